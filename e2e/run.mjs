@@ -1,0 +1,29 @@
+// `npm run e2e`: builds the app for the browser tests' sandbox, then runs Playwright with the
+// arguments given (e.g. `npm run e2e -- smoke.spec.ts --headed`) and ends with its exit code.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { sandboxAppEnv } from '../sandbox/app-env.mjs';
+
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Must match the sandbox port of playwright.config.ts.
+const SANDBOX_URL = 'http://127.0.0.1:18787';
+
+function run(command, args, env = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+const built = await run(
+  'npx',
+  ['vite', 'build', '--mode', 'sandbox', '--outDir', 'dist-e2e'],
+  sandboxAppEnv(SANDBOX_URL),
+);
+if (built !== 0) {
+  console.error(`e2e: the build failed (exit ${built}); no browser tests ran.`);
+  process.exit(built);
+}
+process.exit(await run('npx', ['playwright', 'test', ...process.argv.slice(2)]));

@@ -1,0 +1,37 @@
+import { addFault, parseFault } from '../lib/faults.mjs';
+import { ok } from '../lib/reply.mjs';
+import { route } from '../lib/router.mjs';
+
+// Test switches; the app only lets loopback peers reach these (see app.mjs).
+export const controlRoutes = [
+  route('GET', '/__sandbox/health', async () => ok({ up: true }), { auth: false }),
+  route(
+    'POST',
+    '/__sandbox/reset',
+    async (ctx) => {
+      ctx.state.reset();
+      return ok(null, 'reset');
+    },
+    { auth: false },
+  ),
+  route(
+    'POST',
+    '/__sandbox/fault',
+    async (ctx) => {
+      const fault = parseFault(await ctx.json());
+      addFault(ctx.state, fault);
+      return ok(fault, 'fault set');
+    },
+    { auth: false },
+  ),
+  route(
+    'DELETE',
+    '/__sandbox/fault',
+    async (ctx) => {
+      ctx.state.faults = [];
+      return ok(null, 'faults cleared');
+    },
+    { auth: false },
+  ),
+  route('GET', '/__sandbox/state', async (ctx) => ok(ctx.state.snapshot()), { auth: false }),
+];

@@ -1,0 +1,172 @@
+// Draws the sample pictures of sandbox/static/ with the local Chromium (no download) and writes
+// them as small JPEG/PNG files. Run again after changing a picture: node sandbox/tools/make-pictures.mjs
+import { execFileSync } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const OUT_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'static');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  }
+}
+
+// Each picture: file name, size and the drawing, run in the page with a 2D context `g`.
+const PICTURES = [
+  {
+    file: 'sample.jpg',
+    width: 640,
+    height: 400,
+    draw: (g, w, h) => {
+      const sky = g.createLinearGradient(0, 0, 0, h);
+      sky.addColorStop(0, '#f3efe6');
+      sky.addColorStop(1, '#d9cdb8');
+      g.fillStyle = sky;
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#b08d62';
+      g.fillRect(0, h * 0.72, w, h * 0.28);
+      g.fillStyle = '#ffffff';
+      g.fillRect(w * 0.08, h * 0.12, w * 0.3, h * 0.38);
+      g.strokeStyle = '#8a7a66';
+      g.lineWidth = 6;
+      g.strokeRect(w * 0.08, h * 0.12, w * 0.3, h * 0.38);
+      g.beginPath();
+      g.moveTo(w * 0.23, h * 0.12);
+      g.lineTo(w * 0.23, h * 0.5);
+      g.stroke();
+      g.fillStyle = '#5b7c99';
+      g.fillRect(w * 0.48, h * 0.48, w * 0.42, h * 0.2);
+      g.fillRect(w * 0.48, h * 0.38, w * 0.08, h * 0.3);
+      g.fillRect(w * 0.82, h * 0.38, w * 0.08, h * 0.3);
+      g.fillStyle = '#e0a458';
+      g.beginPath();
+      g.arc(w * 0.7, h * 0.2, 28, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = 'rgba(0,0,0,.55)';
+      g.font = 'bold 30px "WenQuanYi Micro Hei", sans-serif';
+      g.fillText('宁筑汇通 · 装修效果示例', 24, h - 28);
+    },
+  },
+  {
+    file: 'business-license.jpg',
+    width: 600,
+    height: 420,
+    draw: (g, w, h) => {
+      g.fillStyle = '#fbf6ea';
+      g.fillRect(0, 0, w, h);
+      g.strokeStyle = '#c0392b';
+      g.lineWidth = 10;
+      g.strokeRect(14, 14, w - 28, h - 28);
+      g.lineWidth = 2;
+      g.strokeRect(30, 30, w - 60, h - 60);
+      g.fillStyle = '#c0392b';
+      g.textAlign = 'center';
+      g.font = 'bold 44px "WenQuanYi Micro Hei", sans-serif';
+      g.fillText('营 业 执 照', w / 2, 100);
+      g.textAlign = 'left';
+      g.fillStyle = '#333';
+      g.font = '20px "WenQuanYi Micro Hei", sans-serif';
+      const rows = [
+        '统一社会信用代码  91320102MA1N2B3C4D',
+        '名        称  宁筑装饰有限公司',
+        '类        型  有限责任公司',
+        '法定代表人  王建国',
+        '经营范围  住宅室内装饰装修',
+        '（示例图片，仅供演示）',
+      ];
+      rows.forEach((row, i) => g.fillText(row, 70, 160 + i * 38));
+      g.strokeStyle = '#c0392b';
+      g.lineWidth = 4;
+      g.beginPath();
+      g.arc(w - 120, h - 110, 56, 0, Math.PI * 2);
+      g.stroke();
+    },
+  },
+  {
+    file: 'id-card-front.png',
+    width: 428,
+    height: 270,
+    draw: (g, w, h) => {
+      g.fillStyle = '#e8f1f8';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#333';
+      g.font = '16px "WenQuanYi Micro Hei", sans-serif';
+      [
+        '姓名  王建国',
+        '性别  男    民族  汉',
+        '出生  1980 年 1 月 1 日',
+        '住址  江苏省南京市示例路 1 号',
+      ].forEach((row, i) => g.fillText(row, 24, 48 + i * 34));
+      g.fillText('公民身份号码  320102198001011234', 24, h - 30);
+      g.fillStyle = '#b8c7d6';
+      g.fillRect(w - 130, 30, 100, 130);
+      g.fillStyle = '#8296aa';
+      g.beginPath();
+      g.arc(w - 80, 80, 26, 0, Math.PI * 2);
+      g.fill();
+      g.fillRect(w - 116, 115, 72, 45);
+      g.fillStyle = 'rgba(192,57,43,.8)';
+      g.font = 'bold 14px "WenQuanYi Micro Hei", sans-serif';
+      g.fillText('示例 · 仅供演示', w - 150, h - 60);
+    },
+  },
+  {
+    file: 'id-card-back.png',
+    width: 428,
+    height: 270,
+    draw: (g, w, h) => {
+      g.fillStyle = '#eef4ec';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#c0392b';
+      g.beginPath();
+      g.arc(70, 70, 40, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = '#f1c40f';
+      g.font = 'bold 30px "WenQuanYi Micro Hei", sans-serif';
+      g.fillText('★', 56, 82);
+      g.fillStyle = '#333';
+      g.textAlign = 'center';
+      g.font = 'bold 24px "WenQuanYi Micro Hei", sans-serif';
+      g.fillText('中华人民共和国', w / 2 + 40, 64);
+      g.fillText('居民身份证', w / 2 + 40, 100);
+      g.textAlign = 'left';
+      g.font = '16px "WenQuanYi Micro Hei", sans-serif';
+      g.fillText('签发机关  南京市公安局示例分局', 40, h - 64);
+      g.fillText('有效期限  2020.01.01-2040.01.01', 40, h - 32);
+    },
+  },
+];
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
+try {
+  const page = await browser.newPage();
+  for (const picture of PICTURES) {
+    const type = picture.file.endsWith('.png') ? 'image/png' : 'image/jpeg';
+    const dataUrl = await page.evaluate(
+      ({ source, width, height, type }) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        // The drawing travels as its source text; page.evaluate cannot pass a function argument.
+        const draw = new Function(`return (${source})`)();
+        draw(canvas.getContext('2d'), width, height);
+        return canvas.toDataURL(type, 0.82);
+      },
+      { source: picture.draw.toString(), width: picture.width, height: picture.height, type },
+    );
+    const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+    await writeFile(path.join(OUT_DIR, picture.file), bytes);
+    console.log(`${picture.file}: ${bytes.length} bytes`);
+  }
+} finally {
+  await browser.close();
+}

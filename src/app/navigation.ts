@@ -1,0 +1,19 @@
+import { appNavigator } from './navigator';
+
+export const HOME_ROUTE = '/main/MyHomePage';
+
+/** Replaces the whole route stack by the main page; does nothing before the first route is shown. */
+export async function offAllToHome(): Promise<void> {
+  if (!appNavigator.hasNavigator) return;
+  void appNavigator.offAllNamed(HOME_ROUTE);
+}
+
+/** `offAllToHome` as a callback (splash timer, end of registration). */
+export function goHome(): void {
+  void offAllToHome();
+}
+
+/** Pushes a route by name with an optional argument. */
+export function openRoute(name: string, args?: unknown): Promise<unknown> {
+  return appNavigator.toNamed(name, args);
+}

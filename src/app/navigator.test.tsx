@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Container, container } from './container';
+import { Navigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { appNavigator } from './navigator';
+import type { AppRoute } from './routes';
+
+class Counter {
+  onInit = vi.fn();
+  onClose = vi.fn();
+}
+
+function table(extra: AppRoute[] = []): AppRoute[] {
+  return [
+    { name: '/a', page: () => <p>page a</p> },
+    { name: '/b', page: () => <p>page b</p> },
+    ...extra,
+  ];
+}
+
+describe('Navigator', () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    container.reset();
+    nav = new Navigator();
+    nav.configure(table());
+    nav.setRoot('/', <p>root</p>);
+  });
+
+  it('pushes by name, ignores a push of the current page, and pops with a result', async () => {
+    const popped = nav.toNamed('/a', { id: 1 });
+    void nav.toNamed('/a');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/a']);
+    expect(nav.top?.args).toEqual({ id: 1 });
+    nav.back('done');
+    await expect(popped).resolves.toBe('done');
+    nav.back();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('runs the guard first: a redirect opens its target and never builds the page', () => {
+    const build = vi.fn(() => <p>secret</p>);
+    nav.configure(table([{ name: '/secret', page: build, middlewares: [{ redirect: () => '/b' }] }]));
+    void nav.toNamed('/secret');
+    expect(build).not.toHaveBeenCalled();
+    expect(nav.top?.name).toBe('/b');
+  });
+
+  it('removes what a binding put when its route goes, and replace-all leaves one route', () => {
+    const controller = new Counter();
+    nav.configure(
+      table([{ name: '/bound', page: () => <p />, binding: { dependencies: () => void container.put(Counter, controller) } }]),
+    );
+    void nav.toNamed('/bound');
+    expect(container.find(Counter)).toBe(controller);
+    expect(controller.onInit).toHaveBeenCalledTimes(1);
+    void nav.toNamed('/a');
+    void nav.offAllNamed('/b');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/b']);
+    expect(container.tryFind(Counter)).toBeUndefined();
+    expect(controller.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('until closes routes down to the named page', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    nav.openDialog(<p>dialog</p>);
+    nav.until('/a');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/a']);
+  });
+
+  it('back action closes a dialog, asks the page, and leaves the app from the last page', async () => {
+    const exit = vi.fn();
+    nav.exitHandler = exit;
+    nav.openDialog(<p>dialog</p>);
+    await nav.handleBackAction();
+    expect(nav.isDialogOpen).toBe(false);
+    const root = nav.top!;
+    root.willPop = () => false;
+    await nav.handleBackAction();
+    expect(exit).not.toHaveBeenCalled();
+    root.willPop = () => true;
+    await nav.handleBackAction();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Container', () => {
+  it('keeps the first registration of a type and tag', () => {
+    const c = new Container();
+    const first = new Counter();
+    expect(c.put(Counter, first)).toBe(first);
+    expect(c.put(Counter, new Counter())).toBe(first);
+    const tagged = c.put(Counter, new Counter(), { tag: 'x' });
+    expect(tagged).not.toBe(first);
+    expect(c.find(Counter, 'x')).toBe(tagged);
+    expect(() => c.find(Counter, 'y')).toThrow(/not found/);
+  });
+});
+
+describe('NavigatorView', () => {
+  afterEach(() => appNavigator.reset());
+
+  it('keeps the page underneath mounted and shows only the top page', () => {
+    appNavigator.configure(table());
+    act(() => appNavigator.setRoot('/', <input aria-label="kept" defaultValue="typed" />));
+    render(<NavigatorView />);
+    act(() => void appNavigator.toNamed('/a'));
+    const kept = screen.getByLabelText('kept', { selector: 'input' }) as HTMLInputElement;
+    expect(kept.closest('.nav-page')).toHaveClass('nav-page--below');
+    act(() => appNavigator.back());
+    expect(screen.getByLabelText('kept')).toBe(kept);
+    expect(kept.value).toBe('typed');
+  });
+});

@@ -1,0 +1,61 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { container } from './container';
+import { setDesignSize } from './designSize';
+import { appNavigator } from './navigator';
+import { MyApp } from './MyApp';
+import { ApiService } from '../net/ApiService';
+import { logPrint } from '../net/log';
+import { isAndroid } from '../platform/device';
+import { preferences } from '../platform/preferences';
+import { applyTransparentOverlay, exitApp, lockPortraitUp, onBackButton, setWebContentsDebugging } from '../platform/systemUi';
+import { installAntdRender } from '../ui/antdSetup';
+import { config } from '../config';
+import '../store/UserStore';
+
+/** Program entry: starts the app and returns at once. */
+export function main(): void {
+  void startApp();
+}
+
+export async function startApp(): Promise<void> {
+  await startServices();
+  void runWithScreenSetup(launchApp);
+}
+
+/** Registers the one ApiService for the whole run. */
+export async function startServices(): Promise<void> {
+  logPrint('starting services ...');
+  container.put(ApiService, new ApiService(), { permanent: true });
+  logPrint('All services started...');
+}
+
+function uiRoot(): HTMLElement {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  return root;
+}
+
+export async function runWithScreenSetup(callback: () => Promise<void>): Promise<void> {
+  uiRoot();
+  installAntdRender();
+  setDesignSize(375.0, 812.0, 3.0);
+  void callback();
+  if (isAndroid()) {
+    await applyTransparentOverlay();
+    await lockPortraitUp();
+  }
+}
+
+/** Shows the root view once the platform switches and the preferences are ready. */
+export async function launchApp(): Promise<void> {
+  if (isAndroid()) await setWebContentsDebugging(config.webContentsDebugging);
+  await preferences.load();
+  appNavigator.exitHandler = exitApp;
+  onBackButton(() => void appNavigator.handleBackAction());
+  createRoot(uiRoot()).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}

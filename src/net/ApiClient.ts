@@ -1,0 +1,177 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { config } from '../config';
+import { isJsonMap, type JsonMap } from '../models/json';
+import { CurlLogInterceptor, formDataText } from './CurlLogInterceptor';
+import { HeaderInterceptor } from './HeaderInterceptor';
+import { logLong, logPrint, logText } from './log';
+import { transportFailure, type ResponseBean } from './ResponseBean';
+
+/** A JSON request body or a map of query parameters, sent in its key order. */
+export type RequestMap = Record<string, unknown>;
+
+const TIMEOUT_MS = 10000;
+const UPLOAD_IMAGE_PATH = '/api/v1/upload/image';
+
+/** A query value's text form: absent values read "null", maps and lists their JSON. */
+function queryValueText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The URL with the parameters appended as a query string in map order; no parameters: the URL unchanged. */
+export function withQueryString(url: string, data: RequestMap | undefined): string {
+  const entries = Object.entries(data ?? {});
+  if (entries.length === 0) return url;
+  const query = entries
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryValueText(value))}`)
+    .join('&');
+  return `${url}?${query}`;
+}
+
+function errorText(error: unknown): string {
+  return String(error);
+}
+
+/**
+ * The reply map of a status-200 body, or the reason it cannot be one. The reason never quotes the
+ * body, which may hold a token.
+ */
+function decodeReplyMap(body: unknown): JsonMap | string {
+  let value = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return 'FormatException: the reply body is not JSON';
+    }
+  }
+  return isJsonMap(value) ? value : 'FormatException: the reply body is not a JSON object';
+}
+
+function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** The one HTTP client of the app: every back-end call goes through it and comes back as a `ResponseBean`. */
+export class ApiClient {
+  private static shared: ApiClient | undefined;
+
+  static get instance(): ApiClient {
+    ApiClient.shared ??= new ApiClient();
+    return ApiClient.shared;
+  }
+
+  private readonly http: AxiosInstance;
+
+  private constructor() {
+    this.http = ApiClient.init();
+  }
+
+  private static init(): AxiosInstance {
+    const http = axios.create({
+      baseURL: config.apiBaseUrl,
+      // One budget covers connecting, sending and receiving.
+      timeout: TIMEOUT_MS,
+      // The reply is decoded here, so a body that is not JSON is seen rather than handed on as a string.
+      responseType: 'text',
+      // Run request interceptors in the order they are added (axios otherwise runs the last added first).
+      transitional: { legacyInterceptorReqResOrdering: false },
+    });
+    // Only the headers the client adds itself go out (and into the curl line).
+    delete http.defaults.headers.common.Accept;
+    const header = new HeaderInterceptor();
+    const curlLog = new CurlLogInterceptor();
+    http.interceptors.request.use((options) => header.onRequest(options));
+    http.interceptors.request.use((options) => curlLog.onRequest(options));
+    return http;
+  }
+
+  get baseUrl(): string {
+    return this.http.defaults.baseURL ?? '';
+  }
+
+  get isProduction(): boolean {
+    return this.baseUrl === config.apiBaseUrl;
+  }
+
+  /** Swaps the production and the test back end, in memory only. */
+  toggleEnvironment(): void {
+    this.http.defaults.baseURL = this.isProduction ? config.testApiBaseUrl : config.apiBaseUrl;
+  }
+
+  /** GET with the parameters in the query string; the map itself is only logged as the body. */
+  get(url: string, options: { data?: RequestMap } = {}): Promise<ResponseBean> {
+    return this.request(options.data, 'get', withQueryString(url, options.data));
+  }
+
+  post(body: RequestMap | undefined, url: string): Promise<ResponseBean> {
+    return this.request(body, 'post', url);
+  }
+
+  /** Method "get" sends a GET without a body; any other method sends a POST with the body as JSON. */
+  async request(body: RequestMap | undefined, method: string, url: string): Promise<ResponseBean> {
+    const params = body ?? {};
+    logPrint(`请求body:：${logText(params)}`);
+    let response: AxiosResponse<unknown>;
+    try {
+      if (method.toLowerCase() === 'get') {
+        logPrint(`url == ${url}`);
+        response = await this.http.get(url);
+      } else {
+        response = await this.http.post(url, params);
+      }
+    } catch (error) {
+      logPrint(`异常捕获返回失败===${errorText(error)}`);
+      return transportFailure();
+    }
+    return this.readReply(response, true);
+  }
+
+  /** Multipart upload of the form; on success the server puts the stored image's URL in errmsg. */
+  async uploadImage(form: FormData): Promise<ResponseBean> {
+    logPrint(`请求FormData:：${formDataText(form)}`);
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.http.post(UPLOAD_IMAGE_PATH, form);
+    } catch (error) {
+      const text = errorText(error);
+      logPrint(text);
+      logPrint(`异常捕获返回失败===${text}`);
+      return transportFailure();
+    }
+    return this.readReply(response, false);
+  }
+
+  private readReply(response: AxiosResponse<unknown>, readSuccess: boolean): ResponseBean {
+    if (response.status !== 200) return { errmsg: `网络请求错误,状态码:${response.status}` };
+    const map = decodeReplyMap(response.data);
+    if (typeof map === 'string') return this.unreadable(map);
+    logLong(`resCallbackMap=${logText(map)}`);
+    const { errcode, errmsg, success } = map;
+    if (!isAbsent(errcode) && !(typeof errcode === 'number' && Number.isInteger(errcode))) {
+      return this.unreadable(`TypeError: "errcode" is not an integer: ${logText(errcode)}`);
+    }
+    if (!isAbsent(errmsg) && typeof errmsg !== 'string') {
+      return this.unreadable(`TypeError: "errmsg" is not a text: ${logText(errmsg)}`);
+    }
+    if (readSuccess && !isAbsent(success) && typeof success !== 'boolean') {
+      return this.unreadable(`TypeError: "success" is not a truth value: ${logText(success)}`);
+    }
+    // Checked just above: each is of its type or absent.
+    const reply: ResponseBean = {};
+    if (!isAbsent(errcode)) reply.errcode = errcode as number;
+    if (!isAbsent(errmsg)) reply.errmsg = errmsg as string;
+    if (map.data !== undefined) reply.data = map.data;
+    if (readSuccess && !isAbsent(success)) reply.success = success as boolean;
+    logPrint(`_code=${logText(reply.errcode)},_msg=${logText(reply.errmsg)}`);
+    return reply;
+  }
+
+  /** A status-200 reply that cannot be read is a failure of the call like any transport failure. */
+  private unreadable(reason: string): ResponseBean {
+    logPrint(`异常捕获返回失败===${reason}`);
+    return transportFailure();
+  }
+}

@@ -1,0 +1,68 @@
+import { type JsonMap } from '../models/json';
+import { UserBean } from '../models/UserBean';
+import { currentUser } from '../store/UserStore';
+import { ApiClient } from './ApiClient';
+import { logPrint } from './log';
+import { RequestBase } from './RequestBase';
+import { isSuccess, type ResponseBean } from './ResponseBean';
+
+/** The converter of the user detail reply. */
+export function parseUserReply(data: JsonMap): UserBean {
+  return UserBean.fromJson(data);
+}
+
+/** A reply's data as a `UserBean`; fails for any other value (the converter did not run). */
+export function castToUserBean(value: unknown): UserBean {
+  if (value instanceof UserBean) return value;
+  throw new TypeError('the reply data is not a UserBean');
+}
+
+/** A number in a request path; an absent one is written "null". */
+export function pathNumber(value: number | undefined | null): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/**
+ * Uploads a picture as the multipart field "file", named by the current time in milliseconds and the
+ * extension of `path` (the text after its last "."; all of it when it has none). `path` defaults to
+ * the file's own name. On success the stored image's URL comes back in errmsg.
+ */
+export async function uploadPicture(file: Blob, path?: string): Promise<ResponseBean> {
+  const source = path ?? (file instanceof File ? file.name : '');
+  const extension = source.split('.').pop() ?? source;
+  logPrint(`path=${source}`);
+  const fileName = `${Date.now()}.${extension}`;
+  logPrint(`fileName=${fileName}`);
+  const form = new FormData();
+  form.append('file', file, fileName);
+  return ApiClient.instance.uploadImage(form);
+}
+
+/** The back-end operations of the app that go through the request layer. */
+export class ApiService extends RequestBase {
+  uploadFile(file: Blob, path?: string): Promise<ResponseBean> {
+    return uploadPicture(file, path);
+  }
+
+  /**
+   * Fetches the signed-in user's detail and merges it into the store's current record (not into the
+   * screens' shared record). Signed out: sends nothing.
+   */
+  async refreshUser(): Promise<undefined> {
+    const cached = currentUser();
+    if (!cached) return undefined;
+    const reply = await this.get(`/api/v1/login/detal/${pathNumber(cached.userId)}`, {
+      converter: parseUserReply,
+    });
+    if (!isSuccess(reply)) return undefined;
+    try {
+      const fetched = castToUserBean(reply.data);
+      // The detail reply carries no token.
+      fetched.token = cached.token;
+      cached.update(fetched);
+    } catch (error) {
+      logPrint(`kerou,refreshUser 用户信息无法读取 ${String(error)}`);
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,81 @@
+import type { CompanyBean } from '../models/CompanyBean';
+import { UserBean } from '../models/UserBean';
+import { AuthApi } from './AuthApi';
+import { logPrint } from './log';
+import { isSuccess, transportFailure, type ResponseBean } from './ResponseBean';
+
+/**
+ * The account requests for the pages: login, registration and user detail come back with a `UserBean`
+ * as data on errcode 0; every other reply is returned as it came. Callers test errcode themselves.
+ */
+export class AuthRepository {
+  constructor(private readonly api: AuthApi = AuthApi.instance) {}
+
+  sendCode(phone: string): Promise<ResponseBean> {
+    return this.api.sendCode(phone);
+  }
+
+  async login(phone: string, password: string): Promise<ResponseBean<UserBean>> {
+    return toUserReply(await this.api.login(phone, password));
+  }
+
+  async register(
+    phone: string,
+    password: string,
+    code: string,
+    role: number,
+    operatorId: number,
+    invitationCode: string,
+    companyName: string,
+  ): Promise<ResponseBean<UserBean>> {
+    return toUserReply(
+      await this.api.register(phone, password, code, role, operatorId, invitationCode, companyName),
+    );
+  }
+
+  async getUserDetail(userId: number | undefined): Promise<ResponseBean<UserBean>> {
+    return toUserReply(await this.api.getUserDetail(userId));
+  }
+
+  editPassword(phone: string, code: string, password: string): Promise<ResponseBean> {
+    return this.api.editPassword(phone, code, password);
+  }
+
+  queryCompany(userId: number | undefined): Promise<ResponseBean> {
+    return this.api.queryCompany(userId);
+  }
+
+  authenticateUser(form: CompanyBean): Promise<ResponseBean> {
+    return this.api.authenticateUser(form);
+  }
+
+  addCompany(form: CompanyBean): Promise<ResponseBean> {
+    return this.api.addCompany(form);
+  }
+
+  uploadFile(file: Blob, path?: string): Promise<ResponseBean> {
+    return this.api.uploadFile(file, path);
+  }
+
+  getOperators(): Promise<ResponseBean> {
+    return this.api.getOperators();
+  }
+
+  logout(): Promise<ResponseBean> {
+    return this.api.logout();
+  }
+}
+
+/**
+ * On errcode 0 the data becomes a `UserBean`; a success whose data is no readable user is a failure
+ * reply, so a caller never finds errcode 0 without a user. Other replies keep their data as sent.
+ */
+function toUserReply(reply: ResponseBean): ResponseBean<UserBean> {
+  if (!isSuccess(reply)) return reply as ResponseBean<UserBean>;
+  const user = UserBean.tryFromJson(reply.data);
+  if (!user) {
+    logPrint('异常捕获返回失败===TypeError: the reply data is not a user object');
+    return transportFailure();
+  }
+  return { ...reply, data: user };
+}

@@ -1,0 +1,155 @@
+import type { JsonBodyType } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonString, type JsonMap } from '../models/json';
+import { UserBean } from '../models/UserBean';
+import { UserDao } from '../store/UserDao';
+import { currentUser, logoutLocal, UserStore } from '../store/UserStore';
+import { RequestBase } from './RequestBase';
+import { captureConsole, setupTestBackend } from './testBackend';
+
+const FAILURE = { errcode: -4040, errmsg: '服务器异常' };
+
+const backend = setupTestBackend();
+const service = new RequestBase();
+let lines: string[];
+
+beforeEach(() => {
+  lines = captureConsole();
+});
+afterEach(() => logoutLocal());
+
+const toName = (map: JsonMap) => `name:${jsonString(map, 'name')}`;
+const toCount = (list: unknown[]) => list.length;
+const failing = (): never => {
+  throw new Error('unreadable model');
+};
+
+describe('converter rules', () => {
+  it.each<[string, (s: RequestBase) => Promise<unknown>, JsonBodyType, unknown]>([
+    [
+      'get converts a map',
+      (s) => s.get('/x', { converter: toName }),
+      { errcode: 0, data: { name: 'a' } },
+      'name:a',
+    ],
+    [
+      'get keeps the raw map when the converter throws',
+      (s) => s.get('/x', { converter: failing }),
+      { errcode: 0, data: { name: 'a' } },
+      { name: 'a' },
+    ],
+    [
+      'get keeps data that is not a map',
+      (s) => s.get('/x', { converter: toName }),
+      { errcode: 0, data: [1] },
+      [1],
+    ],
+    [
+      'get does not convert a failure reply',
+      (s) => s.get('/x', { converter: toName }),
+      { errcode: 1, data: { name: 'a' } },
+      { name: 'a' },
+    ],
+    ['getList converts a list', (s) => s.getList('/x', toCount), { errcode: 0, data: [1, 2] }, 2],
+    ['getList keeps null data', (s) => s.getList('/x', failing), { errcode: 0, data: null }, null],
+    [
+      'getList keeps data that is not a list',
+      (s) => s.getList('/x', toCount),
+      { errcode: 0, data: { a: 1 } },
+      { a: 1 },
+    ],
+    [
+      'getList keeps the raw list when the converter throws',
+      (s) => s.getList('/x', failing),
+      { errcode: 0, data: [1] },
+      [1],
+    ],
+    ['getList does not convert without errcode', (s) => s.getList('/x', toCount), { data: [1] }, [1]],
+    ['postList converts a list', (s) => s.postList('/x', toCount), { errcode: 0, data: [1, 2, 3] }, 3],
+    [
+      'postList keeps the raw list when the converter throws',
+      (s) => s.postList('/x', failing),
+      { errcode: 0, data: [1] },
+      [1],
+    ],
+    [
+      'post converts a map',
+      (s) => s.post('/x', {}, { converter: toName }),
+      { errcode: 0, data: { name: 'b' } },
+      'name:b',
+    ],
+    ['post without a converter keeps the data', (s) => s.post('/x', {}), { errcode: 0, data: [1] }, [1]],
+    [
+      'post does not convert a failure reply',
+      (s) => s.post('/x', {}, { converter: failing }),
+      { errcode: 2, data: 'x' },
+      'x',
+    ],
+  ])('%s', async (_case, call, reply, data) => {
+    backend.answerJson(reply);
+    expect(((await call(service)) as { data?: unknown }).data).toStrictEqual(data);
+  });
+
+  it.each([
+    ['a throwing converter', failing, { name: 'a' }, '异常捕获返回失败===Error: unreadable model'],
+    ['list data', toName, [1], '异常捕获返回失败===TypeError: the reply data is not a JSON object'],
+    ['null data', toName, null, '异常捕获返回失败===TypeError: the reply data is not a JSON object'],
+  ])('post with %s gives a failure reply instead of failing', async (_case, converter, data, logged) => {
+    backend.answerJson({ errcode: 0, data });
+    await expect(service.post('/x', {}, { converter })).resolves.toStrictEqual(FAILURE);
+    expect(lines).toContain(logged);
+  });
+
+  it.each([
+    [
+      'postList',
+      (s: RequestBase) => s.postList('/api/v1/user/bankcard/my', toCount, { data: { pageNum: 1 } }),
+      '{"pageNum":1}',
+    ],
+    ['postList without data', (s: RequestBase) => s.postList('/api/v1/user/bankcard/my', toCount), '{}'],
+    [
+      'post',
+      (s: RequestBase) => s.post('/api/v1/user/bankcard/add', { cardNo: '6222', name: '张' }),
+      '{"cardNo":"6222","name":"张"}',
+    ],
+  ])('%s sends its body as JSON', async (_case, call, body) => {
+    backend.answerJson({ errcode: 0 });
+    await call(service);
+    expect(backend.seen[0].method).toBe('POST');
+    expect(backend.seen[0].body).toBe(body);
+  });
+});
+
+describe('expired session', () => {
+  const signIn = () =>
+    UserStore.instance.saveUser(new UserBean({ userId: 9, phone: '13800000009', token: 'tok-9' }));
+
+  it.each([
+    ['get', (s: RequestBase) => s.get('/x', { converter: toName })],
+    ['getList', (s: RequestBase) => s.getList('/x', toCount)],
+    ['post', (s: RequestBase) => s.post('/x', {}, { converter: toName })],
+    ['postList', (s: RequestBase) => s.postList('/x', toCount)],
+  ])('errcode 100016 through %s returns the reply and clears the stored session', async (_case, call) => {
+    await signIn();
+    expect(await UserDao.queryUser()).toBeDefined();
+    backend.answerJson({ errcode: 100016, errmsg: 'token过期', data: null });
+    expect(await call(service)).toStrictEqual({ errcode: 100016, errmsg: 'token过期', data: null });
+    await vi.waitFor(() => expect(currentUser()).toBeUndefined());
+    expect(await UserDao.queryUser()).toBeUndefined();
+  });
+
+  it('another failure keeps the session', async () => {
+    await signIn();
+    backend.answerJson({ errcode: 100015, errmsg: '参数错误' });
+    await service.get('/x');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(currentUser()?.userId).toBe(9);
+  });
+
+  it('a failing local logout is logged, not thrown', async () => {
+    vi.spyOn(UserStore.instance, 'logoutLocal').mockRejectedValueOnce(new Error('database is locked'));
+    backend.answerJson({ errcode: 100016 });
+    expect((await service.get('/x')).errcode).toBe(100016);
+    await vi.waitFor(() => expect(lines).toContain('kerou,logoutLocal failed: Error: database is locked'));
+  });
+});

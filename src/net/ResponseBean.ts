@@ -1,0 +1,28 @@
+/**
+ * The reply envelope of every back-end call. Transport failures arrive here too (errcode -4040), so
+ * callers only ever test errcode: 0 is success, anything else (an absent errcode included) is failure.
+ */
+export interface ResponseBean<T = unknown> {
+  /** 0 success, 100016 token expired, -4040 sending or receiving failed; absent on a 2xx other than 200. */
+  errcode?: number;
+  /** The server's message; for an image upload, the URL of the stored image. */
+  errmsg?: string;
+  data?: T;
+  /** Sent by the server, read, and not used. */
+  success?: boolean;
+}
+
+export const ERRCODE_SUCCESS = 0;
+export const ERRCODE_SESSION_EXPIRED = 100016;
+export const ERRCODE_TRANSPORT = -4040;
+export const TRANSPORT_FAILURE_MESSAGE = '服务器异常';
+
+/** Success is errcode exactly 0; an absent errcode fails like any other value. */
+export function isSuccess(reply: ResponseBean<unknown>): boolean {
+  return reply.errcode === ERRCODE_SUCCESS;
+}
+
+/** The reply a call gives when sending, receiving or reading the reply failed. */
+export function transportFailure<T = unknown>(): ResponseBean<T> {
+  return { errcode: ERRCODE_TRANSPORT, errmsg: TRANSPORT_FAILURE_MESSAGE };
+}

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useSharedUser } from '../../app/userContext';
+import { roundButton } from '../../ui/buttons';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { AccountField } from '../page/AccountField';
+import '../page/accountForm.css';
+import { LoginPageState, openForgetPasswordPage, openRegistPage } from './LoginPageState';
+
+/** "/login/LoginPage": sign in with phone and password. */
+function LoginPage() {
+  const sharedUser = useSharedUser();
+  const [state] = useState(() => new LoginPageState(sharedUser));
+  useEffect(() => state.initState(), [state]);
+
+  return (
+    <PageScaffold>
+      <div className="account-form">
+        <h2 className="account-form__title">欢迎来到宁筑汇通</h2>
+        <div style={{ height: 20 }} />
+        <AccountField
+          read={() => state.phone}
+          write={state.setPhone}
+          placeholder="请输入手机号"
+          name="phone"
+          inputMode="tel"
+          autoComplete="tel"
+          clearable
+        />
+        <AccountField
+          read={() => state.password}
+          write={state.setPassword}
+          placeholder="请输入密码:6-16位字母或数字"
+          name="password"
+          autoComplete="current-password"
+          secret
+          clearable
+          enterKeyHint="done"
+          onSubmit={() => void state.login()}
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
+          <button type="button" className="account-link" style={{ fontSize: 14 }} onClick={openForgetPasswordPage}>
+            忘记密码?
+          </button>
+        </div>
+        <div style={{ height: 30 }} />
+        {roundButton('登录', () => void state.login(), { onLongPress: state.openDebugPage })}
+        <div style={{ height: 20 }} />
+        <div className="account-divider-row">
+          <span className="account-divider-row__line" />
+          <button type="button" className="account-link account-divider-row__link" onClick={openRegistPage}>
+            创建帐号
+          </button>
+          <span className="account-divider-row__line" />
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+export default observer(LoginPage);

@@ -1,0 +1,88 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../app/navigator';
+import { useRoute } from '../../app/RouteContext';
+import { useSharedUser, useUserSelector } from '../../app/userContext';
+import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
+import { MyHomePageState, selectIsCompany, TABS } from './MyHomePageState';
+import { registerMainOrderController } from './orderController';
+import HomeTab from './HomeTab';
+import FinanceTab from '../finance/FinanceTab';
+import NodeTab from '../order/NodeTab';
+import MineTab from '../mine/MineTab';
+import './MyHomePage.css';
+
+const TabItem = observer(function TabItem({ state, index }: { state: MyHomePageState; index: number }) {
+  const tab = TABS[index];
+  const selected = state.currentIndex === index;
+  const color = selected ? 'var(--app-theme-color)' : '#616161';
+  return (
+    <IconTextButton
+      type={IconTextLocationType.ICON_TOP}
+      width={72}
+      height={52}
+      index={index}
+      callback={(_position, tapped) => state.onTabTap(tapped)}
+      icon={
+        <span
+          className="home-tab__icon"
+          aria-hidden
+          style={{ backgroundColor: color, maskImage: `url(${selected ? tab.selected : tab.unselected})` }}
+        />
+      }
+      text={
+        <span className="home-tab__text" style={{ color }}>
+          {tab.text}
+        </span>
+      }
+    />
+  );
+});
+
+/** The tab pages, each mounted on its first visit and kept alive afterwards. */
+const TabPageView = observer(function TabPageView({ state, pages }: { state: MyHomePageState; pages: ReactElement[] }) {
+  const [visited] = useState(() => new Set<number>());
+  visited.add(state.pageIndex);
+  // Rebuilt whenever the signed-in user's role changes between company and not company.
+  useUserSelector(selectIsCompany);
+  return (
+    <div className="home__pages">
+      {pages.map((page, index) =>
+        visited.has(index) ? (
+          <div key={index} className="home__page" hidden={index !== state.pageIndex}>
+            {page}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+/** The main page: four tabs, the start steps, and press-back-twice to leave. */
+export default function MyHomePage() {
+  const sharedUser = useSharedUser();
+  const route = useRoute();
+  const [state] = useState(() => new MyHomePageState(sharedUser));
+  const [pages] = useState(() => [<HomeTab key="home" />, <FinanceTab key="finance" />, <NodeTab key="node" />, <MineTab key="mine" />]);
+
+  useEffect(() => {
+    state.start(() => registerMainOrderController(route?.key));
+  }, [state, route]);
+
+  useEffect(() => {
+    if (!route) return;
+    appNavigator.setWillPop(route, () => state.onWillPop());
+    return () => appNavigator.setWillPop(route, undefined);
+  }, [route, state]);
+
+  return (
+    <div className="home">
+      <TabPageView state={state} pages={pages} />
+      <nav className="home__bar" aria-label="主导航">
+        {TABS.map((tab, index) => (
+          <TabItem key={tab.text} state={state} index={index} />
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import type { HTMLAttributes, ReactNode } from 'react';
+import { CloseOutline } from 'antd-mobile-icons';
+import { underlineBorder } from '../../ui/textFields';
+import './accountForm.css';
+
+export interface AccountFieldProps {
+  /** Read inside this field only, so typing redraws this field and nothing else. */
+  read: () => string;
+  write: (text: string) => void;
+  placeholder: string;
+  /** Hidden text, each character shown as a dot. */
+  secret?: boolean;
+  /** A clear icon at the end while the field holds text. */
+  clearable?: boolean;
+  /** A view at the end of the field (the SMS button). */
+  suffix?: ReactNode;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
+  /** The keyboard's action key. */
+  onSubmit?: () => void;
+  maxLength?: number;
+  autoComplete?: string;
+  name?: string;
+}
+
+/** One underlined text field of the account forms. */
+export const AccountField = observer(function AccountField({
+  read,
+  write,
+  placeholder,
+  secret = false,
+  clearable = false,
+  suffix,
+  inputMode,
+  enterKeyHint,
+  onSubmit,
+  maxLength,
+  autoComplete,
+  name,
+}: AccountFieldProps) {
+  const text = read();
+  return (
+    <div className="account-field" style={underlineBorder()}>
+      <input
+        className="account-field__input"
+        type={secret ? 'password' : 'text'}
+        name={name}
+        value={text}
+        placeholder={placeholder}
+        aria-label={placeholder}
+        inputMode={inputMode}
+        enterKeyHint={enterKeyHint}
+        maxLength={maxLength}
+        autoComplete={autoComplete ?? 'off'}
+        onChange={(event) => write(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && onSubmit && !event.nativeEvent.isComposing) {
+            event.preventDefault();
+            onSubmit();
+          }
+        }}
+      />
+      {clearable && text !== '' && (
+        <button type="button" className="account-field__clear" aria-label="清除" onClick={() => write('')}>
+          <CloseOutline fontSize={20} />
+        </button>
+      )}
+      {suffix !== undefined && <div className="account-field__suffix">{suffix}</div>}
+    </div>
+  );
+});

@@ -1,0 +1,283 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { CompanyBean } from '../../models/CompanyBean';
+import { isJsonMap } from '../../models/json';
+import type { UserBean } from '../../models/UserBean';
+import { AuthRepository } from '../../net/AuthRepository';
+import { logPrint, logText } from '../../net/log';
+import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
+import type { PickedPhoto } from '../../platform/photoPicker';
+import { compressPicture, compressTargetPath } from '../../ui/compress';
+import { hideLoading, showLoading } from '../../ui/dialogs';
+import { showToast } from '../../ui/toast';
+
+/** What the checks of the certification form look at. Texts are taken as typed: no trimming. */
+export interface CertFormInput {
+  name: string;
+  creditCode: string;
+  phone: string;
+  idNumber: string;
+  legalPerson: string;
+  /** A stored URL or a picked picture, per slot. */
+  hasPortrait: boolean;
+  hasEmblem: boolean;
+  hasLicence: boolean;
+  agreementAccepted: boolean;
+}
+
+/** The message of the first failing check, or undefined when the form may be sent. */
+export function certFormError(isCompany: boolean, form: CertFormInput): string | undefined {
+  if (form.name.length === 0) return isCompany ? '请输入公司名称' : '请输入姓名';
+  if (isCompany && form.creditCode.length === 0) return '请输入统一社会信用代码';
+  if (form.phone.length === 0) return '请输入联系电话';
+  // The ID number is checked before the legal person, although the rows show the other way round.
+  if (form.idNumber.length === 0) return '请输入身份证号码';
+  if (isCompany && form.legalPerson.length === 0) return '请输入法人姓名';
+  if (!form.hasPortrait) return '请上传身份证人像面';
+  if (!form.hasEmblem) return '请上传身份证国徽面';
+  if (isCompany && !form.hasLicence) return '请上传营业执照';
+  if (!form.agreementAccepted) return '请阅读并同意相关协议';
+  return undefined;
+}
+
+/** True when the form may be sent; otherwise the first failing check's message is shown. */
+export function validateCertForm(isCompany: boolean, form: CertFormInput): boolean {
+  const error = certFormError(isCompany, form);
+  if (error === undefined) return true;
+  showToast(error);
+  return false;
+}
+
+export const PICTURE_READ_FAILED = '图片读取失败，请重新选择';
+
+export type PhotoSlot = 'portrait' | 'emblem' | 'licence';
+
+/** Upload order and the debug label of each slot's upload reply. */
+const UPLOAD_SLOTS: readonly { slot: PhotoSlot; label: string }[] = [
+  { slot: 'portrait', label: 'forceResult==' },
+  { slot: 'emblem', label: 'bgResult==' },
+  { slot: 'licence', label: 'yyzzResult==' },
+];
+
+export interface RealNameRecognizePageDeps {
+  /** Closes the page after a successful submission. */
+  close: () => void;
+  compress?: (source: Blob, targetPath: string) => Promise<File | undefined>;
+  repository?: AuthRepository;
+}
+
+/**
+ * The certification form of an owner (real-name) or a decoration company. Pictures are held as picked
+ * and read, compressed and uploaded only when the form is sent.
+ */
+export class RealNameRecognizePageState {
+  name = '';
+  creditCode = '';
+  phone = '';
+  idNumber = '';
+  legalPerson = '';
+  agreementAccepted = false;
+
+  portraitPicture: PickedPhoto | undefined = undefined;
+  portraitUrl = '';
+  emblemPicture: PickedPhoto | undefined = undefined;
+  emblemUrl = '';
+  licencePicture: PickedPhoto | undefined = undefined;
+  licenceUrl = '';
+
+  /** The company's stored record, once loaded. */
+  record: CompanyBean | undefined = undefined;
+  /** False while the company's record request runs. */
+  recordSettled = false;
+
+  private started = false;
+  private submitting = false;
+  private readonly repository: AuthRepository;
+  private readonly compress: (source: Blob, targetPath: string) => Promise<File | undefined>;
+  private readonly close: () => void;
+
+  constructor(
+    private readonly user: UserBean,
+    deps: RealNameRecognizePageDeps,
+  ) {
+    this.repository = deps.repository ?? new AuthRepository();
+    this.compress = deps.compress ?? compressPicture;
+    this.close = deps.close;
+    makeAutoObservable<RealNameRecognizePageState, 'user' | 'repository' | 'compress' | 'close' | 'started' | 'submitting'>(
+      this,
+      { user: false, repository: false, compress: false, close: false, started: false, submitting: false },
+    );
+  }
+
+  /** Companies (roles 2) get the company form; everyone else the owner form. */
+  get isCompany(): boolean {
+    return this.user.roles === 2;
+  }
+
+  get formInput(): CertFormInput {
+    return {
+      name: this.name,
+      creditCode: this.creditCode,
+      phone: this.phone,
+      idNumber: this.idNumber,
+      legalPerson: this.legalPerson,
+      hasPortrait: this.portraitUrl !== '' || this.portraitPicture !== undefined,
+      hasEmblem: this.emblemUrl !== '' || this.emblemPicture !== undefined,
+      hasLicence: this.licenceUrl !== '' || this.licencePicture !== undefined,
+      agreementAccepted: this.agreementAccepted,
+    };
+  }
+
+  setName(value: string): void {
+    this.name = value;
+  }
+
+  setCreditCode(value: string): void {
+    this.creditCode = value;
+  }
+
+  setPhone(value: string): void {
+    this.phone = value;
+  }
+
+  setIdNumber(value: string): void {
+    this.idNumber = value;
+  }
+
+  setLegalPerson(value: string): void {
+    this.legalPerson = value;
+  }
+
+  setAgreementAccepted(value: boolean): void {
+    this.agreementAccepted = value;
+  }
+
+  pickPicture(slot: PhotoSlot, photo: PickedPhoto): void {
+    if (slot === 'portrait') this.portraitPicture = photo;
+    else if (slot === 'emblem') this.emblemPicture = photo;
+    else this.licencePicture = photo;
+  }
+
+  /**
+   * After the page's first frame: the loading box, then for a company the record request (which closes the
+   * box when it completes); the owner form has nothing to wait for. Runs once per page.
+   */
+  async onFirstFrame(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    showLoading();
+    if (!this.isCompany) {
+      hideLoading();
+      return;
+    }
+    let reply: ResponseBean | undefined;
+    try {
+      reply = await this.repository.queryCompany(this.user.userId);
+    } catch (error) {
+      logPrint(`kerou,认证信息读取失败 ${String(error)}`);
+    }
+    this.prefillFromRecord(reply);
+    hideLoading();
+  }
+
+  /** Fills the form from a successful record reply; anything else leaves it empty. */
+  prefillFromRecord(reply: ResponseBean | undefined): void {
+    this.recordSettled = true;
+    if (!reply || !isSuccess(reply) || !isJsonMap(reply.data)) return;
+    const record = CompanyBean.fromJson(reply.data);
+    this.record = record;
+    this.name = record.name ?? '';
+    this.idNumber = record.legalPersonCard ?? '';
+    this.legalPerson = record.legalPersonName ?? '';
+    this.phone = record.phone ?? '';
+    this.creditCode = record.creditCard ?? '';
+    this.portraitUrl = record.cardUrlOne ?? '';
+    this.emblemUrl = record.cardUrlTwo ?? '';
+    this.licenceUrl = record.businessLicenseUrl ?? '';
+  }
+
+  private pictureOf(slot: PhotoSlot): PickedPhoto | undefined {
+    if (slot === 'portrait') return this.portraitPicture;
+    if (slot === 'emblem') return this.emblemPicture;
+    return this.licencePicture;
+  }
+
+  private setUrl(slot: PhotoSlot, url: string): void {
+    if (slot === 'portrait') this.portraitUrl = url;
+    else if (slot === 'emblem') this.emblemUrl = url;
+    else this.licenceUrl = url;
+  }
+
+  /** The picked picture compressed to a file, or undefined when it cannot be read or compressed. */
+  private async compressedFile(photo: PickedPhoto): Promise<File | undefined> {
+    try {
+      const file = await photo.getFile();
+      return await this.compress(file, compressTargetPath(file.name ?? photo.name));
+    } catch (error) {
+      logPrint(`kerou,图片读取失败 ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Sends the form: the picked pictures are uploaded in the order portrait, emblem, licence, then the
+   * record goes to the real-name request (owner) or the company request. On success the user record is
+   * reloaded and the page closes; a refusal leaves the page as it is.
+   */
+  async submit(isCompany: boolean): Promise<void> {
+    if (this.submitting) return;
+    const user = this.user;
+    if (!validateCertForm(isCompany, this.formInput)) return;
+    this.submitting = true;
+    showLoading();
+    try {
+      for (const { slot, label } of UPLOAD_SLOTS) {
+        const photo = this.pictureOf(slot);
+        if (!photo) continue;
+        const file = await this.compressedFile(photo);
+        if (!file) {
+          hideLoading();
+          showToast(PICTURE_READ_FAILED);
+          return;
+        }
+        const uploaded = await this.repository.uploadFile(file, file.name);
+        logPrint(`${label}${logText(uploaded)}`);
+        runInAction(() => this.setUrl(slot, uploaded.errmsg ?? ''));
+      }
+
+      const form = new CompanyBean({
+        userId: user.userId,
+        name: this.name,
+        creditCard: this.creditCode,
+        phone: this.phone,
+        legalPersonCard: this.idNumber,
+        legalPersonName: this.legalPerson,
+        cardUrlOne: this.portraitUrl,
+        cardUrlTwo: this.emblemUrl,
+        businessLicenseUrl: this.licenceUrl,
+      });
+      const reply = isCompany ? await this.repository.addCompany(form) : await this.repository.authenticateUser(form);
+      if (!isSuccess(reply)) {
+        hideLoading();
+        showToast(reply.errmsg);
+        return;
+      }
+
+      showToast('提交成功');
+      const detail = await new AuthRepository().getUserDetail(user.userId);
+      if (isSuccess(detail) && detail.data) {
+        const fetched = detail.data;
+        // The detail reply carries no token.
+        fetched.token = user.token;
+        user.update(fetched);
+      }
+      hideLoading();
+      this.close();
+    } catch (error) {
+      // The request layer turns every failure into a reply, so this is a fault of our own: never leave the box up.
+      hideLoading();
+      logPrint(`kerou,认证提交异常 ${String(error)}`);
+    } finally {
+      this.submitting = false;
+    }
+  }
+}

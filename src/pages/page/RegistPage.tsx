@@ -1,0 +1,5 @@
+import NotBuiltPage from '../NotBuiltPage';
+
+export default function RegistPage() {
+  return <NotBuiltPage title="创建帐号" />;
+}

@@ -1,0 +1,223 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { goHome } from '../../app/navigation';
+import { isJsonMap } from '../../models/json';
+import { OperatorBean } from '../../models/OperatorBean';
+import type { UserBean } from '../../models/UserBean';
+import { AuthRepository } from '../../net/AuthRepository';
+import { logPrint, logText } from '../../net/log';
+import { isSuccess } from '../../net/ResponseBean';
+import { UserDao } from '../../store/UserDao';
+import { hideKeyboard } from '../../ui/navigationHelpers';
+import { showToast } from '../../ui/toast';
+import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength } from './accountChecks';
+
+export const ROLE_OWNER = 1;
+export const ROLE_COMPANY = 2;
+
+/** The identities a new user chooses from, in this order. */
+export const identityOptions: readonly OperatorBean[] = [
+  new OperatorBean(ROLE_OWNER, '业主'),
+  new OperatorBean(ROLE_COMPANY, '装修公司'),
+];
+
+/** The operator list as the page knows it: asked for, refused, or here. */
+export type OperatorRequest =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed' }
+  | { readonly status: 'done'; readonly operators: readonly OperatorBean[] };
+
+/**
+ * The operators of a reply's data, or undefined when there is no list to read. Items that are not
+ * objects, or whose "id" is not an integer, cannot be chosen and are left out.
+ */
+export function decodeOperators(data: unknown): OperatorBean[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  const operators: OperatorBean[] = [];
+  for (const item of data as unknown[]) {
+    logPrint(`map=${logText(item)}`);
+    if (!isJsonMap(item)) continue;
+    const operator = OperatorBean.fromJson(item);
+    if (operator.id !== undefined) operators.push(operator);
+  }
+  return operators;
+}
+
+/** State of the registration page. */
+export class RegistPageState {
+  readonly repository = new AuthRepository();
+  phone = '';
+  code = '';
+  password = '';
+  invitationCode = '';
+  companyName = '';
+  /** 0 until an identity is chosen. */
+  role = 0;
+  /** 0 until an operator is chosen. */
+  operatorId = 0;
+  agreed = false;
+  /** The operator request of the latest choice of 装修公司; absent before the first. */
+  operatorRequest: OperatorRequest | undefined = undefined;
+  /** A registration is on its way; further taps wait for it. */
+  busy = false;
+  /** Counts operator requests, so a late reply of an earlier choice is dropped. */
+  private operatorRequestSeq = 0;
+
+  constructor(private readonly sharedUser: UserBean) {
+    makeAutoObservable<RegistPageState, 'sharedUser' | 'operatorRequestSeq'>(
+      this,
+      { repository: false, sharedUser: false, operatorRequestSeq: false },
+      { autoBind: true },
+    );
+  }
+
+  get isCompany(): boolean {
+    return this.role === ROLE_COMPANY;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setInvitationCode(text: string): void {
+    this.invitationCode = text;
+  }
+
+  setCompanyName(text: string): void {
+    this.companyName = text;
+  }
+
+  toggleAgreement(): void {
+    this.agreed = !this.agreed;
+  }
+
+  setOperatorId(id: number): void {
+    this.operatorId = id;
+  }
+
+  /**
+   * Choosing 装修公司 asks for the operator list once; choosing it again after another identity (or
+   * after a refused request) asks again. Re-rendering the page never does.
+   */
+  onIdentityChanged(id: number): void {
+    logPrint(`selectSfNum=${id}`);
+    const wasCompany = this.isCompany;
+    this.role = id;
+    if (id === ROLE_COMPANY && (!wasCompany || this.operatorRequest?.status === 'failed')) {
+      void this.loadOperators();
+    }
+  }
+
+  async loadOperators(): Promise<void> {
+    const seq = ++this.operatorRequestSeq;
+    this.operatorRequest = { status: 'loading' };
+    const reply = await this.repository.getOperators();
+    if (seq !== this.operatorRequestSeq) return;
+    // Only the data matters here, as the errcode of this list is not looked at.
+    const operators = reply.data === undefined || reply.data === null ? undefined : decodeOperators(reply.data);
+    runInAction(() => {
+      if (!operators) {
+        this.operatorRequest = { status: 'failed' };
+        if (this.isCompany) showToast('获取运营商失败');
+        return;
+      }
+      if (!operators.some((operator) => operator.id === this.operatorId)) this.operatorId = 0;
+      this.operatorRequest = { status: 'done', operators };
+    });
+  }
+
+  /** The SMS button's send action; its countdown is already running. */
+  async sendCode(): Promise<void> {
+    const phone = this.phone;
+    if (!checkPhoneLength(phone)) return;
+    const reply = await this.repository.sendCode(phone);
+    showToast(isSuccess(reply) ? '验证码已发送' : '验证码请求失败');
+  }
+
+  checkCompanyName(companyName: string): boolean {
+    if (this.role !== ROLE_COMPANY || companyName !== '') return true;
+    showToast('公司名称不能为空');
+    return false;
+  }
+
+  checkInvitationCode(invitationCode: string): boolean {
+    if (this.role !== ROLE_COMPANY || invitationCode.length === 0 || invitationCode.length === 6) return true;
+    showToast('邀请码位数不对');
+    return false;
+  }
+
+  checkRole(): boolean {
+    if (this.role !== 0) return true;
+    showToast('身份必须选择');
+    return false;
+  }
+
+  async register(): Promise<void> {
+    if (this.busy) return;
+    if (!this.agreed) {
+      showToast('请先阅读并勾选用户协议');
+      return;
+    }
+    const { phone, code, password, invitationCode, companyName, role, operatorId } = this;
+    const valid =
+      checkPhoneLength(phone) &&
+      checkCodeNotEmpty(code) &&
+      this.checkCompanyName(companyName) &&
+      this.checkInvitationCode(invitationCode) &&
+      checkPasswordLength(password) &&
+      this.checkRole();
+    if (!valid) return;
+    hideKeyboard();
+    this.busy = true;
+    try {
+      await this.registerAndSignIn(phone, password, code, role, operatorId, invitationCode, companyName);
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+  }
+
+  private async registerAndSignIn(
+    phone: string,
+    password: string,
+    code: string,
+    role: number,
+    operatorId: number,
+    invitationCode: string,
+    companyName: string,
+  ): Promise<void> {
+    const registered = await this.repository.register(
+      phone,
+      password,
+      code,
+      role,
+      operatorId,
+      invitationCode,
+      companyName,
+    );
+    if (!isSuccess(registered)) {
+      showToast(`注册失败：${registered.errmsg ?? 'null'}`);
+      return;
+    }
+    const login = await this.repository.login(phone, password);
+    const user = login.data;
+    if (!isSuccess(login) || !user) {
+      // The account exists now; the login page can sign in with it.
+      showToast(`登录失败：${login.errmsg ?? 'null'}`);
+      return;
+    }
+    user.phone = phone;
+    user.roles = role;
+    this.sharedUser.update(user);
+    void UserDao.insertUser(user);
+    goHome();
+  }
+}

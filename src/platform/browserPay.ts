@@ -1,0 +1,22 @@
+import type { AlipayResult } from './alipay';
+import type { WechatPayRequest, WechatPayResult } from './wechat';
+
+/** What stands in for the payment SDKs in a browser (a sandbox cashier sheet, or a test double). */
+export interface BrowserPayHandler {
+  alipay(orderString: string): Promise<AlipayResult>;
+  wechat(request: WechatPayRequest): Promise<WechatPayResult>;
+}
+
+const unavailable = (): Promise<never> => Promise.reject(new Error('payment not available in the browser'));
+
+const defaultHandler: BrowserPayHandler = { alipay: unavailable, wechat: unavailable };
+let handler: BrowserPayHandler = defaultHandler;
+
+/** Installs the browser's payment stand-in; undefined puts back the default, which rejects every payment. */
+export function setBrowserPayHandler(next: BrowserPayHandler | undefined): void {
+  handler = next ?? defaultHandler;
+}
+
+export function browserPayHandler(): BrowserPayHandler {
+  return handler;
+}

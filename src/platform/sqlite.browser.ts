@@ -1,0 +1,123 @@
+import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import { idbKeyValueStore } from './idbStore';
+import {
+  migrate,
+  OpenRegistry,
+  SerialDatabase,
+  type SqlEngine,
+  type SqlitePlatform,
+  type SqlRow,
+  type SqlValue,
+} from './sqliteCore';
+
+/** The IndexedDB database and object store that keep each database file's bytes, keyed by its path. */
+export const BROWSER_FILE_DATABASE = 'hvlt-sqlite-files';
+export const BROWSER_FILE_STORE = 'files';
+
+/** The browser has no file system; paths live under this virtual folder. */
+export const BROWSER_DOCUMENTS_DIRECTORY = 'documents';
+
+const files = idbKeyValueStore(BROWSER_FILE_DATABASE, BROWSER_FILE_STORE);
+const registry = new OpenRegistry();
+let engineLoad: Promise<SqlJsStatic> | undefined;
+
+function isNodeRuntime(): boolean {
+  return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
+}
+
+/** Where the wasm file is: beside the installed package under Node (tests), a bundled asset in the browser. */
+async function wasmLocator(): Promise<(file: string) => string> {
+  if (isNodeRuntime()) {
+    const nodeModule = 'node:module';
+    const { createRequire } = (await import(/* @vite-ignore */ nodeModule)) as typeof import('node:module');
+    const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
+    const folder = wasmPath.slice(0, wasmPath.lastIndexOf('/') + 1);
+    return (file) => folder + file;
+  }
+  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
+  return () => wasmUrl;
+}
+
+function loadEngine(): Promise<SqlJsStatic> {
+  engineLoad ??= (async () => {
+    const [{ default: initSqlJs }, locateFile] = await Promise.all([import('sql.js'), wasmLocator()]);
+    return initSqlJs({ locateFile });
+  })().catch((error: unknown) => {
+    engineLoad = undefined;
+    throw error;
+  });
+  return engineLoad;
+}
+
+function bindable(params: readonly SqlValue[] | undefined): SqlValue[] | undefined {
+  return params ? [...params] : undefined;
+}
+
+/** sql.js runs statements synchronously; the file bytes are written back after every write. */
+function sqlJsEngine(path: string, db: SqlJsDatabase): SqlEngine {
+  const run = (sql: string, params: readonly SqlValue[] | undefined) => {
+    db.run(sql, bindable(params));
+  };
+  return {
+    async query(sql, params) {
+      const statement = db.prepare(sql);
+      try {
+        if (params) statement.bind(bindable(params));
+        const rows: SqlRow[] = [];
+        while (statement.step()) rows.push(statement.getAsObject());
+        return rows;
+      } finally {
+        statement.free();
+      }
+    },
+    async insert(sql, params) {
+      run(sql, params);
+      if (db.getRowsModified() === 0) return 0;
+      const id = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+      return typeof id === 'number' ? id : 0;
+    },
+    async change(sql, params) {
+      run(sql, params);
+      return db.getRowsModified();
+    },
+    async execute(sql, params) {
+      run(sql, params);
+    },
+    async begin() {
+      db.run('BEGIN');
+    },
+    async commit() {
+      db.run('COMMIT');
+    },
+    async rollback() {
+      db.run('ROLLBACK');
+    },
+    // export() closes and reopens the engine's handle, so it only runs between calls, never in a transaction.
+    afterWrite: () => files.put(path, db.export()),
+    async close() {
+      db.close();
+    },
+  };
+}
+
+export const browserSqlite = {
+  openDatabase: (path, options) =>
+    registry.open(path, async (onClosed) => {
+      const [SQL, bytes] = await Promise.all([loadEngine(), files.get<Uint8Array>(path)]);
+      const raw = new SQL.Database(bytes ?? null);
+      const db = new SerialDatabase(path, sqlJsEngine(path, raw), onClosed);
+      try {
+        await migrate(db, options);
+      } catch (error) {
+        await db.close().catch(() => undefined);
+        throw error;
+      }
+      return db;
+    }),
+  async deleteDatabase(path) {
+    const open = registry.get(path);
+    if (open) await (await open.catch(() => undefined))?.close();
+    await files.delete(path);
+  },
+  documentsDirectory: async () => BROWSER_DOCUMENTS_DIRECTORY,
+} satisfies SqlitePlatform;

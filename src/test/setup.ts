@@ -1,0 +1,20 @@
+// Shared set-up of every Vitest test.
+import 'fake-indexeddb/auto';
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { webcrypto } from 'node:crypto';
+import { afterEach } from 'vitest';
+
+// jsdom's crypto may lack `subtle`; node's WebCrypto is the same standard API.
+if (!globalThis.crypto?.subtle) {
+  Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true, writable: true });
+}
+
+afterEach(cleanup);
+
+// antd-mobile's imperative pieces (Toast) need the React 19 render shim, as in the app.
+// Only where there is a DOM: under `@vitest-environment node` (the sandbox tests) Node cannot load antd-mobile's CSS.
+if (typeof window !== 'undefined') {
+  const { installAntdRender } = await import('../ui/antdSetup');
+  installAntdRender();
+}

@@ -1,0 +1,208 @@
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { container, type Lifecycle } from '../app/container';
+import { ApiService } from '../net/ApiService';
+import { logPrint, logText } from '../net/log';
+import { isSuccess, type ResponseBean } from '../net/ResponseBean';
+import { showToast } from './toast';
+
+/** The paged reply every list controller accepts; the app's page models extend it. */
+export abstract class BaseListModel<T> {
+  constructor(
+    /** The number of items the server holds in all pages. */
+    public total: number = 0,
+    /** This page's items; absent counts as an empty page. */
+    public list?: T[],
+  ) {}
+}
+
+export const NOT_A_PAGE_MODEL_MESSAGE = 'model need to extends BaseListModel';
+
+/** The pull-down animation of a refresh started by code. */
+export const AUTO_REFRESH_ANIMATION_MS = 200;
+
+/** What a list view offers its refresh controller while it is on screen. */
+export interface RefreshHost {
+  /** The list's scroll offset. */
+  scrollOffset(): number;
+  /** Whether the header is refreshing right now. */
+  isRefreshing(): boolean;
+  /** Shows the header opening over `animationMs`, then runs the list's pull-down action. */
+  startRefresh(animationMs?: number): Promise<void>;
+  /** Ends the header's refresh state (nothing to do when none runs). */
+  completeRefresh(): void;
+}
+
+/** The handle between a list controller and the pull-to-refresh view that shows it. */
+export class RefreshController {
+  private host: RefreshHost | undefined;
+
+  /** Called by the view once it is on screen; the returned function detaches it. */
+  attach(host: RefreshHost): () => void {
+    this.host = host;
+    return () => {
+      if (this.host === host) this.host = undefined;
+    };
+  }
+
+  /** The list's scroll position; undefined while no list is on screen. */
+  get position(): number | undefined {
+    return this.host?.scrollOffset();
+  }
+
+  get isRefreshing(): boolean {
+    return this.host?.isRefreshing() ?? false;
+  }
+
+  /** Refreshes as if the user had pulled the list down; nothing while no list is on screen. */
+  requestRefresh(animationMs?: number): Promise<void> {
+    return this.host?.startRefresh(animationMs) ?? Promise.resolve();
+  }
+
+  refreshCompleted(): void {
+    this.host?.completeRefresh();
+  }
+}
+
+/** Appends one page to the observable list, notifying its observers once. */
+export const appendPageItems = action(function appendPageItems<T>(
+  items: IObservableArray<T>,
+  pageItems: readonly T[],
+) {
+  if (pageItems.length === 0) return;
+  items.push(...pageItems);
+});
+
+/** A reply whose loading threw: treated as a failed reply, so the list keeps working. */
+function failedReply(error: unknown): ResponseBean {
+  logPrint(`kerou, loadPage failed: ${String(error)}`);
+  return {};
+}
+
+/**
+ * Base of every paged list: owns the page counter, the total, the has-more flag and the items, and
+ * merges each page reply into them. A subclass supplies only `loadPage`; pages are numbered from 0.
+ */
+export abstract class BaseListController<T> implements Lifecycle {
+  readonly apiService: ApiService;
+  readonly refreshController = new RefreshController();
+  /** Shallow: the items are the models as the reply gave them. */
+  readonly items: IObservableArray<T> = observable.array<T>([], { deep: false });
+  total = 0;
+  page = 0;
+  hasLoadMore = false;
+
+  constructor() {
+    this.apiService = container.find(ApiService);
+    makeObservable<BaseListController<T>, 'applyRefresh' | 'applyLoadMore' | 'clearItems'>(this, {
+      total: observable,
+      page: observable,
+      hasLoadMore: observable,
+      onRefresh: action,
+      loadMore: action,
+      applyRefresh: action,
+      applyLoadMore: action,
+      clearItems: action,
+    });
+  }
+
+  /** Requests one page (numbered from 0) as the subclass's request needs. */
+  abstract loadPage(page: number): Promise<ResponseBean>;
+
+  onReady(): void {
+    this.autoRefresh();
+  }
+
+  /** Starts a refresh as if the user had pulled the list down. */
+  autoRefresh(): void {
+    const position = this.refreshController.position;
+    logPrint(`kerou, BaseListController,refreshController.position =${position ?? 'null'}`);
+    if (position === undefined) {
+      void this.onRefresh();
+      return;
+    }
+    void this.refreshController.requestRefresh(AUTO_REFRESH_ANIMATION_MS);
+  }
+
+  /** Reloads from page 0 and replaces the items; true when a page was read. */
+  async onRefresh(): Promise<boolean> {
+    logPrint('kerou, onRefresh=====');
+    this.page = 0;
+    const reply = await this.loadPage(0).catch(failedReply);
+    return this.applyRefresh(reply);
+  }
+
+  /** Loads the next page and appends its items; true when a page was read. */
+  async loadMore(): Promise<boolean> {
+    this.page = this.page + 1;
+    const reply = await this.loadPage(this.page).catch(failedReply);
+    return this.applyLoadMore(reply);
+  }
+
+  private applyRefresh(reply: ResponseBean): boolean {
+    if (!isSuccess(reply)) {
+      // A load-more that ran meanwhile keeps what it appended.
+      if (this.page === 0) {
+        this.clearItems();
+        return false;
+      }
+      this.logRefreshFinished();
+      return false;
+    }
+    const data = reply.data;
+    logPrint(`Info: ${this.constructor.name} baseListModel=${logText(data)}`);
+    if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) {
+      this.clearItems();
+      return false;
+    }
+    if (!(data instanceof BaseListModel)) {
+      showToast(NOT_A_PAGE_MODEL_MESSAGE);
+      this.logRefreshFinished();
+      return false;
+    }
+    const model = data as BaseListModel<T>;
+    const list = model.list ?? [];
+    this.total = model.total;
+    this.hasLoadMore = list.length < model.total;
+    this.items.replace(list);
+    this.logRefreshFinished();
+    return true;
+  }
+
+  private applyLoadMore(reply: ResponseBean): boolean {
+    if (!isSuccess(reply)) {
+      this.page = this.page - 1;
+      this.logLoadMoreFinished();
+      return false;
+    }
+    const data = reply.data;
+    // The page number stays advanced: the next load-more asks for the page after it.
+    if (data === undefined || data === null) return false;
+    if (!(data instanceof BaseListModel)) {
+      showToast(NOT_A_PAGE_MODEL_MESSAGE);
+      this.logLoadMoreFinished();
+      return false;
+    }
+    const model = data as BaseListModel<T>;
+    this.total = model.total;
+    appendPageItems(this.items, model.list ?? []);
+    this.hasLoadMore = this.items.length < this.total;
+    this.logLoadMoreFinished();
+    return true;
+  }
+
+  private clearItems(): void {
+    this.items.clear();
+  }
+
+  private logRefreshFinished(): void {
+    logPrint(
+      `kerou, onRefresh finish===,page=${this.page},total=${this.total},hasLoadMore=${this.hasLoadMore},length=${this.items.length}`,
+    );
+  }
+
+  private logLoadMoreFinished(): void {
+    logPrint(
+      `kerou, loadMore finish===,page=${this.page},total=${this.total},hasLoadMore=${this.hasLoadMore},length=${this.items.length}`,
+    );
+  }
+}

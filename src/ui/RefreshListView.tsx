@@ -1,0 +1,329 @@
+import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+  type TouchEvent,
+  type WheelEvent,
+} from 'react';
+import { afterNextFrame } from '../app/frame';
+import type { BaseListController, RefreshHost } from './BaseListController';
+import { ScreenInfo } from './screen';
+import { verticalSpace } from './style';
+import { THEME_COLOR_CSS } from './themeAccess';
+import './RefreshListView.css';
+
+export const EMPTY_PICTURE = 'images/ic_project_empty.png';
+export const DEFAULT_EMPTY_TEXT = '暂无数据';
+
+export const HEADER_TEXTS = {
+  pulling: '释放进行刷新',
+  refreshing: '数据正在刷新中',
+  completed: '加载完成',
+} as const;
+
+export const FOOTER_TEXTS = {
+  idle: '上拉加载更多数据...',
+  loading: '数据正在加载中...',
+  noMore: '没有更多数据了',
+  other: '加载完成...',
+} as const;
+
+/** The pull-down animation of a refresh started by code without a duration of its own. */
+const DEFAULT_REFRESH_ANIMATION_MS = 300;
+/** How long "加载完成" stays before the header closes. */
+const COMPLETE_DELAY_MS = 500;
+const HEADER_CLOSE_MS = 200;
+/** Distance from the end of the list at which scrolling starts the next page. */
+const LOAD_MORE_THRESHOLD_PX = 60;
+/** An upward drag this long at the end of a list that cannot scroll counts as a pull-up. */
+const PULL_UP_DISTANCE_PX = 40;
+
+/** What the view needs of its controller. */
+export type RefreshListSource = Pick<
+  BaseListController<unknown>,
+  'refreshController' | 'hasLoadMore' | 'onRefresh' | 'loadMore'
+>;
+
+export type ItemBuilder = (index: number) => ReactNode;
+
+export interface RefreshListOptions {
+  emptyText?: string;
+  separatorBuilder?: (index: number) => ReactNode;
+  /** A stable key per row (defaults to the index, right for lists that only grow at the end). */
+  itemKey?: (index: number) => Key;
+  /** Identifies the row's data; a row redraws only when it, its index or the builder changes. */
+  itemOf?: (index: number) => unknown;
+}
+
+export interface RefreshListViewProps extends RefreshListOptions {
+  itemCount: number;
+  itemBuilder: ItemBuilder;
+  controller: RefreshListSource;
+}
+
+/**
+ * A paged list: pull down to refresh, scroll to the end to load the next page, an empty view when
+ * there is nothing to show. Pass a stable `itemBuilder` (useCallback) so rows that did not change
+ * are not rebuilt when a page is appended.
+ */
+export function refreshList(
+  itemCount: number,
+  itemBuilder: ItemBuilder,
+  controller: RefreshListSource,
+  options: RefreshListOptions = {},
+): ReactElement {
+  return (
+    <RefreshListView itemCount={itemCount} itemBuilder={itemBuilder} controller={controller} {...options} />
+  );
+}
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+type CodeRefreshStatus = 'idle' | 'opening' | 'refreshing' | 'complete' | 'closing';
+type FooterStatus = 'idle' | 'loading' | 'complete';
+
+interface RowProps {
+  index: number;
+  item: unknown;
+  build: ItemBuilder;
+  separator: RefreshListOptions['separatorBuilder'] | undefined;
+  last: boolean;
+}
+
+const ListRow = memo(function ListRow({ index, build, separator, last }: RowProps) {
+  return (
+    <div className="refresh-list__row" data-index={index}>
+      {build(index)}
+      {!last && separator ? separator(index) : null}
+    </div>
+  );
+});
+
+function headerText(status: PullStatus): ReactNode {
+  if (status === 'refreshing') return <RefreshingText />;
+  if (status === 'complete') return HEADER_TEXTS.completed;
+  return HEADER_TEXTS.pulling;
+}
+
+function RefreshingText() {
+  return (
+    <span className="refresh-list__header-text">
+      <SpinLoading color="currentColor" style={{ '--size': '16px' }} />
+      {HEADER_TEXTS.refreshing}
+    </span>
+  );
+}
+
+function footerText(status: FooterStatus): string {
+  if (status === 'idle') return FOOTER_TEXTS.idle;
+  if (status === 'loading') return FOOTER_TEXTS.loading;
+  return FOOTER_TEXTS.other;
+}
+
+export const RefreshListView = observer(function RefreshListView({
+  itemCount,
+  itemBuilder,
+  controller,
+  emptyText = DEFAULT_EMPTY_TEXT,
+  separatorBuilder,
+  itemKey,
+  itemOf,
+}: RefreshListViewProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [codeStatus, setCodeStatus] = useState<CodeRefreshStatus>('idle');
+  const [animationMs, setAnimationMs] = useState(DEFAULT_REFRESH_ANIMATION_MS);
+  const [footerStatus, setFooterStatus] = useState<FooterStatus>('idle');
+  const gestureRefreshing = useRef(false);
+  const codeRefreshing = useRef(false);
+  const footerRef = useRef<FooterStatus>('idle');
+  const hasLoadMore = controller.hasLoadMore;
+  const hasLoadMoreRef = useRef(hasLoadMore);
+  const mounted = useRef(true);
+  const touchStartY = useRef<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    hasLoadMoreRef.current = hasLoadMore;
+  }, [hasLoadMore]);
+
+  const pullDown = useCallback(async () => {
+    gestureRefreshing.current = true;
+    try {
+      await controller.onRefresh();
+    } finally {
+      gestureRefreshing.current = false;
+    }
+  }, [controller]);
+
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+  const startCodeRefresh = useCallback(
+    async (ms = DEFAULT_REFRESH_ANIMATION_MS) => {
+      if (gestureRefreshing.current || codeRefreshing.current) return;
+      codeRefreshing.current = true;
+      try {
+        scrollRef.current?.scrollTo({ top: 0 });
+        setAnimationMs(ms);
+        setCodeStatus('opening');
+        await wait(ms);
+        if (!mounted.current) return;
+        setCodeStatus('refreshing');
+        await controller.onRefresh();
+        if (!mounted.current) return;
+        setCodeStatus('complete');
+        await wait(COMPLETE_DELAY_MS);
+        if (!mounted.current) return;
+        setCodeStatus('closing');
+        await wait(HEADER_CLOSE_MS);
+      } finally {
+        codeRefreshing.current = false;
+        if (mounted.current) setCodeStatus('idle');
+      }
+    },
+    [controller],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const host: RefreshHost = {
+      scrollOffset: () => scrollRef.current?.scrollTop ?? 0,
+      isRefreshing: () => gestureRefreshing.current || codeRefreshing.current,
+      startRefresh: startCodeRefresh,
+      // The header closes by itself once the refresh is over; nothing is left open to mark.
+      completeRefresh: () => undefined,
+    };
+    const detach = controller.refreshController.attach(host);
+    return () => {
+      mounted.current = false;
+      detach();
+    };
+  }, [controller, startCodeRefresh]);
+
+  const loadMore = useCallback(async () => {
+    if (!hasLoadMoreRef.current || footerRef.current !== 'idle') return;
+    footerRef.current = 'loading';
+    setFooterStatus('loading');
+    try {
+      await controller.loadMore();
+    } finally {
+      if (mounted.current) {
+        setFooterStatus('complete');
+        footerRef.current = 'complete';
+        afterNextFrame(() => {
+          footerRef.current = 'idle';
+          if (mounted.current) setFooterStatus('idle');
+        });
+      }
+    }
+  }, [controller]);
+
+  const nearEnd = () => {
+    const el = scrollRef.current;
+    if (!el) return false;
+    return el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_THRESHOLD_PX;
+  };
+
+  const onScroll = () => {
+    if (hasLoadMoreRef.current && footerRef.current === 'idle' && nearEnd()) void loadMore();
+  };
+
+  // A list shorter than the screen cannot scroll: an upward drag (or wheel) at its end is the pull-up.
+  const onTouchStart = (event: TouchEvent) => {
+    touchStartY.current = event.touches[0]?.clientY;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const start = touchStartY.current;
+    const y = event.touches[0]?.clientY;
+    if (start === undefined || y === undefined || start - y < PULL_UP_DISTANCE_PX) return;
+    touchStartY.current = undefined;
+    if (nearEnd()) onScroll();
+  };
+  const onWheel = (event: WheelEvent) => {
+    if (event.deltaY > 0) onScroll();
+  };
+
+  const refresh = useCallback(() => {
+    const refreshController = controller.refreshController;
+    if (refreshController.isRefreshing) return;
+    if (refreshController.position === undefined) {
+      refreshController.refreshCompleted();
+      return;
+    }
+    void refreshController.requestRefresh();
+  }, [controller]);
+
+  const rows = useMemo(() => {
+    const out: ReactElement[] = [];
+    for (let index = 0; index < itemCount; index++) {
+      out.push(
+        <ListRow
+          key={itemKey ? itemKey(index) : index}
+          index={index}
+          item={itemOf?.(index)}
+          build={itemBuilder}
+          separator={separatorBuilder}
+          last={index === itemCount - 1}
+        />,
+      );
+    }
+    return out;
+  }, [itemCount, itemBuilder, separatorBuilder, itemKey, itemOf]);
+
+  return (
+    <div
+      ref={scrollRef}
+      className="refresh-list"
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onWheel={onWheel}
+    >
+      {codeStatus !== 'idle' && (
+        <div
+          className={`adm-pull-to-refresh-head refresh-list__code-head refresh-list__code-head--${codeStatus}`}
+          style={{ animationDuration: `${codeStatus === 'closing' ? HEADER_CLOSE_MS : animationMs}ms` }}
+        >
+          <div className="adm-pull-to-refresh-head-content refresh-list__head-content">
+            {codeStatus === 'complete' ? HEADER_TEXTS.completed : <RefreshingText />}
+          </div>
+        </div>
+      )}
+      <PullToRefresh onRefresh={pullDown} renderText={headerText} disabled={codeStatus !== 'idle'}>
+        {itemCount !== 0 ? (
+          <div className="refresh-list__items">{rows}</div>
+        ) : (
+          <EmptyView text={emptyText} onTap={refresh} />
+        )}
+        {hasLoadMore && itemCount !== 0 && (
+          <div className="refresh-list__footer" role="status">
+            {footerStatus === 'loading' && <SpinLoading color="currentColor" style={{ '--size': '14px' }} />}
+            {footerText(footerStatus)}
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+});
+
+function EmptyView({ text, onTap }: { text: string; onTap: () => void }) {
+  const gap = Math.floor(ScreenInfo.current().height / 6);
+  return (
+    <div className="refresh-list__empty">
+      {verticalSpace(gap)}
+      <div className="refresh-list__empty-tap" role="button" tabIndex={0} onClick={onTap}>
+        <img src={EMPTY_PICTURE} width={80} height={80} alt="" draggable={false} />
+        {verticalSpace(10)}
+        <span className="refresh-list__empty-text" style={{ color: THEME_COLOR_CSS }}>
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { THEME_COLOR_CSS } from './themeAccess';
+
+export const SMS_COUNTDOWN_SECONDS = 60;
+export const SMS_IDLE_TEXT = '获取验证码';
+export const SMS_WAIT_SUFFIX = '后重新获取';
+
+/** The countdown of one SMS button; at most one timer at a time. */
+export class SmsCodeButtonState {
+  secondsLeft = 0;
+  private timer: ReturnType<typeof setInterval> | undefined = undefined;
+
+  constructor(private readonly onSend: () => void) {
+    makeAutoObservable<SmsCodeButtonState, 'timer'>(this, { timer: false });
+  }
+
+  get counting(): boolean {
+    return this.secondsLeft > 0;
+  }
+
+  get text(): string {
+    return this.counting ? `${this.secondsLeft}${SMS_WAIT_SUFFIX}` : SMS_IDLE_TEXT;
+  }
+
+  /** The press: the countdown starts here, whatever the send then does. */
+  start(): void {
+    this.cancelTimer();
+    this.secondsLeft = SMS_COUNTDOWN_SECONDS;
+    this.timer = setInterval(() => this.tick(), 1000);
+    this.onSend();
+  }
+
+  tick(): void {
+    if (this.secondsLeft > 0) this.secondsLeft -= 1;
+    else this.cancelTimer();
+  }
+
+  dispose(): void {
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+const baseStyle = {
+  height: 36,
+  minWidth: 104,
+  padding: '0 12px',
+  border: 'none',
+  borderRadius: 20,
+  color: '#fff',
+  fontSize: 14,
+  whiteSpace: 'nowrap',
+  flexShrink: 0,
+} as const;
+
+/** "获取验证码", then a 60-second countdown during which it stays disabled. */
+export const SmsCodeButton = observer(function SmsCodeButton({ onSend }: { onSend: () => void }) {
+  // The latest callback is read at the press, so the page may pass a new closure on every render.
+  const onSendRef = useRef(onSend);
+  useLayoutEffect(() => {
+    onSendRef.current = onSend;
+  });
+  const [state] = useState(() => new SmsCodeButtonState(() => onSendRef.current()));
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <button
+      type="button"
+      className="sms-code-button"
+      disabled={state.counting}
+      onClick={() => state.start()}
+      style={{ ...baseStyle, background: state.counting ? '#9e9e9e' : THEME_COLOR_CSS }}
+    >
+      {state.text}
+    </button>
+  );
+});

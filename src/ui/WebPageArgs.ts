@@ -1,0 +1,7 @@
+/** The route argument of the in-app web page. */
+export class WebPageArgs {
+  constructor(
+    readonly url: string,
+    readonly title: string,
+  ) {}
+}

@@ -1,0 +1,154 @@
+import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { THEME_COLOR_CSS } from './themeAccess';
+import { scaleWidth } from './screen';
+import { textStyle } from './style';
+import { onKeyActivate, TintedPicture } from './widgets';
+import './buttons.css';
+
+const LONG_PRESS_MS = 500;
+
+export interface RoundButtonOptions {
+  onLongPress?: () => void;
+  /** CSS pixels; as wide as the parent allows when absent. */
+  width?: number;
+}
+
+function RoundButton({
+  text,
+  onPressed,
+  onLongPress,
+  width,
+}: { text: string; onPressed?: () => void } & RoundButtonOptions) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A press that became a long press must not also count as a tap when the finger lifts.
+  const longPressed = useRef(false);
+  const stopTimer = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => stopTimer, []);
+
+  const height = scaleWidth(40);
+  const style: CSSProperties = {
+    ...textStyle(14, 0xffffffff),
+    height,
+    borderRadius: height / 2,
+    width: width ?? '100%',
+    background: THEME_COLOR_CSS,
+  };
+  const disabled = !onPressed;
+  return (
+    <button
+      type="button"
+      className="round-button"
+      style={style}
+      disabled={disabled}
+      onClick={() => {
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
+        onPressed?.();
+      }}
+      onPointerDown={() => {
+        longPressed.current = false;
+        if (!onLongPress || disabled) return;
+        stopTimer();
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          longPressed.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={stopTimer}
+      onPointerLeave={stopTimer}
+      onPointerCancel={stopTimer}
+      onContextMenu={onLongPress ? (event) => event.preventDefault() : undefined}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The filled, fully rounded button in the theme colour; disabled without `onPressed`. */
+export function roundButton(text: string, onPressed?: () => void, options: RoundButtonOptions = {}): ReactElement {
+  return <RoundButton text={text} onPressed={onPressed} {...options} />;
+}
+
+/** Where the icon sits against the text. */
+export enum IconTextLocationType {
+  ICON_LEFT = 0,
+  ICON_RIGHT = 1,
+  ICON_TOP = 2,
+  ICON_BOTTOM = 3,
+}
+
+export interface IconTextButtonProps {
+  icon: ReactNode;
+  text: ReactNode;
+  type?: IconTextLocationType;
+  /** Called with the button's own position and index. */
+  callback?: (position: number, index: number) => void;
+  index?: number;
+  position?: number;
+  /** CSS pixels, used by the icon-on-top layout. */
+  width?: number;
+  height?: number;
+}
+
+/**
+ * An icon with a text beside it. Only the icon-on-top layout (always) and the icon-on-left layout (with a
+ * callback) take taps; the other two are labels.
+ */
+export function IconTextButton({
+  icon,
+  text,
+  type = IconTextLocationType.ICON_TOP,
+  callback,
+  index = 0,
+  position = 0,
+  width = 60,
+  height = 60,
+}: IconTextButtonProps) {
+  const tap = () => callback?.(position, index);
+  const tappable = { role: 'button', tabIndex: 0, onClick: tap, onKeyDown: onKeyActivate(tap) } as const;
+  switch (type) {
+    case IconTextLocationType.ICON_LEFT:
+      return (
+        <div className="icon-text icon-text--left" {...(callback ? tappable : {})}>
+          {icon}
+          {text}
+        </div>
+      );
+    case IconTextLocationType.ICON_RIGHT:
+      return (
+        <div className="icon-text icon-text--right">
+          {text}
+          {icon}
+        </div>
+      );
+    case IconTextLocationType.ICON_BOTTOM:
+      return (
+        <div className="icon-text icon-text--bottom">
+          {text}
+          {icon}
+        </div>
+      );
+    case IconTextLocationType.ICON_TOP:
+    default:
+      return (
+        <div className="icon-text icon-text--top" style={{ width, height }} {...tappable}>
+          {icon}
+          <span className="icon-text__gap" aria-hidden />
+          {text}
+        </div>
+      );
+  }
+}
+
+export const PHONE_SERVICE_PICTURE = 'images/phone_service.png';
+
+/** The customer-service headset in the given colour, `size` square (18 design pixels unless given). */
+export function phoneServiceIcon(color: number | string, options: { size?: number } = {}): ReactElement {
+  return <TintedPicture src={PHONE_SERVICE_PICTURE} color={color} size={options.size ?? scaleWidth(18)} />;
+}

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../app/navigator';
+import {
+  CONFIRM_ROUTE,
+  hideLoading,
+  LOADING_ROUTE,
+  showConfirmDialog,
+  showDatePickerSheet,
+  showLoading,
+} from './dialogs';
+import { renderWithApp, resetApp } from './testing';
+
+const routeNames = () => appNavigator.routes.map((entry) => entry.name);
+const loadingBox = () => screen.queryByRole('status');
+const barrierOf = (routeName: string) => {
+  const layer = document.querySelector(`.nav-dialog[data-route="${routeName}"]`);
+  if (!layer) throw new Error(`no ${routeName} layer`);
+  return layer;
+};
+
+afterEach(() => {
+  act(() => hideLoading());
+  resetApp();
+});
+
+describe('showLoading', () => {
+  it('shows the spinner with "加载中" over an undimmed page', () => {
+    renderWithApp(<p>page</p>);
+    act(() => showLoading());
+    expect(loadingBox()).toHaveTextContent('加载中');
+    expect(loadingBox()?.querySelector('.fading-circle')).not.toBeNull();
+    expect(barrierOf(LOADING_ROUTE)).toHaveStyle({ background: 'transparent' });
+  });
+
+  it('shows no text line for an empty text', () => {
+    renderWithApp(<p>page</p>);
+    act(() => showLoading(''));
+    expect(loadingBox()?.querySelector('.fading-circle')).not.toBeNull();
+    expect(loadingBox()?.querySelector('.loading-dialog__text')).toBeNull();
+  });
+
+  it('closes an open confirm dialog before it shows', () => {
+    renderWithApp(<p>page</p>);
+    act(() => void showConfirmDialog('确定退出登录?', vi.fn()));
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    act(() => showLoading('提交中'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(loadingBox()).toHaveTextContent('提交中');
+    expect(routeNames()).toEqual([LOADING_ROUTE]);
+  });
+
+  it('replaces the box of an earlier call', () => {
+    renderWithApp(<p>page</p>);
+    act(() => showLoading('一'));
+    act(() => showLoading('二'));
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(loadingBox()).toHaveTextContent('二');
+  });
+
+  it('closes on a tap outside the box, not on the box', async () => {
+    renderWithApp(<p>page</p>);
+    act(() => showLoading());
+    await userEvent.click(loadingBox()!);
+    expect(loadingBox()).not.toBeNull();
+    await userEvent.click(barrierOf(LOADING_ROUTE));
+    expect(loadingBox()).toBeNull();
+  });
+});
+
+describe('hideLoading', () => {
+  it('closes the loading box', () => {
+    renderWithApp(<p>page</p>);
+    act(() => showLoading());
+    act(() => hideLoading());
+    expect(loadingBox()).toBeNull();
+    expect(routeNames()).toEqual([]);
+  });
+
+  it.each([
+    ['a tap outside it', () => fireEvent.click(barrierOf(LOADING_ROUTE))],
+    ['the back key', () => void appNavigator.handleBackAction()],
+  ])('leaves the next dialog open when the user closed the box with %s', (_how, dismiss) => {
+    renderWithApp(<p>page</p>);
+    act(() => showLoading());
+    act(() => dismiss());
+    expect(loadingBox()).toBeNull();
+    act(() => void showConfirmDialog('删除该银行卡?', vi.fn()));
+    act(() => hideLoading());
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(routeNames()).toEqual([CONFIRM_ROUTE]);
+  });
+
+  it('closes only its own box when another dialog opened above it', () => {
+    renderWithApp(<p>page</p>);
+    act(() => showLoading());
+    act(() => void showConfirmDialog('继续?', vi.fn()));
+    act(() => hideLoading());
+    expect(routeNames()).toEqual([CONFIRM_ROUTE]);
+  });
+});
+
+describe('showConfirmDialog', () => {
+  it('"确定" runs onConfirm and leaves closing to it; "取消" closes', async () => {
+    const onConfirm = vi.fn();
+    renderWithApp(<p>page</p>);
+    act(() => void showConfirmDialog('确定退出登录?', onConfirm, { message: '退出后需重新登录' }));
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog).toHaveTextContent('确定退出登录?');
+    expect(dialog).toHaveTextContent('退出后需重新登录');
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no message line for the empty message', () => {
+    renderWithApp(<p>page</p>);
+    act(() => void showConfirmDialog('继续?', vi.fn()));
+    expect(document.querySelector('.confirm-dialog__message')).toBeNull();
+  });
+});
+
+describe('showDatePickerSheet', () => {
+  it('starts at today and hands the chosen date over after closing', async () => {
+    const onConfirm = vi.fn();
+    renderWithApp(<p>page</p>);
+    let result: Promise<Date | undefined> | undefined;
+    act(() => {
+      result = showDatePickerSheet(onConfirm, '开始时间');
+    });
+    expect(await screen.findByText('开始时间')).toBeInTheDocument();
+    // A plain click: the wheels' drag handling needs pointer capture, which jsdom lacks.
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(routeNames()).toEqual([]);
+    const today = new Date();
+    const chosen = onConfirm.mock.calls[0]?.[0] as Date;
+    expect([chosen.getFullYear(), chosen.getMonth(), chosen.getDate()]).toEqual([
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate(),
+    ]);
+    await expect(result).resolves.toBe(chosen);
+  });
+
+  it('gives nothing when cancelled', async () => {
+    const onConfirm = vi.fn();
+    renderWithApp(<p>page</p>);
+    let result: Promise<Date | undefined> | undefined;
+    act(() => {
+      result = showDatePickerSheet(onConfirm, '');
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(onConfirm).not.toHaveBeenCalled();
+    await waitFor(() => expect(routeNames()).toEqual([]));
+  });
+});

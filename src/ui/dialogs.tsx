@@ -1,0 +1,154 @@
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { DatePicker } from 'antd-mobile';
+import { appNavigator, type RouteEntry } from '../app/navigator';
+import { goBack } from './navigationHelpers';
+import { scaleWidth } from './screen';
+import { boxDecoration, insetsSymmetric, padding } from './style';
+import './dialogs.css';
+
+export const LOADING_ROUTE = 'loading-dialog';
+export const CONFIRM_ROUTE = 'confirm-dialog';
+export const DATE_PICKER_ROUTE = 'date-picker-sheet';
+
+const SPINNER_DOTS = 12;
+
+/** White dots around a circle fading in turn, one turn every 1200 ms. */
+function FadingCircle({ size }: { size: number }) {
+  return (
+    <span className="fading-circle" style={{ width: size, height: size }} aria-hidden>
+      {Array.from({ length: SPINNER_DOTS }, (_, i) => (
+        <span
+          key={i}
+          className="fading-circle__dot"
+          style={
+            {
+              transform: `rotate(${(360 / SPINNER_DOTS) * i}deg)`,
+              '--fading-circle-delay': `${-1200 + (1200 / SPINNER_DOTS) * i}ms`,
+            } as CSSProperties
+          }
+        />
+      ))}
+    </span>
+  );
+}
+
+/** The loading box: a spinner and, when there is one, the message below it. */
+export function LoadingDialog({ message }: { message: string }) {
+  const spinnerBox = scaleWidth(50);
+  return (
+    <div
+      className="loading-dialog"
+      role="status"
+      aria-label={message || '加载中'}
+      style={{ ...padding(insetsSymmetric(20, 10)), ...boxDecoration(8, 0x8a000000) }}
+    >
+      <span className="loading-dialog__spinner" style={{ width: spinnerBox, height: spinnerBox }}>
+        <FadingCircle size={50} />
+      </span>
+      {message !== '' && <span className="loading-dialog__text">{message}</span>}
+    </div>
+  );
+}
+
+let loadingEntry: RouteEntry | undefined;
+
+/**
+ * Shows the loading box over the page without dimming it; an open dialog is closed first, so a second call
+ * replaces the first box. A tap outside the box or the back key closes it.
+ */
+export function showLoading(text: string = '加载中'): void {
+  if (appNavigator.isDialogOpen) goBack();
+  loadingEntry = appNavigator.openDialog(<LoadingDialog message={text} />, {
+    name: LOADING_ROUTE,
+    barrierDismissible: true,
+    barrierColor: 'transparent',
+  });
+}
+
+/**
+ * Closes the loading box that `showLoading` opened. When the user has closed it already, nothing happens:
+ * whatever dialog is on top by then belongs to someone else.
+ */
+export function hideLoading(): void {
+  const entry = loadingEntry;
+  loadingEntry = undefined;
+  if (entry) appNavigator.remove(entry);
+}
+
+function ConfirmDialog({ title, message, onConfirm }: { title: string; message: string; onConfirm: () => void }) {
+  return (
+    <div className="confirm-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
+      <div className="confirm-dialog__content">
+        <div className="confirm-dialog__title">{title}</div>
+        {message !== '' && <div className="confirm-dialog__message">{message}</div>}
+      </div>
+      <div className="confirm-dialog__actions">
+        <button type="button" className="confirm-dialog__action" onClick={() => goBack()}>
+          取消
+        </button>
+        <button type="button" className="confirm-dialog__action confirm-dialog__action--primary" onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks the user to confirm. "取消" closes the dialog; "确定" only runs `onConfirm`, which closes the dialog
+ * itself when it wants to. Returns the dialog's route as soon as it shows.
+ */
+export function showConfirmDialog(
+  title: string,
+  onConfirm: () => void,
+  options: { message?: string } = {},
+): RouteEntry {
+  return appNavigator.openDialog(
+    <ConfirmDialog title={title} message={options.message ?? ''} onConfirm={onConfirm} />,
+    { name: CONFIRM_ROUTE, barrierDismissible: true },
+  );
+}
+
+function DatePickerSheet({
+  title,
+  close,
+  onConfirm,
+}: {
+  title: string;
+  close: (date?: Date) => void;
+  onConfirm: (date: Date) => void;
+}): ReactElement {
+  const [start] = useState(() => new Date());
+  return (
+    <DatePicker
+      visible
+      getContainer={null}
+      precision="day"
+      defaultValue={start}
+      title={title === '' ? undefined : title}
+      onCancel={() => close()}
+      onConfirm={(date) => {
+        close(date);
+        onConfirm(date);
+      }}
+    />
+  );
+}
+
+/**
+ * The year-month-day wheels in a bottom sheet, starting at today. The sheet closes before `onConfirm` gets
+ * the chosen date; the promise gives that date, or undefined when the sheet was dismissed.
+ */
+export function showDatePickerSheet(onConfirm: (date: Date) => void, title: string = ''): Promise<Date | undefined> {
+  const holder: { entry?: RouteEntry } = {};
+  const close = (date?: Date) => {
+    if (holder.entry) appNavigator.remove(holder.entry, date);
+  };
+  // The picker draws its own dimmed mask and answers taps on it, so the route's own barrier stays out of the way.
+  holder.entry = appNavigator.openDialog(<DatePickerSheet title={title} close={close} onConfirm={onConfirm} />, {
+    name: DATE_PICKER_ROUTE,
+    barrierDismissible: false,
+    barrierColor: 'transparent',
+  });
+  return holder.entry.popped as Promise<Date | undefined>;
+}

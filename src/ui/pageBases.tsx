@@ -1,0 +1,97 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { container, type Type } from '../app/container';
+import { afterNextFrame } from '../app/frame';
+import { logPrint } from '../net/log';
+
+/** A page state object with the hooks `useReadyPage` runs. */
+export interface ReadyPageState {
+  /** Runs once, when the page is created, before its first render. */
+  onInit?(): void;
+  /** Runs once, after the page's first frame. */
+  onReady?(): void;
+}
+
+// Per page instance, keyed by the instance's state object. React keeps that object across the double
+// render and the double effect run of StrictMode, so these flags make each step run exactly once.
+const initialised = new WeakSet<object>();
+const readied = new WeakSet<object>();
+
+function readyLine(pageName: string): string {
+  return `kerou, createElement=> onReady-${pageName}`;
+}
+
+/** Once per page instance, after its first frame: the ready line, then `then`. */
+function useAfterFirstFrame(key: object, pageName: string, then?: () => void): void {
+  useEffect(() => {
+    // Cancelled when the page goes before its first frame (or when StrictMode unmounts it for a moment).
+    return afterNextFrame(() => {
+
+      logPrint(readyLine(pageName));
+      then?.();
+    });
+  }, [key, pageName, then]);
+}
+
+/**
+ * A page with an init hook and a ready hook. `create` makes the page's state object; it is called once per
+ * page instance and must not start work itself (that belongs in `onInit`).
+ */
+export function useReadyPage<S extends ReadyPageState>(pageName: string, create: () => S): S {
+  const [state] = useState(create);
+  state.onInit?.();
+  const [onReady] = useState(() => () => state.onReady?.());
+  useAfterFirstFrame(state, pageName, onReady);
+  return state;
+}
+
+/** `useReadyPage` as a wrapper: `children` renders the page from its state object. */
+export function ReadyPage<S extends ReadyPageState>({
+  name,
+  create,
+  children,
+}: {
+  name: string;
+  create: () => S;
+  children: (state: S) => ReactNode;
+}) {
+  const state = useReadyPage(name, create);
+  return <>{children(state)}</>;
+}
+
+export interface ControllerPageOptions<C> {
+  /** The tag the page's controller was put under. */
+  tag?: string;
+  /** Runs once, when the page is created, before its first render (the order detail page sets its order). */
+  onCreate?: (controller: C) => void;
+}
+
+/**
+ * A page bound to one controller: finds it in the container by type and tag (it fails when nothing was put),
+ * and writes the ready line after the page's first frame. The controller runs its own ready step.
+ */
+export function useControllerPage<C>(pageName: string, type: Type<C>, options: ControllerPageOptions<C> = {}): C {
+  const { tag, onCreate } = options;
+  const [holder] = useState(() => ({ controller: container.find(type, tag) }));
+  if (!initialised.has(holder)) {
+    initialised.add(holder);
+    onCreate?.(holder.controller);
+  }
+  useAfterFirstFrame(holder, pageName);
+  return holder.controller;
+}
+
+/** `useControllerPage` as a wrapper: `children` renders the page from its controller. */
+export function ControllerPage<C>({
+  name,
+  type,
+  tag,
+  onCreate,
+  children,
+}: {
+  name: string;
+  type: Type<C>;
+  children: (controller: C) => ReactNode;
+} & ControllerPageOptions<C>) {
+  const controller = useControllerPage(name, type, { tag, onCreate });
+  return <>{children(controller)}</>;
+}

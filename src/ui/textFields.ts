@@ -1,0 +1,54 @@
+import { makeAutoObservable } from 'mobx';
+import type { CSSProperties } from 'react';
+import { THEME_COLOR_CSS } from './themeAccess';
+
+/** The field border of the login, registration and password pages: a theme-coloured underline. */
+export function underlineBorder(): CSSProperties {
+  return {
+    border: 'none',
+    borderBottom: `1px solid ${THEME_COLOR_CSS}`,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  };
+}
+
+/** A selection range; -1 on both ends means "no position". */
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+export const NO_SELECTION: TextSelection = Object.freeze({ start: -1, end: -1 });
+
+/**
+ * The value of one text field, observable so the field and whoever reads it redraw together. Bind it
+ * with `value={c.text}` and `onChange={c.setText}`.
+ */
+export class TextEditingController {
+  text: string;
+  selection: TextSelection = NO_SELECTION;
+  /** The range an input method is still composing, if any. */
+  composing: TextSelection | undefined = undefined;
+
+  constructor(text = '') {
+    this.text = text;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.selection = { start: text.length, end: text.length };
+  }
+
+  /** The empty value: no text, the cursor collapsed with no position, nothing composing. */
+  clear(): void {
+    this.text = '';
+    this.selection = NO_SELECTION;
+    this.composing = undefined;
+  }
+}
+
+/** Empties the field's controller. */
+export function clearText(controller: TextEditingController): void {
+  controller.clear();
+}

@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { GridMenuItem, listOrEmpty, TitleArrowRow } from './widgets';
+
+describe('listOrEmpty', () => {
+  it('with no items shows the empty picture and "暂无数据" and builds nothing', () => {
+    const itemBuilder = vi.fn((i: number) => <p>{i}</p>);
+    const separatorBuilder = vi.fn(() => <hr />);
+    const { container } = render(listOrEmpty(itemBuilder, 0, separatorBuilder));
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/common\/icon_empty\.svg$/);
+    expect(itemBuilder).not.toHaveBeenCalled();
+    expect(separatorBuilder).not.toHaveBeenCalled();
+  });
+
+  it('puts one separator between each two items', () => {
+    const { container } = render(
+      listOrEmpty(
+        (i) => <p key={i}>{`item${i}`}</p>,
+        3,
+        (i) => <hr key={i} data-after={i} />,
+      ),
+    );
+    const sequence = [...container.firstElementChild!.children].map((el) =>
+      el.tagName === 'HR' ? `|${el.getAttribute('data-after')}` : el.textContent,
+    );
+    expect(sequence).toEqual(['item0', '|0', 'item1', '|1', 'item2']);
+  });
+});
+
+describe('GridMenuItem', () => {
+  it('without an entry is an empty cell that ignores taps', async () => {
+    const { container } = render(<GridMenuItem />);
+    const cell = container.firstElementChild as HTMLElement;
+    expect(cell).toBeEmptyDOMElement();
+    expect(screen.queryByRole('button')).toBeNull();
+    await userEvent.click(cell);
+  });
+
+  it('shows the picture tinted grey with the caption and runs the callback on a tap', async () => {
+    const onTap = vi.fn();
+    const { container } = render(<GridMenuItem entry={{ title: '我的钱包', picture: 'images/wallet.png', onTap }} />);
+    await userEvent.click(screen.getByRole('button', { name: '我的钱包' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const picture = container.querySelector<HTMLElement>('.tinted-picture')!;
+    expect(picture.style.maskImage).toContain('images/wallet.png');
+    expect(picture).toHaveStyle({ backgroundColor: '#9e9e9e' });
+  });
+});
+
+describe('TitleArrowRow', () => {
+  it('runs onTap for a tap anywhere on the row and shows the arrow unless turned off', async () => {
+    const onTap = vi.fn();
+    const { container, rerender } = render(<TitleArrowRow title="关于我们" onTap={onTap} />);
+    await userEvent.click(screen.getByRole('button', { name: '关于我们' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('.title-arrow-row__arrow svg')).not.toBeNull();
+    rerender(<TitleArrowRow title="关于我们" onTap={onTap} arrow={false} />);
+    expect(container.querySelector('.title-arrow-row__arrow')).toBeNull();
+  });
+});
