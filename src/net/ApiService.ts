@@ -1,5 +1,6 @@
 import { type JsonMap } from '../models/json';
 import { UserBean } from '../models/UserBean';
+import { parseHouseOrderReply } from '../models/HouseOrderBean';
 import { currentUser } from '../store/UserStore';
 import { ApiClient } from './ApiClient';
 import { logPrint } from './log';
@@ -40,6 +41,11 @@ export async function uploadPicture(file: Blob, path?: string): Promise<Response
 
 /** The back-end operations of the app that go through the request layer. */
 export class ApiService extends RequestBase {
+  /** The signed-in user's house orders; on success the data is a `HouseOrderListBean`. */
+  queryHouseOrders(page: number): Promise<ResponseBean> {
+    return this.getList('/api/v1/house/detail', parseHouseOrderReply, { data: { page } });
+  }
+
   uploadFile(file: Blob, path?: string): Promise<ResponseBean> {
     return uploadPicture(file, path);
   }

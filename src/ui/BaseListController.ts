@@ -4,16 +4,10 @@ import { ApiService } from '../net/ApiService';
 import { logPrint, logText } from '../net/log';
 import { isSuccess, type ResponseBean } from '../net/ResponseBean';
 import { showToast } from './toast';
+import { BaseListModel } from '../models/BaseListModel';
 
-/** The paged reply every list controller accepts; the app's page models extend it. */
-export abstract class BaseListModel<T> {
-  constructor(
-    /** The number of items the server holds in all pages. */
-    public total: number = 0,
-    /** This page's items; absent counts as an empty page. */
-    public list?: T[],
-  ) {}
-}
+// Page models live with the models, so that they need nothing of the request layer.
+export { BaseListModel };
 
 export const NOT_A_PAGE_MODEL_MESSAGE = 'model need to extends BaseListModel';
 

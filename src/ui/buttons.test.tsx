@@ -13,7 +13,16 @@ describe('IconTextButton', () => {
     ['ICON_BOTTOM', ICON_BOTTOM, false],
   ])('%s with a callback: tappable %s', async (_name, type, tappable) => {
     const callback = vi.fn();
-    render(<IconTextButton icon={<i>icon</i>} text="会员" type={type} callback={callback} position={2} index={5} />);
+    render(
+      <IconTextButton
+        icon={<i>icon</i>}
+        text="会员"
+        type={type}
+        callback={callback}
+        position={2}
+        index={5}
+      />,
+    );
     await userEvent.click(screen.getByText('会员'));
     if (tappable) {
       expect(callback).toHaveBeenCalledExactlyOnceWith(2, 5);

@@ -71,7 +71,11 @@ function RoundButton({
 }
 
 /** The filled, fully rounded button in the theme colour; disabled without `onPressed`. */
-export function roundButton(text: string, onPressed?: () => void, options: RoundButtonOptions = {}): ReactElement {
+export function roundButton(
+  text: string,
+  onPressed?: () => void,
+  options: RoundButtonOptions = {},
+): ReactElement {
   return <RoundButton text={text} onPressed={onPressed} {...options} />;
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/navigator';
 import {
   CONFIRM_ROUTE,
@@ -125,6 +125,9 @@ describe('showConfirmDialog', () => {
 });
 
 describe('showDatePickerSheet', () => {
+  // jsdom computes no lengths, so the wheels warn about the unit of their item height.
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+
   it('starts at today and hands the chosen date over after closing', async () => {
     const onConfirm = vi.fn();
     renderWithApp(<p>page</p>);

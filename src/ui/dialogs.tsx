@@ -75,7 +75,15 @@ export function hideLoading(): void {
   if (entry) appNavigator.remove(entry);
 }
 
-function ConfirmDialog({ title, message, onConfirm }: { title: string; message: string; onConfirm: () => void }) {
+function ConfirmDialog({
+  title,
+  message,
+  onConfirm,
+}: {
+  title: string;
+  message: string;
+  onConfirm: () => void;
+}) {
   return (
     <div className="confirm-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
       <div className="confirm-dialog__content">
@@ -86,7 +94,11 @@ function ConfirmDialog({ title, message, onConfirm }: { title: string; message: 
         <button type="button" className="confirm-dialog__action" onClick={() => goBack()}>
           取消
         </button>
-        <button type="button" className="confirm-dialog__action confirm-dialog__action--primary" onClick={onConfirm}>
+        <button
+          type="button"
+          className="confirm-dialog__action confirm-dialog__action--primary"
+          onClick={onConfirm}
+        >
           确定
         </button>
       </div>
@@ -139,16 +151,22 @@ function DatePickerSheet({
  * The year-month-day wheels in a bottom sheet, starting at today. The sheet closes before `onConfirm` gets
  * the chosen date; the promise gives that date, or undefined when the sheet was dismissed.
  */
-export function showDatePickerSheet(onConfirm: (date: Date) => void, title: string = ''): Promise<Date | undefined> {
+export function showDatePickerSheet(
+  onConfirm: (date: Date) => void,
+  title: string = '',
+): Promise<Date | undefined> {
   const holder: { entry?: RouteEntry } = {};
   const close = (date?: Date) => {
     if (holder.entry) appNavigator.remove(holder.entry, date);
   };
   // The picker draws its own dimmed mask and answers taps on it, so the route's own barrier stays out of the way.
-  holder.entry = appNavigator.openDialog(<DatePickerSheet title={title} close={close} onConfirm={onConfirm} />, {
-    name: DATE_PICKER_ROUTE,
-    barrierDismissible: false,
-    barrierColor: 'transparent',
-  });
+  holder.entry = appNavigator.openDialog(
+    <DatePickerSheet title={title} close={close} onConfirm={onConfirm} />,
+    {
+      name: DATE_PICKER_ROUTE,
+      barrierDismissible: false,
+      barrierColor: 'transparent',
+    },
+  );
   return holder.entry.popped as Promise<Date | undefined>;
 }

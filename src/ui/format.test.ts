@@ -3,7 +3,8 @@ import { UserBean } from '../models/UserBean';
 import { formatDate, formatDateNonNull, memberEndDateText, parseColor } from './format';
 
 // Vitest workers keep the machine's time zone, so the times are built from local calendar fields.
-const local = (year: number, month: number, day: number, hour = 12) => new Date(year, month - 1, day, hour).getTime();
+const local = (year: number, month: number, day: number, hour = 12) =>
+  new Date(year, month - 1, day, hour).getTime();
 
 describe('parseColor', () => {
   it.each([

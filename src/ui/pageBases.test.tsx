@@ -14,13 +14,9 @@ async function afterFrames() {
 }
 
 class ProbeState implements ReadyPageState {
-  static made = 0;
   inits = 0;
   readies = 0;
   loaded = false;
-  constructor() {
-    ProbeState.made += 1;
-  }
   onInit() {
     this.inits += 1;
     this.loaded = true;

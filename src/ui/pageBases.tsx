@@ -23,9 +23,11 @@ function readyLine(pageName: string): string {
 /** Once per page instance, after its first frame: the ready line, then `then`. */
 function useAfterFirstFrame(key: object, pageName: string, then?: () => void): void {
   useEffect(() => {
+    if (readied.has(key)) return undefined;
     // Cancelled when the page goes before its first frame (or when StrictMode unmounts it for a moment).
     return afterNextFrame(() => {
-
+      if (readied.has(key)) return;
+      readied.add(key);
       logPrint(readyLine(pageName));
       then?.();
     });
@@ -38,7 +40,10 @@ function useAfterFirstFrame(key: object, pageName: string, then?: () => void): v
  */
 export function useReadyPage<S extends ReadyPageState>(pageName: string, create: () => S): S {
   const [state] = useState(create);
-  state.onInit?.();
+  if (!initialised.has(state)) {
+    initialised.add(state);
+    state.onInit?.();
+  }
   const [onReady] = useState(() => () => state.onReady?.());
   useAfterFirstFrame(state, pageName, onReady);
   return state;
@@ -69,7 +74,11 @@ export interface ControllerPageOptions<C> {
  * A page bound to one controller: finds it in the container by type and tag (it fails when nothing was put),
  * and writes the ready line after the page's first frame. The controller runs its own ready step.
  */
-export function useControllerPage<C>(pageName: string, type: Type<C>, options: ControllerPageOptions<C> = {}): C {
+export function useControllerPage<C>(
+  pageName: string,
+  type: Type<C>,
+  options: ControllerPageOptions<C> = {},
+): C {
   const { tag, onCreate } = options;
   const [holder] = useState(() => ({ controller: container.find(type, tag) }));
   if (!initialised.has(holder)) {

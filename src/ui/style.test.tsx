@@ -22,7 +22,9 @@ describe('style builders', () => {
   });
 
   it('insetsSymmetric puts h left and right, v top and bottom', () => {
-    expect(padding(insetsSymmetric(20, 10))).toEqual({ padding: `${s(10)}px ${s(20)}px ${s(10)}px ${s(20)}px` });
+    expect(padding(insetsSymmetric(20, 10))).toEqual({
+      padding: `${s(10)}px ${s(20)}px ${s(10)}px ${s(20)}px`,
+    });
   });
 
   it('currentTheme gives the light default before the root view exists', () => {

@@ -34,13 +34,13 @@ function AppProviders({ user, children }: { user: UserBean; children: ReactNode 
 export function renderWithApp(ui: ReactElement, options: { strict?: boolean } = {}): AppRenderResult {
   resetSharedUser();
   const user = provideSharedUser();
-  const wrap = (view: ReactElement) => {
+  const wrap = (view: ReactNode) => {
     const tree = <AppProviders user={user}>{view}</AppProviders>;
     return options.strict ? <StrictMode>{tree}</StrictMode> : tree;
   };
   const result = render(wrap(ui));
   // The same providers on a re-render, so the views below keep their state.
-  return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)), user };
+  return { ...result, rerender: (next: ReactNode) => result.rerender(wrap(next)), user };
 }
 
 /** Unmounts what was rendered and empties the route stack, the container and the shared user. */

@@ -9,7 +9,9 @@ describe('listOrEmpty', () => {
     const separatorBuilder = vi.fn(() => <hr />);
     const { container } = render(listOrEmpty(itemBuilder, 0, separatorBuilder));
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/common\/icon_empty\.svg$/);
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(
+      /assets\/images\/common\/icon_empty\.svg$/,
+    );
     expect(itemBuilder).not.toHaveBeenCalled();
     expect(separatorBuilder).not.toHaveBeenCalled();
   });
@@ -40,7 +42,9 @@ describe('GridMenuItem', () => {
 
   it('shows the picture tinted grey with the caption and runs the callback on a tap', async () => {
     const onTap = vi.fn();
-    const { container } = render(<GridMenuItem entry={{ title: '我的钱包', picture: 'images/wallet.png', onTap }} />);
+    const { container } = render(
+      <GridMenuItem entry={{ title: '我的钱包', picture: 'images/wallet.png', onTap }} />,
+    );
     await userEvent.click(screen.getByRole('button', { name: '我的钱包' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     const picture = container.querySelector<HTMLElement>('.tinted-picture')!;

@@ -42,7 +42,13 @@ export function TintedPicture({
     WebkitMaskRepeat: 'no-repeat',
     maskRepeat: 'no-repeat',
   };
-  return <span aria-hidden className={className ? `tinted-picture ${className}` : 'tinted-picture'} style={style} />;
+  return (
+    <span
+      aria-hidden
+      className={className ? `tinted-picture ${className}` : 'tinted-picture'}
+      style={style}
+    />
+  );
 }
 
 /** Enter and Space act like a tap on an element with the button role. */
@@ -93,7 +99,12 @@ export function listOrEmpty(
     );
   }
   const { axis = 'vertical', scrollable = false, className } = options;
-  const classes = ['list-or-empty', `list-or-empty--${axis}`, scrollable ? 'list-or-empty--scroll' : '', className ?? '']
+  const classes = [
+    'list-or-empty',
+    `list-or-empty--${axis}`,
+    scrollable ? 'list-or-empty--scroll' : '',
+    className ?? '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appNavigator } from '../../app/navigator';
 import { config } from '../../config';
 import { UserBean } from '../../models/UserBean';
-import { captureConsole, useTestBackend } from '../../net/testBackend';
+import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { preferences } from '../../platform/preferences';
 import { USER_PHONE } from '../../store/preferenceKeys';
 import { deleteAllUsers, UserDao } from '../../store/UserDao';
@@ -18,7 +18,7 @@ vi.mock('../../ui/toast', () => ({
   },
 }));
 
-const backend = useTestBackend();
+const backend = setupTestBackend();
 const PHONE = '13800000001';
 const LOGIN_USER = { userId: 1001, phone: PHONE, roles: 1, member: 0, token: 'tok-login-1' };
 const DETAIL_USER = { userId: 1001, phone: PHONE, roles: 1, member: 1, bondStatus: 1, status: 2, name: '张三' };

@@ -1,5 +1,7 @@
-/**
- * The main page registers the order list controller that the node tab and the order details share.
- * The order list arrives with the orders feature; until then there is nothing to register.
- */
-export function registerMainOrderController(_owner: string | undefined): void {}
+import { container } from '../../app/container';
+import { MyOrderController } from '../order/MyOrderController';
+
+/** The main page's order list controller, shared untagged by the node tab and the order details. */
+export function registerMainOrderController(owner: string | undefined): void {
+  container.put(MyOrderController, new MyOrderController(), { owner });
+}

@@ -1,5 +1,219 @@
-import NotBuiltPage from '../NotBuiltPage';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Checkbox } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { afterNextFrame } from '../../app/frame';
+import { appNavigator } from '../../app/navigator';
+import { useRoute } from '../../app/RouteContext';
+import { useSharedUser } from '../../app/userContext';
+import { config } from '../../config';
+import type { CompanyBean } from '../../models/CompanyBean';
+import { ImageUploadTile } from '../../ui/ImageUploadTile';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { scaleWidth } from '../../ui/screen';
+import { textStyle } from '../../ui/style';
+import { THEME_COLOR_CSS } from '../../ui/themeAccess';
+import { openWebPage } from '../../ui/webPage';
+import { RealNameRecognizePageState, type PhotoSlot } from './RealNameRecognizePageState';
+import './RealNameRecognizePage.css';
 
+/** The settlement agreement the form asks the user to accept. */
+export function openSettlementAgreement(): void {
+  void openWebPage(`${config.h5BaseUrl}/h5/PrivacyProtocol.html`, '宁筑汇通入驻协议');
+}
+
+type TextField = 'name' | 'creditCode' | 'phone' | 'idNumber' | 'legalPerson';
+
+const SETTERS: Record<TextField, (state: RealNameRecognizePageState, value: string) => void> = {
+  name: (s, v) => s.setName(v),
+  creditCode: (s, v) => s.setCreditCode(v),
+  phone: (s, v) => s.setPhone(v),
+  idNumber: (s, v) => s.setIdNumber(v),
+  legalPerson: (s, v) => s.setLegalPerson(v),
+};
+
+/** A label on the left and a borderless right-aligned input, with a thin line under the row. */
+const InputRow = observer(function InputRow({
+  state,
+  field,
+  label,
+  hint,
+}: {
+  state: RealNameRecognizePageState;
+  field: TextField;
+  label: string;
+  hint: string;
+}) {
+  const id = `cert-${field}`;
+  return (
+    <div className="cert-row">
+      <label className="cert-row__label" htmlFor={id} style={textStyle(15, 0xff333333)}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className="cert-row__input"
+        type="text"
+        placeholder={hint}
+        style={textStyle(15, 0xff333333)}
+        value={state[field]}
+        onChange={(event) => SETTERS[field](state, event.target.value)}
+      />
+    </div>
+  );
+});
+
+function Heading({ text }: { text: string }) {
+  return (
+    <h2 className="cert-heading" style={textStyle(18, 0xff222222, { bold: true })}>
+      {text}
+    </h2>
+  );
+}
+
+function PhotoTile({
+  state,
+  slot,
+  caption,
+  url,
+}: {
+  state: RealNameRecognizePageState;
+  slot: PhotoSlot;
+  caption: string;
+  url: string;
+}) {
+  return (
+    <ImageUploadTile
+      url={url}
+      caption={caption}
+      height={scaleWidth(100)}
+      tappable
+      editable
+      onPicked={(photo) => state.pickPicture(slot, photo)}
+    />
+  );
+}
+
+/** The two sides of the identity card, side by side. */
+function IdCardTiles({ state, record }: { state: RealNameRecognizePageState; record?: CompanyBean }) {
+  return (
+    <div className="cert-tiles" style={{ gap: scaleWidth(20) }}>
+      <div className="cert-tiles__cell">
+        <PhotoTile state={state} slot="portrait" caption="上传身份证人像面" url={record?.cardUrlOne ?? ''} />
+      </div>
+      <div className="cert-tiles__cell">
+        <PhotoTile state={state} slot="emblem" caption="上传身份证国徽面" url={record?.cardUrlTwo ?? ''} />
+      </div>
+    </div>
+  );
+}
+
+/** Only the check box follows the agreement flag. */
+const AgreementRow = observer(function AgreementRow({ state }: { state: RealNameRecognizePageState }) {
+  return (
+    <div className="cert-agreement">
+      <Checkbox
+        checked={state.agreementAccepted}
+        onChange={(checked) => state.setAgreementAccepted(checked)}
+        aria-label="同意协议"
+        style={{ '--icon-size': '18px' }}
+      />
+      <span className="cert-agreement__text" style={textStyle(14, 0xff666666)}>
+        我已阅读并同意
+      </span>
+      <button
+        type="button"
+        className="cert-agreement__link"
+        style={{ ...textStyle(14, 0xff000000), color: THEME_COLOR_CSS }}
+        onClick={openSettlementAgreement}
+      >
+        《宁筑汇通入驻协议》
+      </button>
+    </div>
+  );
+});
+
+/** The submit button: "确认" once a stored record was loaded, "提交审核" otherwise; never disabled. */
+export function certSubmitButton(
+  state: RealNameRecognizePageState,
+  record: CompanyBean | undefined,
+  isCompany: boolean = true,
+): ReactElement {
+  return (
+    <button
+      type="button"
+      className="cert-submit"
+      style={{ ...textStyle(18, 0xffffffff), background: THEME_COLOR_CSS, height: scaleWidth(48) }}
+      onClick={() => void state.submit(isCompany)}
+    >
+      {record ? '确认' : '提交审核'}
+    </button>
+  );
+}
+
+function OwnerForm({ state }: { state: RealNameRecognizePageState }) {
+  return (
+    <>
+      <section className="cert-card">
+        <Heading text="认证资料" />
+        <InputRow state={state} field="name" label="姓名" hint="请输入姓名" />
+        <InputRow state={state} field="phone" label="联系电话" hint="请输入联系电话" />
+        <InputRow state={state} field="idNumber" label="身份证号码" hint="请输入身份证号码" />
+      </section>
+      <section className="cert-card">
+        <Heading text="业主身份证件" />
+        <IdCardTiles state={state} />
+      </section>
+      <AgreementRow state={state} />
+      {certSubmitButton(state, undefined, false)}
+    </>
+  );
+}
+
+const CompanyForm = observer(function CompanyForm({ state }: { state: RealNameRecognizePageState }) {
+  const record = state.record;
+  return (
+    <>
+      <section className="cert-card">
+        <Heading text="认证资料" />
+        <InputRow state={state} field="name" label="公司名称" hint="请输入公司名称" />
+        <InputRow state={state} field="creditCode" label="统一社会信用代码" hint="请输入统一社会信用代码" />
+        <InputRow state={state} field="phone" label="联系电话" hint="请输入联系电话" />
+        <InputRow state={state} field="legalPerson" label="法人姓名" hint="请输入法人姓名" />
+        <InputRow state={state} field="idNumber" label="身份证号码" hint="请输入身份证号码" />
+      </section>
+      <section className="cert-card">
+        <Heading text="法人身份证件" />
+        <IdCardTiles state={state} record={record} />
+        <Heading text="营业执照" />
+        <div className="cert-tiles" style={{ gap: scaleWidth(20) }}>
+          <div className="cert-tiles__cell">
+            <PhotoTile state={state} slot="licence" caption="上传营业执照" url={record?.businessLicenseUrl ?? ''} />
+          </div>
+          <div className="cert-tiles__cell" />
+        </div>
+      </section>
+      <AgreementRow state={state} />
+      {certSubmitButton(state, record, true)}
+    </>
+  );
+});
+
+/** Real-name certification of an owner, or certification of a decoration company (roles 2). */
 export default function RealNameRecognizePage() {
-  return <NotBuiltPage title="实名认证" />;
+  const user = useSharedUser();
+  const route = useRoute();
+  const [state] = useState(
+    () =>
+      new RealNameRecognizePageState(user, {
+        // This page's own route, even when something was opened over it meanwhile.
+        close: () => (route ? void appNavigator.remove(route) : appNavigator.back()),
+      }),
+  );
+  useEffect(() => afterNextFrame(() => void state.onFirstFrame()), [state]);
+
+  return (
+    <PageScaffold title="实名认证">
+      <div className="cert-page">{state.isCompany ? <CompanyForm state={state} /> : <OwnerForm state={state} />}</div>
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,227 @@
-import NotBuiltPage from '../NotBuiltPage';
+import { Checkbox, Picker } from 'antd-mobile';
+import { DownOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { appNavigator, type RouteEntry } from '../../app/navigator';
+import { useSharedUser } from '../../app/userContext';
+import type { OperatorBean } from '../../models/OperatorBean';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { SmsCodeButton } from '../../ui/SmsCodeButton';
+import { verticalSpace } from '../../ui/style';
+import { openPrivacyAgreement, openUserAgreement } from '../agreements';
+import { AccountField } from './AccountField';
+import './accountForm.css';
+import { identityOptions, RegistPageState } from './RegistPageState';
 
-export default function RegistPage() {
-  return <NotBuiltPage title="创建帐号" />;
+export const OPTION_PICKER_ROUTE = 'option-picker-sheet';
+
+function OptionPickerSheet({
+  title,
+  options,
+  value,
+  close,
+  onChoose,
+}: {
+  title: string;
+  options: readonly OperatorBean[];
+  value: number | undefined;
+  close: () => void;
+  onChoose: (id: number) => void;
+}): ReactElement {
+  const columns = [
+    options
+      .filter((option) => option.id !== undefined)
+      .map((option) => ({ label: option.operatorName ?? '', value: option.id as number })),
+  ];
+  return (
+    <Picker
+      visible
+      getContainer={null}
+      title={title}
+      columns={columns}
+      defaultValue={value === undefined ? undefined : [value]}
+      onCancel={close}
+      onClose={close}
+      onConfirm={(chosen) => {
+        close();
+        const id = chosen[0];
+        if (typeof id === 'number') onChoose(id);
+      }}
+    />
+  );
 }
+
+/** The wheel sheet of one dropdown; a route of its own, so the back action closes it. */
+function showOptionPicker(
+  title: string,
+  options: readonly OperatorBean[],
+  value: number | undefined,
+  onChoose: (id: number) => void,
+): void {
+  const holder: { entry?: RouteEntry } = {};
+  const close = () => {
+    if (holder.entry) appNavigator.remove(holder.entry);
+  };
+  // The picker draws and answers its own mask.
+  holder.entry = appNavigator.openDialog(
+    <OptionPickerSheet title={title} options={options} value={value} close={close} onChoose={onChoose} />,
+    { name: OPTION_PICKER_ROUTE, barrierDismissible: false, barrierColor: 'transparent' },
+  );
+}
+
+interface LabeledDropdownProps {
+  label: string;
+  hint: string;
+  options: readonly OperatorBean[];
+  /** The chosen id; 0 or an id not among the options shows the hint. */
+  value: number;
+  onChange: (id: number) => void;
+}
+
+/** A label and, filling the rest of the row, a dropdown field that shows the chosen item. */
+function LabeledDropdown({ label, hint, options, value, onChange }: LabeledDropdownProps) {
+  const chosen = options.find((option) => option.id === value && value !== 0);
+  return (
+    <div className="account-dropdown">
+      <span className="account-dropdown__label">{label}</span>
+      <button
+        type="button"
+        className="account-dropdown__field"
+        aria-label={`${label}${chosen?.operatorName ?? hint}`}
+        onClick={() => showOptionPicker(hint, options, chosen?.id, onChange)}
+      >
+        <span className={chosen ? 'account-dropdown__text account-dropdown__text--chosen' : 'account-dropdown__text'}>
+          {chosen?.operatorName ?? hint}
+        </span>
+        <DownOutline className="account-dropdown__arrow" fontSize={14} />
+      </button>
+    </div>
+  );
+}
+
+const IdentityRow = observer(function IdentityRow({ state }: { state: RegistPageState }) {
+  return (
+    <LabeledDropdown
+      label="选择身份:"
+      hint="请选择身份"
+      options={identityOptions}
+      value={state.role}
+      onChange={state.onIdentityChanged}
+    />
+  );
+});
+
+/** Waits on the operator request of the latest choice of 装修公司; a failed one was already told by toast. */
+const OperatorSection = observer(function OperatorSection({ state }: { state: RegistPageState }) {
+  const request = state.operatorRequest;
+  if (request?.status !== 'done') return null;
+  return (
+    <LabeledDropdown
+      label="选择运营商:"
+      hint="请选择运营商"
+      options={request.operators}
+      value={state.operatorId}
+      onChange={state.setOperatorId}
+    />
+  );
+});
+
+const CompanyFields = observer(function CompanyFields({ state }: { state: RegistPageState }) {
+  if (!state.isCompany) return null;
+  return (
+    <>
+      <AccountField
+        read={() => state.companyName}
+        write={state.setCompanyName}
+        placeholder="请填写真实公司名称"
+        name="company-name"
+        autoComplete="organization"
+        clearable
+      />
+      <AccountField
+        read={() => state.invitationCode}
+        write={state.setInvitationCode}
+        placeholder="请输入6位数字的邀请码(选填)"
+        name="invitation-code"
+        inputMode="numeric"
+        maxLength={6}
+        clearable
+      />
+    </>
+  );
+});
+
+const AgreementRow = observer(function AgreementRow({ state }: { state: RegistPageState }) {
+  return (
+    <div className="account-agreement">
+      <Checkbox checked={state.agreed} onChange={state.toggleAgreement} aria-label="同意用户协议和隐私协议" />
+      <span className="account-agreement__text">
+        <span onClick={state.toggleAgreement}>我已阅读并同意</span>
+        <button type="button" className="account-link account-agreement__link" onClick={openUserAgreement}>
+          《用户协议》
+        </button>
+        <button type="button" className="account-link account-agreement__link" onClick={openPrivacyAgreement}>
+          《隐私协议》
+        </button>
+      </span>
+    </div>
+  );
+});
+
+const RegisterButton = observer(function RegisterButton({ state }: { state: RegistPageState }) {
+  return (
+    <button type="button" className="account-submit" disabled={state.busy} onClick={() => void state.register()}>
+      注册
+    </button>
+  );
+});
+
+/** "/page/RegistPage": a new owner or company account, signed in at once. */
+function RegistPage() {
+  const sharedUser = useSharedUser();
+  const [state] = useState(() => new RegistPageState(sharedUser));
+
+  return (
+    <PageScaffold resizeToAvoidBottomInset>
+      <div className="account-form">
+        <h2 className="account-form__title">创建帐号</h2>
+        <div style={{ height: 20 }} />
+        <IdentityRow state={state} />
+        <OperatorSection state={state} />
+        <AccountField
+          read={() => state.phone}
+          write={state.setPhone}
+          placeholder="请输入手机号"
+          name="phone"
+          inputMode="tel"
+          autoComplete="tel"
+          clearable
+        />
+        <AccountField
+          read={() => state.code}
+          write={state.setCode}
+          placeholder="请输入验证码"
+          name="code"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          suffix={<SmsCodeButton onSend={() => void state.sendCode()} />}
+        />
+        <AccountField
+          read={() => state.password}
+          write={state.setPassword}
+          placeholder="请输入密码：6-16位字母或数字"
+          name="new-password"
+          autoComplete="new-password"
+          secret
+          clearable
+        />
+        <CompanyFields state={state} />
+        <AgreementRow state={state} />
+        <RegisterButton state={state} />
+        {verticalSpace(60)}
+      </div>
+    </PageScaffold>
+  );
+}
+
+export default observer(RegistPage);

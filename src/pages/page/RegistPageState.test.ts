@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { UserBean } from '../../models/UserBean';
-import { captureConsole, useTestBackend } from '../../net/testBackend';
+import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { deleteAllUsers, UserDao } from '../../store/UserDao';
 import { currentUser, UserStore } from '../../store/UserStore';
 import { decodeOperators, RegistPageState } from './RegistPageState';
@@ -15,7 +15,7 @@ vi.mock('../../ui/toast', () => ({
   },
 }));
 
-const backend = useTestBackend();
+const backend = setupTestBackend();
 const PHONE = '13900000009';
 const OPERATORS = [
   { id: 1, operatorName: '南京运营中心' },

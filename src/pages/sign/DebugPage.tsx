@@ -1,5 +1,66 @@
-import NotBuiltPage from '../NotBuiltPage';
+import { Switch } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useState } from 'react';
+import { useUser } from '../../app/userContext';
+import { roundButton } from '../../ui/buttons';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { scaleWidth } from '../../ui/screen';
+import { insetsAll, padding } from '../../ui/style';
+import { DebugPageState } from './DebugPageState';
+import './DebugPage.css';
 
-export default function DebugPage() {
-  return <NotBuiltPage title="环境" />;
+/** A label and a switch showing the value; turning it runs `onChange` with the new value. */
+export function debugSwitchRow(label: string, value: boolean, onChange: (on: boolean) => void) {
+  return (
+    <div className="debug-switch-row">
+      <span>{label}</span>
+      <Switch checked={value} onChange={onChange} aria-label={label} />
+    </div>
+  );
 }
+
+/** A server rack in the page's grey. */
+function ServerMark({ size }: { size: number }) {
+  return (
+    <svg className="debug-page__logo" width={size} height={size} viewBox="0 0 100 100" aria-hidden>
+      <g fill="none" stroke="#757575" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round">
+        <rect x="18" y="16" width="64" height="24" rx="6" />
+        <rect x="18" y="48" width="64" height="24" rx="6" />
+        <path d="M50 72v12M30 86h40" />
+      </g>
+      <g fill="#757575">
+        <circle cx="32" cy="28" r="4" />
+        <circle cx="32" cy="60" r="4" />
+      </g>
+      <path d="M48 28h22M48 60h22" stroke="#757575" strokeWidth="5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** "/sign/DebugPag": the hidden server-environment page. */
+function DebugPage() {
+  // Listening: every switch notifies the shared record, and the labels follow it.
+  const user = useUser();
+  const [state] = useState(() => new DebugPageState(user));
+  const rows = state.userRows();
+
+  return (
+    <PageScaffold>
+      <div className="debug-page" style={padding(insetsAll(15))}>
+        <ServerMark size={100} />
+        <div className="debug-page__card">
+          {debugSwitchRow(state.isProduction ? '正式环境' : '测试环境', state.isProduction, state.onEnvironmentSwitch)}
+        </div>
+        <div className="debug-page__action">{roundButton('切换环境需重新登录', state.relogin)}</div>
+        <div aria-hidden style={{ height: scaleWidth(20) }} />
+        <div className="debug-page__card">
+          {rows.map((row) => (
+            <Fragment key={row.key}>{debugSwitchRow(row.label, row.checked, row.onChange)}</Fragment>
+          ))}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+export default observer(DebugPage);

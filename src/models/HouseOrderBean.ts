@@ -1,0 +1,119 @@
+import { BaseListModel } from './BaseListModel';
+import { currentUser } from '../store/UserStore';
+import { isJsonMap, jsonInt, jsonString, type JsonMap } from './json';
+
+/** A label and its value: one row of the order detail. */
+export interface InfoRow {
+  title: string;
+  value: string;
+}
+
+/** The local time of a moment as year-month-day hour:minute, numbers without leading zeros. */
+export function formatDateTime(ms: number | null | undefined): string {
+  if (ms === undefined || ms === null) return '时间为空';
+  const d = new Date(ms);
+  if (Number.isNaN(d.getTime())) return '时间为空';
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
+}
+
+const TEXT_FIELDS = ['unitType', 'area', 'styte', 'amount', 'communityAdds', 'ownerPhone', 'ownerName', 'city', 'projectName', 'id', 'contractNo'] as const;
+const INT_FIELDS = ['companyId', 'utime', 'ctime', 'payType', 'insuranceStatus'] as const;
+const JSON_ORDER = ['unitType', 'area', 'styte', 'amount', 'companyId', 'communityAdds', 'ownerPhone', 'ownerName', 'city', 'utime', 'ctime', 'projectName', 'id', 'payType', 'insuranceStatus', 'contractNo'] as const;
+
+type OrderFields = { -readonly [K in (typeof TEXT_FIELDS)[number]]?: string } & {
+  -readonly [K in (typeof INT_FIELDS)[number]]?: number;
+};
+
+/** One house order of the signed-in user; travels between pages as the route argument. */
+export class HouseOrderBean implements OrderFields {
+  unitType?: string;
+  area?: string;
+  styte?: string;
+  amount?: string;
+  companyId?: number;
+  communityAdds?: string;
+  ownerPhone?: string;
+  ownerName?: string;
+  projectName?: string;
+  city?: string;
+  utime?: number;
+  ctime?: number;
+  id?: string;
+  payType?: number;
+  insuranceStatus?: number;
+  contractNo?: string;
+  projectRows?: InfoRow[];
+  companyRows?: InfoRow[];
+  ownerRows?: InfoRow[];
+
+  static fromJson(json: JsonMap): HouseOrderBean {
+    const order = new HouseOrderBean();
+    for (const key of TEXT_FIELDS) order[key] = jsonString(json, key);
+    for (const key of INT_FIELDS) order[key] = jsonInt(json, key);
+    order.buildRows();
+    return order;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const key of JSON_ORDER) if (this[key] !== undefined) out[key] = this[key];
+    return out;
+  }
+
+  private buildRows(): void {
+    this.projectRows = [
+      { title: '项目名称', value: this.projectName ?? '' },
+      { title: '合同编号', value: this.contractNo ?? '' },
+      { title: '城市', value: this.city ?? '' },
+      { title: '小区名称', value: this.communityAdds ?? '' },
+      { title: '户型', value: this.unitType ?? '' },
+      { title: '面积', value: this.area ?? '' },
+      { title: '金额', value: this.amount ?? '' },
+      { title: '装修类型', value: this.styte ?? '' },
+      { title: '下单时间', value: formatDateTime(this.ctime) },
+    ];
+    // The company rows describe the signed-in company at the moment of decoding.
+    const user = currentUser();
+    this.companyRows = [
+      { title: '装企公司名称', value: user ? user.displayName() : '' },
+      { title: '联系电话', value: user?.phone ?? '' },
+    ];
+    this.ownerRows = [
+      { title: '业主姓名', value: this.ownerName ?? '' },
+      { title: '联系电话', value: this.ownerPhone ?? '' },
+    ];
+  }
+}
+
+/** The orders of one reply; the reply holds all of them, so the count is the total. */
+export class HouseOrderListBean extends BaseListModel<HouseOrderBean> {
+  get count(): number {
+    return this.total;
+  }
+
+  get items(): HouseOrderBean[] {
+    return this.list ?? [];
+  }
+
+  /** Fails when an element is not an object; the reply then keeps its raw data. */
+  static fromJson(data: unknown): HouseOrderListBean {
+    if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) {
+      return new HouseOrderListBean(0, []);
+    }
+    if (!Array.isArray(data)) throw new TypeError('the order list is not a list');
+    const items = data.map((item) => {
+      if (!isJsonMap(item)) throw new TypeError('an order is not an object');
+      return HouseOrderBean.fromJson(item);
+    });
+    return new HouseOrderListBean(items.length, items);
+  }
+
+  toJson(): JsonMap {
+    return { total: this.count, data: this.items.map((item) => item.toJson()) };
+  }
+}
+
+/** The reply converter of the order list. */
+export function parseHouseOrderReply(data: unknown[]): HouseOrderListBean {
+  return HouseOrderListBean.fromJson(data);
+}

@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../app/container';
+import { ApiService } from '../net/ApiService';
+import type { ResponseBean } from '../net/ResponseBean';
+import { BaseListController, BaseListModel, NOT_A_PAGE_MODEL_MESSAGE, type RefreshHost } from './BaseListController';
+import { showToast } from './toast';
+
+vi.mock('./toast', () => ({ showToast: vi.fn() }));
+
+class Page extends BaseListModel<number> {}
+
+/** `count` items numbered from `first`. */
+function page(total: number, count: number, first = 0): ResponseBean {
+  return { errcode: 0, data: new Page(total, Array.from({ length: count }, (_, i) => first + i)) };
+}
+
+const failed: ResponseBean = { errcode: 500, errmsg: 'boom' };
+
+/** Answers each request with the next scripted reply, or with one held until `release`. */
+class ScriptedList extends BaseListController<number> {
+  readonly requested: number[] = [];
+  private held: Array<(reply: ResponseBean) => void> = [];
+
+  constructor(private readonly replies: Array<ResponseBean | 'hold'> = []) {
+    super();
+  }
+
+  loadPage(pageNumber: number): Promise<ResponseBean> {
+    this.requested.push(pageNumber);
+    const next = this.replies.shift() ?? failed;
+    if (next === 'hold') return new Promise((resolve) => this.held.push(resolve));
+    return Promise.resolve(next);
+  }
+
+  release(reply: ResponseBean): void {
+    this.held.shift()?.(reply);
+  }
+}
+
+type Step = 'refresh' | 'more';
+
+async function run(list: ScriptedList, steps: Step[]): Promise<void> {
+  for (const step of steps) await (step === 'refresh' ? list.onRefresh() : list.loadMore());
+}
+
+beforeEach(() => {
+  container.put(ApiService, new ApiService(), { permanent: true });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  container.reset();
+  vi.mocked(showToast).mockClear();
+});
+
+describe('BaseListController paging', () => {
+  it.each<{
+    name: string;
+    replies: ResponseBean[];
+    steps: Step[];
+    items: number;
+    page: number;
+    total: number;
+    hasLoadMore: boolean;
+    requested: number[];
+  }>([
+    {
+      name: 'total 25 in pages of 10, 10 and 5',
+      replies: [page(25, 10), page(25, 10, 10), page(25, 5, 20)],
+      steps: ['refresh', 'more', 'more'],
+      items: 25,
+      page: 2,
+      total: 25,
+      hasLoadMore: false,
+      requested: [0, 1, 2],
+    },
+    {
+      name: 'a first page shorter than the total leaves more to load',
+      replies: [page(25, 10)],
+      steps: ['refresh'],
+      items: 10,
+      page: 0,
+      total: 25,
+      hasLoadMore: true,
+      requested: [0],
+    },
+    {
+      name: 'a refresh answered with an empty list empties the list',
+      replies: [page(25, 10), { errcode: 0, data: [] }],
+      steps: ['refresh', 'refresh'],
+      items: 0,
+      page: 0,
+      total: 25,
+      hasLoadMore: true,
+      requested: [0, 0],
+    },
+    {
+      name: 'a refresh without data empties the list',
+      replies: [page(25, 10), { errcode: 0 }],
+      steps: ['refresh', 'refresh'],
+      items: 0,
+      page: 0,
+      total: 25,
+      hasLoadMore: true,
+      requested: [0, 0],
+    },
+    {
+      name: 'a failed refresh empties the list',
+      replies: [page(25, 10), failed],
+      steps: ['refresh', 'refresh'],
+      items: 0,
+      page: 0,
+      total: 25,
+      hasLoadMore: true,
+      requested: [0, 0],
+    },
+    {
+      name: 'a reply without errcode fails like any other',
+      replies: [page(25, 10), { data: new Page(3, [1, 2, 3]) }],
+      steps: ['refresh', 'refresh'],
+      items: 0,
+      page: 0,
+      total: 25,
+      hasLoadMore: true,
+      requested: [0, 0],
+    },
+    {
+      name: 'a failed load-more keeps the items and takes the page back',
+      replies: [page(25, 10), failed, page(25, 10, 10)],
+      steps: ['refresh', 'more', 'more'],
+      items: 20,
+      page: 1,
+      total: 25,
+      hasLoadMore: true,
+      requested: [0, 1, 1],
+    },
+    {
+      name: 'a load-more without data keeps the page advanced',
+      replies: [page(25, 10), { errcode: 0 }, page(25, 10, 10)],
+      steps: ['refresh', 'more', 'more'],
+      items: 20,
+      page: 2,
+      total: 25,
+      hasLoadMore: true,
+      requested: [0, 1, 2],
+    },
+    {
+      name: 'a page model without a list counts as an empty page',
+      replies: [{ errcode: 0, data: new Page(4, undefined) }, { errcode: 0, data: new Page(4, undefined) }],
+      steps: ['refresh', 'more'],
+      items: 0,
+      page: 1,
+      total: 4,
+      hasLoadMore: true,
+      requested: [0, 1],
+    },
+    {
+      name: 'a refresh after load-mores starts again at page 0',
+      replies: [page(30, 10), page(30, 10, 10), page(30, 10)],
+      steps: ['refresh', 'more', 'refresh'],
+      items: 10,
+      page: 0,
+      total: 30,
+      hasLoadMore: true,
+      requested: [0, 1, 0],
+    },
+  ])('$name', async ({ replies, steps, items, page: pageNumber, total, hasLoadMore, requested }) => {
+    const list = new ScriptedList(replies);
+    await run(list, steps);
+    expect(list.items.length).toBe(items);
+    expect(list.page).toBe(pageNumber);
+    expect(list.total).toBe(total);
+    expect(list.hasLoadMore).toBe(hasLoadMore);
+    expect(list.requested).toEqual(requested);
+  });
+
+  it('keeps the items in reply order across pages', async () => {
+    const list = new ScriptedList([page(6, 3), page(6, 3, 3)]);
+    await run(list, ['refresh', 'more']);
+    expect([...list.items]).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it.each<[string, Step, unknown]>([
+    ['refresh', 'refresh', { total: 5, list: [1, 2, 3, 4, 5] }],
+    ['load-more', 'more', { total: 5, list: [1, 2, 3, 4, 5] }],
+    ['load-more with a bare list', 'more', [9, 9]],
+  ])('data that is not a page model (%s) shows the toast and changes nothing', async (_name, step, data) => {
+    const list = new ScriptedList([page(25, 10), { errcode: 0, data }]);
+    await list.onRefresh();
+    await run(list, [step]);
+    expect(showToast).toHaveBeenCalledWith(NOT_A_PAGE_MODEL_MESSAGE);
+    expect(list.items.length).toBe(10);
+    expect(list.total).toBe(25);
+    expect(list.hasLoadMore).toBe(true);
+  });
+
+  it('a failed refresh keeps what a load-more appended meanwhile', async () => {
+    const list = new ScriptedList([page(25, 10), 'hold', page(25, 10, 10)]);
+    await list.onRefresh();
+    const refreshing = list.onRefresh();
+    await list.loadMore();
+    list.release(failed);
+    await refreshing;
+    expect(list.items.length).toBe(20);
+    expect(list.page).toBe(1);
+  });
+
+  it('a loadPage that throws counts as a failed reply', async () => {
+    const list = new ScriptedList([page(25, 10)]);
+    await list.onRefresh();
+    list.loadPage = () => Promise.reject(new Error('offline'));
+    await expect(list.loadMore()).resolves.toBe(false);
+    expect(list.page).toBe(0);
+    expect(list.items.length).toBe(10);
+  });
+
+  it('writes the finish lines with the page arithmetic', async () => {
+    const list = new ScriptedList([page(25, 10), page(25, 10, 10)]);
+    await run(list, ['refresh', 'more']);
+    const lines = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
+    expect(lines).toContain('kerou, onRefresh=====');
+    expect(lines).toContain('kerou, onRefresh finish===,page=0,total=25,hasLoadMore=true,length=10');
+    expect(lines).toContain('kerou, loadMore finish===,page=1,total=25,hasLoadMore=true,length=20');
+    expect(lines.some((line) => line.startsWith('Info: ScriptedList baseListModel={"total":25'))).toBe(true);
+  });
+});
+
+describe('BaseListController.autoRefresh', () => {
+  it('refreshes directly while no list is attached', () => {
+    const list = new ScriptedList([page(3, 3)]);
+    list.autoRefresh();
+    expect(list.requested).toEqual([0]);
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('kerou, BaseListController,refreshController.position =null');
+  });
+
+  it('asks the attached list for a 200 ms pull-down instead', () => {
+    const list = new ScriptedList([page(3, 3)]);
+    const host: RefreshHost = {
+      scrollOffset: () => 0,
+      isRefreshing: () => false,
+      startRefresh: vi.fn(async () => undefined),
+      completeRefresh: () => undefined,
+    };
+    const detach = list.refreshController.attach(host);
+    list.autoRefresh();
+    expect(host.startRefresh).toHaveBeenCalledExactlyOnceWith(200);
+    expect(list.requested).toEqual([]);
+    detach();
+    expect(list.refreshController.position).toBeUndefined();
+  });
+
+  it('runs as the ready step of the controller', async () => {
+    const list = container.put(ScriptedList, new ScriptedList([page(3, 3)]));
+    await vi.waitFor(() => expect(list.requested).toEqual([0]));
+  });
+});

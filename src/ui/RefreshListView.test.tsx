@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useCallback } from 'react';
+import { observer } from 'mobx-react-lite';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../app/container';
+import { ApiService } from '../net/ApiService';
+import type { ResponseBean } from '../net/ResponseBean';
+import { BaseListController, BaseListModel } from './BaseListController';
+import { FOOTER_TEXTS, HEADER_TEXTS, refreshList } from './RefreshListView';
+
+class Page extends BaseListModel<string> {}
+
+/** Every request is held until the test answers it. */
+class HeldList extends BaseListController<string> {
+  readonly requested: number[] = [];
+  private pending: Array<(reply: ResponseBean) => void> = [];
+
+  loadPage(pageNumber: number): Promise<ResponseBean> {
+    this.requested.push(pageNumber);
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+
+  async answer(total: number, count: number): Promise<void> {
+    const first = this.items.length;
+    const list = Array.from({ length: count }, (_, i) => `行 ${first + i}`);
+    await act(async () => this.pending.shift()?.({ errcode: 0, data: new Page(total, list) }));
+  }
+}
+
+const ListPage = observer(function ListPage({ list }: { list: HeldList }) {
+  const build = useCallback((index: number) => <div>{list.items[index]}</div>, [list]);
+  return refreshList(list.items.length, build, list, { emptyText: '暂无订单' });
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  container.put(ApiService, new ApiService(), { permanent: true });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  container.reset();
+});
+
+describe('RefreshListView', () => {
+  it('autoRefresh on a list on screen animates for 200 ms, then refreshes once', async () => {
+    const list = new HeldList();
+    render(<ListPage list={list} />);
+    act(() => list.autoRefresh());
+    expect(screen.getByText(HEADER_TEXTS.refreshing)).toBeInTheDocument();
+    await advance(199);
+    expect(list.requested).toEqual([]);
+    await advance(1);
+    expect(list.requested).toEqual([0]);
+    await list.answer(3, 3);
+    expect(screen.getByText('行 2')).toBeInTheDocument();
+    expect(screen.getByText(HEADER_TEXTS.completed)).toBeInTheDocument();
+    await advance(1000);
+    expect(screen.queryByText(HEADER_TEXTS.completed)).not.toBeInTheDocument();
+    expect(list.requested).toEqual([0]);
+  });
+
+  it('shows the empty view in the theme colour; a tap refreshes, a tap while refreshing does nothing', async () => {
+    const list = new HeldList();
+    render(<ListPage list={list} />);
+    const text = screen.getByText('暂无订单');
+    expect(text).toHaveStyle({ color: 'var(--app-theme-color)' });
+    expect(screen.getByRole('button').querySelector('img')).toHaveAttribute('width', '80');
+    fireEvent.click(text);
+    fireEvent.click(text);
+    await advance(500);
+    expect(list.requested).toEqual([0]);
+    fireEvent.click(text);
+    await advance(500);
+    expect(list.requested).toEqual([0]);
+    await list.answer(0, 0);
+    await advance(1000);
+    fireEvent.click(screen.getByText('暂无订单'));
+    await advance(500);
+    expect(list.requested).toEqual([0, 0]);
+  });
+
+  it('loads the next page at the end of the list only while there is more', async () => {
+    const list = new HeldList();
+    const { container: root } = render(<ListPage list={list} />);
+    void act(() => list.onRefresh());
+    await list.answer(15, 10);
+    expect(screen.getByText(FOOTER_TEXTS.idle)).toBeInTheDocument();
+    const scroller = root.querySelector('.refresh-list') as HTMLElement;
+    // jsdom lays nothing out, so every scroll is at the end of the list.
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    expect(list.requested).toEqual([0, 1]);
+    expect(screen.getByText(FOOTER_TEXTS.loading)).toBeInTheDocument();
+    await list.answer(15, 5);
+    expect(screen.getByText('行 14')).toBeInTheDocument();
+    await advance(50);
+    expect(screen.queryByText(FOOTER_TEXTS.idle)).not.toBeInTheDocument();
+    expect(screen.queryByText(FOOTER_TEXTS.loading)).not.toBeInTheDocument();
+    fireEvent.scroll(scroller);
+    expect(list.requested).toEqual([0, 1]);
+  });
+});
