@@ -20,6 +20,7 @@ import { authRoutes } from './routes/auth.mjs';
 import { companyRoutes } from './routes/company.mjs';
 import { controlRoutes } from './routes/control.mjs';
 import { operatorRoutes } from './routes/operator.mjs';
+import { orderRoutes } from './routes/orders.mjs';
 import { pageRoutes } from './routes/pages.mjs';
 import { uploadRoutes } from './routes/upload.mjs';
 import { SandboxState } from './state.mjs';
@@ -28,7 +29,7 @@ const SANDBOX_DIR = path.dirname(fileURLToPath(import.meta.url));
 const CONTROL_PREFIX = '/__sandbox/';
 
 // New areas of the API add their list here.
-const ROUTES = [...authRoutes, ...companyRoutes, ...operatorRoutes, ...uploadRoutes, ...pageRoutes];
+const ROUTES = [...authRoutes, ...companyRoutes, ...operatorRoutes, ...orderRoutes, ...uploadRoutes, ...pageRoutes];
 
 function corsHeaders(req) {
   const origin = req.headers.origin;

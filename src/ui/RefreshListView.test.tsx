@@ -90,7 +90,7 @@ describe('RefreshListView', () => {
   it('loads the next page at the end of the list only while there is more', async () => {
     const list = new HeldList();
     const { container: root } = render(<ListPage list={list} />);
-    void act(() => list.onRefresh());
+    await act(async () => void list.onRefresh());
     await list.answer(15, 10);
     expect(screen.getByText(FOOTER_TEXTS.idle)).toBeInTheDocument();
     const scroller = root.querySelector('.refresh-list') as HTMLElement;

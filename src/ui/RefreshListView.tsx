@@ -169,7 +169,7 @@ export const RefreshListView = observer(function RefreshListView({
       if (gestureRefreshing.current || codeRefreshing.current) return;
       codeRefreshing.current = true;
       try {
-        scrollRef.current?.scrollTo({ top: 0 });
+        if (scrollRef.current) scrollRef.current.scrollTop = 0;
         setAnimationMs(ms);
         setCodeStatus('opening');
         await wait(ms);

@@ -141,7 +141,7 @@ export default function MineTab() {
           style={{ transform: `scale(${1 + stretch / BAND_HEIGHT})` }}
           aria-hidden
         />
-        <div className="mine-band__content" style={{ left: 20, top: 56 + stretch }}>
+        <div className="mine-band__content" style={{ left: 20, right: 12, top: 56 + stretch }}>
           <MineHeader />
         </div>
       </header>

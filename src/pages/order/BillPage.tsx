@@ -1,5 +1,11 @@
-import NotBuiltPage from '../NotBuiltPage';
+import { PageScaffold } from '../../ui/PageScaffold';
 
 export default function BillPage() {
-  return <NotBuiltPage title="账单" />;
+  return (
+    <PageScaffold title="账单">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', color: '#999' }}>
+        功能开发中...
+      </div>
+    </PageScaffold>
+  );
 }
