@@ -1,35 +1,11 @@
-import { accessSync, constants, realpathSync } from 'node:fs';
-import path from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { findChromium } from './e2e/chromium.mjs';
 
 // The browser tests run the built app (dist-e2e, see e2e/run.mjs) against a sandbox of their own, on
 // ports apart from `npm start`'s so both can run at once. e2e/run.mjs builds for the same sandbox port.
 const SANDBOX_PORT = 18787;
 const APP_PORT = 15173;
 const CI = Boolean(process.env.CI);
-
-/** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. Playwright never downloads one here. */
-function findChromium(): string {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(path.delimiter)
-        .filter(Boolean)
-        .map((dir) => path.join(dir, 'chromium'));
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return realpathSync(candidate);
-    } catch {
-      // not here; try the next one
-    }
-  }
-  throw new Error(
-    process.env.CHROMIUM_PATH
-      ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file.`
-      : 'No `chromium` on PATH. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 export default defineConfig({
   testDir: 'e2e',

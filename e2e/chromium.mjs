@@ -1,16 +1,23 @@
 // Finds the Chromium the browser tests and tools drive: CHROMIUM_PATH, else `chromium` on PATH. Never downloads one.
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, realpathSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
+  if (fromEnv) {
+    try {
+      accessSync(fromEnv, constants.X_OK);
+      return realpathSync(fromEnv);
+    } catch {
+      throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable file.`);
+    }
+  }
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
       const candidate = join(dir, name);
       try {
         accessSync(candidate, constants.X_OK);
-        return candidate;
+        return realpathSync(candidate);
       } catch {
         // not here
       }

@@ -16,9 +16,13 @@ vi.mock('../../ui/toast', () => ({
 const backend = setupTestBackend();
 const operatorRequests = () => backend.seen.filter((request) => request.url.pathname === '/api/v1/operator/get/all');
 
-/** A tap on a wheel item; a plain click, since the wheel reads pointer sequences as drags. */
+/**
+ * A tap on a wheel item: a plain click, since the wheel reads pointer sequences as drags; the wheel
+ * hands its value to the picker on the next tick.
+ */
 async function pickWheelItem(label: string): Promise<void> {
   fireEvent.click(await screen.findByText(label, { selector: '.adm-picker-view-column-item-label' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
 async function chooseIdentity(user: ReturnType<typeof userEvent.setup>, name: '业主' | '装修公司'): Promise<void> {
