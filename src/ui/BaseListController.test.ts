@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../app/container';
 import { ApiService } from '../net/ApiService';
 import type { ResponseBean } from '../net/ResponseBean';
-import { BaseListController, BaseListModel, NOT_A_PAGE_MODEL_MESSAGE, type RefreshHost } from './BaseListController';
+import {
+  BaseListController,
+  BaseListModel,
+  NOT_A_PAGE_MODEL_MESSAGE,
+  type RefreshHost,
+} from './BaseListController';
 import { showToast } from './toast';
 
 vi.mock('./toast', () => ({ showToast: vi.fn() }));
@@ -11,7 +16,13 @@ class Page extends BaseListModel<number> {}
 
 /** `count` items numbered from `first`. */
 function page(total: number, count: number, first = 0): ResponseBean {
-  return { errcode: 0, data: new Page(total, Array.from({ length: count }, (_, i) => first + i)) };
+  return {
+    errcode: 0,
+    data: new Page(
+      total,
+      Array.from({ length: count }, (_, i) => first + i),
+    ),
+  };
 }
 
 const failed: ResponseBean = { errcode: 500, errmsg: 'boom' };
@@ -146,7 +157,10 @@ describe('BaseListController paging', () => {
     },
     {
       name: 'a page model without a list counts as an empty page',
-      replies: [{ errcode: 0, data: new Page(4, undefined) }, { errcode: 0, data: new Page(4, undefined) }],
+      replies: [
+        { errcode: 0, data: new Page(4, undefined) },
+        { errcode: 0, data: new Page(4, undefined) },
+      ],
       steps: ['refresh', 'more'],
       items: 0,
       page: 1,
@@ -230,7 +244,9 @@ describe('BaseListController.autoRefresh', () => {
     const list = new ScriptedList([page(3, 3)]);
     list.autoRefresh();
     expect(list.requested).toEqual([0]);
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith('kerou, BaseListController,refreshController.position =null');
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith(
+      'kerou, BaseListController,refreshController.position =null',
+    );
   });
 
   it('asks the attached list for a 200 ms pull-down instead', () => {

@@ -67,7 +67,11 @@ describe('ImageUploadTile', () => {
   });
 
   it('shows a stored picture read-only and ignores taps when not tappable', async () => {
-    const { pickPhoto, container } = tile({ url: 'http://127.0.0.1/static/id.jpg', editable: false, tappable: false });
+    const { pickPhoto, container } = tile({
+      url: 'http://127.0.0.1/static/id.jpg',
+      editable: false,
+      tappable: false,
+    });
     const box = container.firstElementChild as HTMLElement;
     expect(box).toHaveStyle({ height: '120px' });
     await tap(box);

@@ -19,9 +19,10 @@ import type { BaseListController, RefreshHost } from './BaseListController';
 import { ScreenInfo } from './screen';
 import { verticalSpace } from './style';
 import { THEME_COLOR_CSS } from './themeAccess';
+import { assetUrl } from './widgets';
 import './RefreshListView.css';
 
-export const EMPTY_PICTURE = 'images/ic_project_empty.png';
+export const LIST_EMPTY_PICTURE = 'images/ic_project_empty.png';
 export const DEFAULT_EMPTY_TEXT = '暂无数据';
 
 export const HEADER_TEXTS = {
@@ -318,7 +319,7 @@ function EmptyView({ text, onTap }: { text: string; onTap: () => void }) {
     <div className="refresh-list__empty">
       {verticalSpace(gap)}
       <div className="refresh-list__empty-tap" role="button" tabIndex={0} onClick={onTap}>
-        <img src={EMPTY_PICTURE} width={80} height={80} alt="" draggable={false} />
+        <img src={assetUrl(LIST_EMPTY_PICTURE)} width={80} height={80} alt="" draggable={false} />
         {verticalSpace(10)}
         <span className="refresh-list__empty-text" style={{ color: THEME_COLOR_CSS }}>
           {text}

@@ -20,7 +20,12 @@ describe('decideNavigation', () => {
     ['an ordinary page', 'https://h5.example/h5/Insurance.html', {}, 'allow'],
     ['WeChat Pay H5 is reloaded with the Referer', PAY_H5, {}, reload(PAY_H5)],
     ['also off Android', PAY_H5, { isAndroid: false }, reload(PAY_H5)],
-    ['the host anywhere in the address', 'https://a.example/jump?to=wx.tenpay.com', {}, reload('https://a.example/jump?to=wx.tenpay.com')],
+    [
+      'the host anywhere in the address',
+      'https://a.example/jump?to=wx.tenpay.com',
+      {},
+      reload('https://a.example/jump?to=wx.tenpay.com'),
+    ],
     ['our own reload with the Referer goes through', PAY_H5, { hasReferer: true }, 'allow'],
     ['an app-pay link goes to WeChat on Android', APP_PAY, {}, { openExternal: APP_PAY }],
     ['an app-pay link nobody can open stays in the view', APP_PAY, { canOpen: false }, 'allow'],

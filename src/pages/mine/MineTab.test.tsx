@@ -112,7 +112,9 @@ describe('MineTab header', () => {
 
   it('a user whose token is empty is shown as signed out', async () => {
     const { user } = renderWithApp(<MineTab />);
-    await signIn(user, { roles: 1, name: '李四', token: '' });
+    await signIn(user, { roles: 1, name: '李四' });
+    expect(screen.getByText('李四')).toBeInTheDocument();
+    await signIn(user, { token: '' });
     expect(screen.getByRole('button', { name: '点击登录' })).toBeInTheDocument();
     expect(screen.queryByText('李四')).toBeNull();
   });

@@ -114,7 +114,7 @@ const IdentityRow = observer(function IdentityRow({ state }: { state: RegistPage
 /** Waits on the operator request of the latest choice of 装修公司; a failed one was already told by toast. */
 const OperatorSection = observer(function OperatorSection({ state }: { state: RegistPageState }) {
   const request = state.operatorRequest;
-  if (request?.status !== 'done') return null;
+  if (!state.isCompany || request?.status !== 'done') return null;
   return (
     <LabeledDropdown
       label="选择运营商:"

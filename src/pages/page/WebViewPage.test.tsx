@@ -60,8 +60,16 @@ describe('openWebPage', () => {
 
 describe('iframeSandbox', () => {
   it.each([
-    ['a page of another origin keeps its own origin', 'http://127.0.0.1:18787/h5/a.html', 'allow-scripts allow-forms allow-same-origin'],
-    ['a page of the app origin gets an opaque one', 'http://127.0.0.1:15173/h5/a.html', 'allow-scripts allow-forms'],
+    [
+      'a page of another origin keeps its own origin',
+      'http://127.0.0.1:18787/h5/a.html',
+      'allow-scripts allow-forms allow-same-origin',
+    ],
+    [
+      'a page of the app origin gets an opaque one',
+      'http://127.0.0.1:15173/h5/a.html',
+      'allow-scripts allow-forms',
+    ],
     ['an unreadable address gets an opaque one', 'http://[bad', 'allow-scripts allow-forms'],
   ])('%s', (_name, url, expected) => {
     expect(iframeSandbox(url, 'http://127.0.0.1:15173')).toBe(expected);
@@ -84,10 +92,16 @@ describe('WebViewPageState.shouldOverrideUrl', () => {
   it('reloads WeChat Pay H5 with only the Referer, and lets that reload through', async () => {
     const { page } = state();
     const web = view();
-    await expect(page.shouldOverrideUrl(web, { url: PAY_H5, headers: {}, isMainFrame: true })).resolves.toBe('cancel');
+    await expect(page.shouldOverrideUrl(web, { url: PAY_H5, headers: {}, isMainFrame: true })).resolves.toBe(
+      'cancel',
+    );
     expect(web.loadUrl).toHaveBeenCalledExactlyOnceWith(PAY_H5, { Referer: config.wechatPayReferer });
     await expect(
-      page.shouldOverrideUrl(web, { url: PAY_H5, headers: { referer: config.wechatPayReferer }, isMainFrame: true }),
+      page.shouldOverrideUrl(web, {
+        url: PAY_H5,
+        headers: { referer: config.wechatPayReferer },
+        isMainFrame: true,
+      }),
     ).resolves.toBe('allow');
     expect(web.loadUrl).toHaveBeenCalledOnce();
   });
@@ -98,7 +112,9 @@ describe('WebViewPageState.shouldOverrideUrl', () => {
     ['not Android: an ordinary address', false, true, 'allow', 0],
   ])('an app-pay link, %s', async (_name, android, openable, verdict, opened) => {
     const { deps, page } = state({ isAndroid: () => android, canOpenUrl: vi.fn(async () => openable) });
-    await expect(page.shouldOverrideUrl(view(), { url: APP_PAY, headers: {}, isMainFrame: true })).resolves.toBe(verdict);
+    await expect(
+      page.shouldOverrideUrl(view(), { url: APP_PAY, headers: {}, isMainFrame: true }),
+    ).resolves.toBe(verdict);
     expect(deps.openUrl).toHaveBeenCalledTimes(opened);
     expect(logLines().includes('kerou,匹配微信网页支付 调用')).toBe(android);
   });
@@ -106,7 +122,8 @@ describe('WebViewPageState.shouldOverrideUrl', () => {
 
 describe('WebViewPage on the native web view', () => {
   function fakePlugin() {
-    let listener: ((event: Parameters<Parameters<AppWebViewPlugin['addListener']>[1]>[0]) => void) | undefined;
+    let listener:
+      ((event: Parameters<Parameters<AppWebViewPlugin['addListener']>[1]>[0]) => void) | undefined;
     const plugin = {
       create: vi.fn(async () => ({ viewId: 'v1' })),
       loadUrl: vi.fn(async () => undefined),
@@ -127,18 +144,34 @@ describe('WebViewPage on the native web view', () => {
   it('opens the view with interception on and answers each navigation', async () => {
     const { plugin, navigate } = fakePlugin();
     const { unmount } = render(
-      <WebViewPage url="https://h5.example/h5/a.html" title="说明" platform={nativeWebViewPlatform(plugin)} />,
+      <WebViewPage
+        url="https://h5.example/h5/a.html"
+        title="说明"
+        platform={nativeWebViewPlatform(plugin)}
+      />,
     );
     await waitFor(() => expect(plugin.create).toHaveBeenCalledOnce());
     expect(plugin.create).toHaveBeenCalledWith(
-      expect.objectContaining({ url: 'https://h5.example/h5/a.html', interceptNavigation: true, hybridComposition: true }),
+      expect.objectContaining({
+        url: 'https://h5.example/h5/a.html',
+        interceptNavigation: true,
+        hybridComposition: true,
+      }),
     );
 
     act(() => navigate(PAY_H5));
     await waitFor(() =>
-      expect(plugin.resolveNavigation).toHaveBeenCalledWith({ viewId: 'v1', navigationId: PAY_H5, allow: false }),
+      expect(plugin.resolveNavigation).toHaveBeenCalledWith({
+        viewId: 'v1',
+        navigationId: PAY_H5,
+        allow: false,
+      }),
     );
-    expect(plugin.loadUrl).toHaveBeenCalledWith({ viewId: 'v1', url: PAY_H5, headers: { Referer: config.wechatPayReferer } });
+    expect(plugin.loadUrl).toHaveBeenCalledWith({
+      viewId: 'v1',
+      url: PAY_H5,
+      headers: { Referer: config.wechatPayReferer },
+    });
 
     act(() => navigate('https://h5.example/h5/b.html'));
     await waitFor(() =>
