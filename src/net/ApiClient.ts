@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { config } from '../config';
 import { isJsonMap, type JsonMap } from '../models/json';
 import { CurlLogInterceptor, formDataText } from './CurlLogInterceptor';
@@ -63,15 +63,20 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  private readonly http: AxiosInstance;
+  // The HTTP engine loads with the first request, so the first screen does not carry it.
+  private engine: Promise<AxiosInstance> | undefined;
+  private base = config.apiBaseUrl;
 
-  private constructor() {
-    this.http = ApiClient.init();
+  private constructor() {}
+
+  private http(): Promise<AxiosInstance> {
+    this.engine ??= ApiClient.init();
+    return this.engine;
   }
 
-  private static init(): AxiosInstance {
+  private static async init(): Promise<AxiosInstance> {
+    const { default: axios } = await import('axios');
     const http = axios.create({
-      baseURL: config.apiBaseUrl,
       // One budget covers connecting, sending and receiving.
       timeout: TIMEOUT_MS,
       // The reply is decoded here, so a body that is not JSON is seen rather than handed on as a string.
@@ -89,7 +94,7 @@ export class ApiClient {
   }
 
   get baseUrl(): string {
-    return this.http.defaults.baseURL ?? '';
+    return this.base;
   }
 
   get isProduction(): boolean {
@@ -98,7 +103,7 @@ export class ApiClient {
 
   /** Swaps the production and the test back end, in memory only. */
   toggleEnvironment(): void {
-    this.http.defaults.baseURL = this.isProduction ? config.testApiBaseUrl : config.apiBaseUrl;
+    this.base = this.isProduction ? config.testApiBaseUrl : config.apiBaseUrl;
   }
 
   /** GET with the parameters in the query string; the map itself is only logged as the body. */
@@ -116,12 +121,12 @@ export class ApiClient {
     logPrint(`请求body:：${logText(params)}`);
     let response: AxiosResponse<unknown>;
     try {
-      if (method.toLowerCase() === 'get') {
-        logPrint(`url == ${url}`);
-        response = await this.http.get(url);
-      } else {
-        response = await this.http.post(url, params);
-      }
+      const isGet = method.toLowerCase() === 'get';
+      if (isGet) logPrint(`url == ${url}`);
+      const http = await this.http();
+      response = isGet
+        ? await http.get(url, { baseURL: this.base })
+        : await http.post(url, params, { baseURL: this.base });
     } catch (error) {
       logPrint(`异常捕获返回失败===${errorText(error)}`);
       return transportFailure();
@@ -134,7 +139,8 @@ export class ApiClient {
     logPrint(`请求FormData:：${formDataText(form)}`);
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.http.post(UPLOAD_IMAGE_PATH, form);
+      const http = await this.http();
+      response = await http.post(UPLOAD_IMAGE_PATH, form, { baseURL: this.base });
     } catch (error) {
       const text = errorText(error);
       logPrint(text);

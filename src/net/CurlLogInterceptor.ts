@@ -1,4 +1,4 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { logLong, logText } from './log';
 
 /** The text form of a multipart form for log lines: its fields, files by their names, secrets removed. */
@@ -24,7 +24,7 @@ export class CurlLogInterceptor {
   toCurl(options: InternalAxiosRequestConfig): string {
     const method = (options.method ?? 'get').toUpperCase();
     let curl = `curl --request ${method} '${options.baseURL ?? ''}${options.url ?? ''}'`;
-    const headers = AxiosHeaders.from(options.headers).toJSON(true);
+    const headers = options.headers.toJSON(true);
     for (const [name, value] of Object.entries(headers)) {
       if (name.toLowerCase() === 'authorization') continue;
       curl += ` -H '${name}: ${String(value)}'`;

@@ -1,6 +1,5 @@
 import { isNative } from './device';
 import { browserSqlite } from './sqlite.browser';
-import { nativeSqlite } from './sqlite.native';
 import type { SqlitePlatform } from './sqliteCore';
 
 /**
@@ -10,9 +9,17 @@ import type { SqlitePlatform } from './sqliteCore';
 export type { Database, OpenDatabaseOptions, SqlExecutor, SqlRow, SqlValue } from './sqliteCore';
 export { joinPath } from './sqliteCore';
 
-const platform: SqlitePlatform = isNative() ? nativeSqlite : browserSqlite;
+// The native plug-in's code loads only on the device, so the browser build does not carry it.
+let platform: Promise<SqlitePlatform> | undefined;
+function sqlite(): Promise<SqlitePlatform> {
+  platform ??= isNative()
+    ? import('./sqlite.native').then((module) => module.nativeSqlite)
+    : Promise.resolve(browserSqlite);
+  return platform;
+}
 
-export const openDatabase: SqlitePlatform['openDatabase'] = (path, options) =>
-  platform.openDatabase(path, options);
-export const deleteDatabase: SqlitePlatform['deleteDatabase'] = (path) => platform.deleteDatabase(path);
-export const documentsDirectory: SqlitePlatform['documentsDirectory'] = () => platform.documentsDirectory();
+export const openDatabase: SqlitePlatform['openDatabase'] = async (path, options) =>
+  (await sqlite()).openDatabase(path, options);
+export const deleteDatabase: SqlitePlatform['deleteDatabase'] = async (path) => (await sqlite()).deleteDatabase(path);
+export const documentsDirectory: SqlitePlatform['documentsDirectory'] = async () =>
+  (await sqlite()).documentsDirectory();

@@ -20,9 +20,9 @@ class HeldList extends BaseListController<string> {
     return new Promise((resolve) => this.pending.push(resolve));
   }
 
-  async answer(total: number, count: number): Promise<void> {
-    const first = this.items.length;
-    const list = Array.from({ length: count }, (_, i) => `行 ${first + i}`);
+  async answer(total: number, count: number, label = '行'): Promise<void> {
+    const first = this.page === 0 ? 0 : this.items.length;
+    const list = Array.from({ length: count }, (_, i) => `${label} ${first + i}`);
     await act(async () => this.pending.shift()?.({ errcode: 0, data: new Page(total, list) }));
   }
 }
@@ -85,6 +85,17 @@ describe('RefreshListView', () => {
     fireEvent.click(screen.getByText('暂无订单'));
     await advance(500);
     expect(list.requested).toEqual([0, 0]);
+  });
+
+  it('redraws the rows when a refresh brings as many new items', async () => {
+    const list = new HeldList();
+    render(<ListPage list={list} />);
+    await act(async () => void list.onRefresh());
+    await list.answer(3, 3);
+    await act(async () => void list.onRefresh());
+    await list.answer(3, 3, '新');
+    expect(screen.getByText('新 0')).toBeInTheDocument();
+    expect(screen.queryByText('行 0')).not.toBeInTheDocument();
   });
 
   it('loads the next page at the end of the list only while there is more', async () => {

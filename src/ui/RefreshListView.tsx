@@ -5,7 +5,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type Key,
@@ -52,7 +51,7 @@ const PULL_UP_DISTANCE_PX = 40;
 export type RefreshListSource = Pick<
   BaseListController<unknown>,
   'refreshController' | 'hasLoadMore' | 'onRefresh' | 'loadMore'
->;
+> & { readonly items: readonly unknown[] };
 
 export type ItemBuilder = (index: number) => ReactNode;
 
@@ -61,7 +60,10 @@ export interface RefreshListOptions {
   separatorBuilder?: (index: number) => ReactNode;
   /** A stable key per row (defaults to the index, right for lists that only grow at the end). */
   itemKey?: (index: number) => Key;
-  /** Identifies the row's data; a row redraws only when it, its index or the builder changes. */
+  /**
+   * The data a row shows (the controller's item at the index unless given); a row redraws only when it,
+   * its index or the builder changes.
+   */
   itemOf?: (index: number) => unknown;
 }
 
@@ -260,22 +262,21 @@ export const RefreshListView = observer(function RefreshListView({
     void refreshController.requestRefresh();
   }, [controller]);
 
-  const rows = useMemo(() => {
-    const out: ReactElement[] = [];
-    for (let index = 0; index < itemCount; index++) {
-      out.push(
-        <ListRow
-          key={itemKey ? itemKey(index) : index}
-          index={index}
-          item={itemOf?.(index)}
-          build={itemBuilder}
-          separator={separatorBuilder}
-          last={index === itemCount - 1}
-        />,
-      );
-    }
-    return out;
-  }, [itemCount, itemBuilder, separatorBuilder, itemKey, itemOf]);
+  // Built on every render: reading each item here is what redraws the list when a refresh replaces them.
+  const items = controller.items;
+  const rows: ReactElement[] = [];
+  for (let index = 0; index < itemCount; index++) {
+    rows.push(
+      <ListRow
+        key={itemKey ? itemKey(index) : index}
+        index={index}
+        item={itemOf ? itemOf(index) : items[index]}
+        build={itemBuilder}
+        separator={separatorBuilder}
+        last={index === itemCount - 1}
+      />,
+    );
+  }
 
   return (
     <div

@@ -32,7 +32,8 @@ beforeAll(async () => {
   ]);
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await preferences.setString(USER_PHONE, '');
   captureConsole();
   toasts.length = 0;
   appNavigator.setRoot('/main/MyHomePage', page());

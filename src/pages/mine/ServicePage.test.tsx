@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../net/testBackend';
 import { faqAnswers, ServicePageState } from './ServicePageState';
 
-const PHONE = '+86 4001234567';
+const PHONE = '+864001234567';
 
 /** The page built against a configured service phone (settings are read once, when the app loads). */
 async function renderPage(phone = PHONE) {
@@ -50,7 +50,16 @@ describe('ServicePage', () => {
     expect(open).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole('button', { name: '人工' }));
-    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('tel://86 4001234567'.replace(' ', '%20'), '_blank', 'noopener'));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('tel://864001234567', '_blank', 'noopener'));
+  });
+
+  it('an address the system cannot open is only logged', async () => {
+    const lines = captureConsole();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await renderPage('+86 400 123');
+    await userEvent.click(screen.getByRole('button', { name: '人工' }));
+    await vi.waitFor(() => expect(lines).toContain('Could not launch tel://86 400 123'));
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

@@ -1,0 +1,192 @@
+import type { Locator, Page } from '@playwright/test';
+import { ACCOUNTS, SMS_CODE, expect, test } from './harness';
+
+// The sandbox build unlocks the environment page with this phone (.env.sandbox).
+const UNLOCK_PHONE = '13899999999';
+const NEW_COMPANY = { phone: '13900000009', password: 'newpass1', companyName: '宁筑测试装饰有限公司' };
+
+/** From a fresh browser: past the splash and the privacy consent, onto the main page. */
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(mainNav(page)).toBeVisible();
+}
+
+const mainNav = (page: Page) => page.getByRole('navigation', { name: '主导航' });
+
+/** The page on top of the route stack; the pages below stay mounted, hidden. */
+const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--below)');
+
+async function openMineTab(page: Page): Promise<void> {
+  await mainNav(page).getByText('我的', { exact: true }).click();
+}
+
+async function openLoginFromMine(page: Page): Promise<void> {
+  await openMineTab(page);
+  await page.getByRole('button', { name: '点击登录' }).click();
+  await expect(topPage(page).getByText('欢迎来到宁筑汇通')).toBeVisible();
+}
+
+const phoneField = (page: Page) => topPage(page).getByPlaceholder('请输入手机号');
+const passwordField = (page: Page) => topPage(page).getByPlaceholder('请输入密码:6-16位字母或数字');
+
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await phoneField(page).fill(phone);
+  await passwordField(page).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+const wheelItem = (page: Page, label: string) =>
+  page.locator('.adm-picker .adm-picker-view-column-item-label', { hasText: label });
+
+/** Picks one item of an open wheel sheet: a finger tap, as on the phone. */
+async function pickInSheet(page: Page, label: string): Promise<void> {
+  await wheelItem(page, label).tap();
+  await expect(page.locator('.adm-picker .adm-picker-view-column-item-active')).toHaveText(label);
+  await page.locator('.adm-picker').getByText('确定').tap();
+  await expect(page.locator('.adm-picker')).toBeHidden();
+}
+
+async function logOutFromSettings(page: Page): Promise<void> {
+  await openMineTab(page);
+  await topPage(page).getByText('设置', { exact: true }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('退出成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+test('a company registers with operator and SMS code, logs out, and logs in again with the phone kept', async ({
+  page,
+  sandbox,
+  shot,
+  consoleLines,
+}) => {
+  await startApp(page);
+  await openLoginFromMine(page);
+  await shot('accounts-login');
+  await page.getByRole('button', { name: '创建帐号' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '创建帐号' })).toBeVisible();
+  await expect(topPage(page).getByText('选择运营商:')).toHaveCount(0);
+  await shot('accounts-regist-empty');
+
+  await page.getByRole('button', { name: /^选择身份:/ }).click();
+  await pickInSheet(page, '装修公司');
+  await expect(page.getByRole('button', { name: '选择身份:装修公司' })).toBeVisible();
+  await page.getByRole('button', { name: /^选择运营商:/ }).click();
+  await expect(wheelItem(page, '苏州运营中心')).toBeVisible();
+  await shot('accounts-regist-operator-sheet');
+  await pickInSheet(page, '苏州运营中心');
+  await expect(page.getByRole('button', { name: '选择运营商:苏州运营中心' })).toBeVisible();
+
+  await phoneField(page).fill(NEW_COMPANY.phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(page.getByRole('button', { name: /后重新获取$/ })).toBeDisabled();
+  await topPage(page).getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await topPage(page).getByPlaceholder('请输入密码：6-16位字母或数字').fill(NEW_COMPANY.password);
+  await topPage(page).getByPlaceholder('请填写真实公司名称').fill(NEW_COMPANY.companyName);
+
+  // Not ticked yet: the agreement comes first.
+  await page.getByRole('button', { name: '注册' }).click();
+  await expect(page.getByText('请先阅读并勾选用户协议')).toBeVisible();
+  await page.getByRole('checkbox').check();
+  await shot('accounts-regist-filled');
+  await page.getByRole('button', { name: '注册' }).click();
+
+  await expect(mainNav(page)).toBeVisible();
+  const created = (await sandbox.state()).users.find((user) => user.phone === NEW_COMPANY.phone);
+  expect(created).toMatchObject({ roles: 2, operatorId: 2, companyName: NEW_COMPANY.companyName });
+  await openMineTab(page);
+  await expect(topPage(page).getByText(NEW_COMPANY.phone)).toBeVisible();
+  await shot('accounts-registered-mine');
+
+  await logOutFromSettings(page);
+  await page.getByRole('button', { name: '点击登录' }).click();
+  await logIn(page, NEW_COMPANY.phone, NEW_COMPANY.password);
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(topPage(page).getByText(NEW_COMPANY.phone)).toBeVisible();
+
+  await logOutFromSettings(page);
+  await page.getByRole('button', { name: '点击登录' }).click();
+  await expect(phoneField(page)).toHaveValue(NEW_COMPANY.phone);
+  await expect(passwordField(page)).toHaveValue('');
+  await shot('accounts-login-prefilled');
+  consoleLines.expectNoErrors();
+});
+
+test('a user resets the password and logs in with the new one', async ({ page, shot, consoleLines }) => {
+  const owner = ACCOUNTS.owner;
+  const newPassword = 'fresh-pass9';
+  await startApp(page);
+  await openLoginFromMine(page);
+  await page.getByRole('button', { name: '忘记密码?' }).click();
+  await expect(topPage(page).getByText('找回密码')).toBeVisible();
+
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await expect(page.getByText('手机号位数不对')).toBeVisible();
+  await phoneField(page).fill(owner.phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await topPage(page).getByPlaceholder('请输入短信验证码').fill(SMS_CODE);
+  await topPage(page).getByPlaceholder('请输入新密码：6-16位字母或数字').fill(newPassword);
+  await shot('accounts-reset-filled');
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await expect(page.getByText('密码修改成功')).toBeVisible();
+  await expect(topPage(page).getByText('欢迎来到宁筑汇通')).toBeVisible();
+
+  await logIn(page, owner.phone, owner.password);
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await passwordField(page).fill(newPassword);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(mainNav(page)).toBeVisible();
+  await expect(topPage(page).getByText(owner.phone)).toBeVisible();
+  consoleLines.expectNoErrors();
+});
+
+test('the environment page opens only on a long press with the unlock phone', async ({ page, shot, consoleLines }) => {
+  await startApp(page);
+  await openLoginFromMine(page);
+  const loginButton = page.getByRole('button', { name: '登录', exact: true });
+
+  await phoneField(page).fill(ACCOUNTS.owner.phone);
+  await longPress(page, loginButton);
+  await page.waitForTimeout(300);
+  await expect(topPage(page).getByText('欢迎来到宁筑汇通')).toBeVisible();
+  await expect(topPage(page).getByText('正式环境')).toHaveCount(0);
+
+  await phoneField(page).fill(` ${UNLOCK_PHONE} `);
+  await longPress(page, loginButton);
+  await expect(topPage(page).getByText('正式环境')).toBeVisible();
+  for (const label of ['非实名认证', 'VIP', 'SVIP', '保证金未缴费', '先装后付 已申请', '先装后付 未通过', '公司']) {
+    await expect(topPage(page).getByText(label, { exact: true })).toBeVisible();
+  }
+  await shot('accounts-debug');
+
+  await page.getByRole('switch', { name: '正式环境' }).click();
+  await expect(topPage(page).getByText('测试环境')).toBeVisible();
+  await page.getByRole('switch', { name: '测试环境' }).click();
+  await expect(topPage(page).getByText('正式环境')).toBeVisible();
+  await page.getByRole('switch', { name: '公司' }).click();
+  await expect(topPage(page).getByText('业主', { exact: true })).toBeVisible();
+  await page.getByRole('switch', { name: 'VIP' }).first().click();
+  await expect(topPage(page).getByText('普通用户')).toBeVisible();
+  await expect(topPage(page).getByText('SVIP')).toHaveCount(0);
+  await shot('accounts-debug-switched');
+
+  await page.getByRole('button', { name: '切换环境需重新登录' }).click();
+  await expect(mainNav(page)).toBeVisible();
+  await openMineTab(page);
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+  consoleLines.expectNoErrors();
+});

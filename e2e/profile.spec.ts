@@ -1,0 +1,196 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, expect, test } from './harness';
+
+const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/** Past the first-launch consent to the main page. */
+async function start(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+}
+
+async function openMineTab(page: Page) {
+  await page.getByRole('navigation', { name: '主导航' }).getByText('我的').click();
+  await expect(page.getByRole('navigation', { name: '我的服务' })).toBeVisible();
+}
+
+/** Through the mine tab's 点击登录 and the login page, back to the mine tab. */
+async function signIn(page: Page, account: { phone: string; password: string }) {
+  await start(page);
+  await openMineTab(page);
+  await page.getByRole('button', { name: '点击登录' }).click();
+  await page.getByLabel('请输入手机号').fill(account.phone);
+  await page.getByLabel('请输入密码:6-16位字母或数字').fill(account.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText(account.phone, { exact: true })).toBeVisible();
+}
+
+const gridCaptions = (page: Page) =>
+  page.getByRole('navigation', { name: '我的服务' }).getByRole('button').allTextContents();
+
+/** The page on top of the route stack (the ones below stay mounted, hidden). */
+const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--below)');
+
+async function pickPhoto(page: Page, tile: string, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: tile }).click();
+  await (await chooser).setFiles(path.join(FIXTURES, file));
+}
+
+test('an owner certifies with two identity-card photos', async ({ page, sandbox, shot, consoleLines }) => {
+  await signIn(page, ACCOUNTS.owner);
+  await page.getByRole('button', { name: '实名认证' }).click();
+  const form = topPage(page);
+  await expect(form.getByText('业主身份证件')).toBeVisible();
+  await shot('profile-cert-owner-empty');
+
+  await form.getByRole('button', { name: '提交审核' }).click();
+  await expect(page.getByText('请输入姓名')).toBeVisible();
+
+  await form.getByLabel('姓名').fill('李业主');
+  await form.getByLabel('联系电话').fill(ACCOUNTS.owner.phone);
+  await form.getByLabel('身份证号码').fill('110101199001011234');
+  await pickPhoto(page, '上传身份证人像面', 'id-card-front.png');
+  await pickPhoto(page, '上传身份证国徽面', 'id-card-back.jpg');
+  await expect(form.locator('.image-upload-tile__picture')).toHaveCount(2);
+  await form.locator('.adm-checkbox').click();
+  await shot('profile-cert-owner-filled');
+
+  await form.getByRole('button', { name: '提交审核' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  // The page closes back to the mine tab.
+  await expect(page.getByRole('navigation', { name: '我的服务' })).toBeVisible();
+  await expect(page.getByText('业主身份证件')).toHaveCount(0);
+
+  const state = await sandbox.state();
+  expect(state.users.find((u) => u.userId === ACCOUNTS.owner.userId)?.status).toBe(2);
+  expect(state.uploads.filter((u) => u.userId === ACCOUNTS.owner.userId)).toHaveLength(2);
+  const logged = consoleLines.texts();
+  expect(logged.some((t) => t.startsWith('forceResult=='))).toBe(true);
+  expect(logged.some((t) => t.startsWith('bgResult=='))).toBe(true);
+  consoleLines.expectNoErrors();
+});
+
+test('the mine tab of an owner', async ({ page, shot, consoleLines }) => {
+  await start(page);
+  await openMineTab(page);
+  expect(await gridCaptions(page)).toEqual(['我的钱包', '我的订单', '实名认证', '意见反馈', '设置', '电话客服']);
+  await shot('profile-mine-signed-out');
+
+  await page.getByRole('button', { name: '点击登录' }).click();
+  await page.getByLabel('请输入手机号').fill(ACCOUNTS.owner.phone);
+  await page.getByLabel('请输入密码:6-16位字母或数字').fill(ACCOUNTS.owner.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText(ACCOUNTS.owner.phone, { exact: true })).toBeVisible();
+  expect(await gridCaptions(page)).toEqual(['实名认证', '银行卡', '我的订单', '意见反馈', '设置', '电话客服']);
+  await shot('profile-mine-owner');
+
+  await page.getByRole('button', { name: '意见反馈' }).click();
+  await expect(page.getByText('正在研发中...')).toBeVisible();
+  consoleLines.expectNoErrors();
+});
+
+test('the mine tab of a company, and its certification prefilled from the stored record', async ({
+  page,
+  shot,
+  consoleLines,
+}) => {
+  await signIn(page, ACCOUNTS.company);
+  expect(await gridCaptions(page)).toEqual(['我的钱包', '我的订单', '实名认证', '意见反馈', '设置', '电话客服']);
+  await shot('profile-mine-company');
+
+  await page.getByRole('button', { name: '实名认证' }).click();
+  const form = topPage(page);
+  await expect(form.getByRole('button', { name: '确认' })).toBeVisible();
+  await expect(form.getByLabel('公司名称')).not.toHaveValue('');
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await shot('profile-cert-company');
+  consoleLines.expectNoErrors();
+});
+
+test('settings, logout and the information pages', async ({ page, shot, consoleLines }) => {
+  await signIn(page, ACCOUNTS.owner);
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(topPage(page).getByRole('button', { name: '退出登录' })).toBeVisible();
+  await shot('profile-settings');
+
+  for (const [row, title, name] of [
+    ['个人资料', '个人信息', 'profile-user-info'],
+    ['关于我们', '关于我们', 'profile-about'],
+    ['当前版本', '当前版本', 'profile-version'],
+    ['更新主题', '更新主题', 'profile-theme'],
+    ['隐私说明', '隐私说明', 'profile-privacy'],
+  ] as const) {
+    await topPage(page).getByRole('button', { name: row }).click();
+    await expect(topPage(page).locator('.page-scaffold__title')).toHaveText(title);
+    await shot(name);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).locator('.page-scaffold__title')).toHaveText('设置');
+  }
+
+  await topPage(page).getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByRole('alertdialog', { name: '确定退出登录吗' })).toBeVisible();
+  await shot('profile-logout-confirm');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('退出成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+  consoleLines.expectNoErrors();
+});
+
+test('the version logo opens the environment page on a long press', async ({ page }) => {
+  await signIn(page, ACCOUNTS.owner);
+  await page.getByRole('button', { name: '设置' }).click();
+  await topPage(page).getByRole('button', { name: '当前版本' }).click();
+  const logo = topPage(page).getByRole('img', { name: '宁筑汇通' });
+  await logo.dispatchEvent('pointerdown');
+  await page.waitForTimeout(700);
+  await logo.dispatchEvent('pointerup');
+  await expect(page).toHaveURL(/#\/sign\/DebugPag$/);
+});
+
+test('a new theme colour survives a reload', async ({ page, shot }) => {
+  await signIn(page, ACCOUNTS.owner);
+  await page.getByRole('button', { name: '设置' }).click();
+  await topPage(page).getByRole('button', { name: '更新主题' }).click();
+  await topPage(page).getByRole('button', { name: 'deepOrange' }).click();
+  const bar = topPage(page).locator('.page-scaffold__bar');
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 87, 34)');
+  expect(await page.evaluate(() => localStorage.getItem('key_theme'))).toBe(String(0xffff5722));
+  await shot('profile-theme-picked');
+
+  await page.reload();
+  // Not the first launch any more: the splash waits, then the main page shows.
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible({ timeout: 10_000 });
+  await openMineTab(page);
+  await expect(page.locator('.mine-band__background')).toHaveCSS('background-color', 'rgb(255, 87, 34)');
+  await shot('profile-theme-after-reload');
+});
+
+test('the assistant answers and scrolls to the newest answer', async ({ page, shot, consoleLines }) => {
+  await start(page);
+  await openMineTab(page);
+  await page.getByRole('button', { name: '电话客服' }).click();
+  const assistant = topPage(page);
+  await expect(assistant.getByText('很高兴与你见面，有什么能帮到您？')).toBeVisible();
+  await shot('profile-service-start');
+
+  await assistant.getByText('猜您想问：').click();
+  await expect(assistant.locator('.service-page__answers .service-page__bubble')).toHaveCount(0);
+  for (const question of ['加入会员流程', '会员详情了解', '先装后付详情了解', '电话客服']) {
+    await assistant.getByRole('button', { name: question }).click();
+  }
+  const answers = assistant.locator('.service-page__answers .service-page__bubble');
+  await expect(answers).toHaveCount(4);
+  await expect(answers.first()).toHaveText('注册--登录--签约入驻合同--缴纳会费--成为普通会员--成为VIP会员');
+  const area = assistant.getByTestId('service-scroll');
+  // The last scroll starts 50 ms after the tap and runs for a second.
+  await expect
+    .poll(() => area.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop), { timeout: 3000 })
+    .toBeLessThanOrEqual(1);
+  await expect(answers.last()).toBeInViewport();
+  await shot('profile-service-answers');
+  consoleLines.expectNoErrors();
+});
