@@ -56,6 +56,18 @@ async function logOutFromSettings(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
 }
 
+/** Lets the page's slide-in end, so a screenshot shows the page at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** Waits out a toast (it stays 3.5 s), so it does not cover the next screenshot. */
+async function toastGone(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).toBeHidden({ timeout: 8000 });
+}
+
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
@@ -73,11 +85,23 @@ test('a company registers with operator and SMS code, logs out, and logs in agai
 }) => {
   await startApp(page);
   await openLoginFromMine(page);
+  await settled(page);
   await shot('accounts-login');
   await page.getByRole('button', { name: '创建帐号' }).click();
   await expect(topPage(page).getByRole('heading', { name: '创建帐号' })).toBeVisible();
   await expect(topPage(page).getByText('选择运营商:')).toHaveCount(0);
+  await settled(page);
   await shot('accounts-regist-empty');
+  await topPage(page).getByRole('button', { name: '《用户协议》' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByRole('button', { name: '《隐私协议》' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '隐私协议' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '创建帐号' })).toBeVisible();
+  // Nothing typed, nothing ticked: the agreement is the first check.
+  await page.getByRole('button', { name: '注册' }).click();
+  await expect(page.getByText('请先阅读并勾选用户协议')).toBeVisible();
 
   await page.getByRole('button', { name: /^选择身份:/ }).click();
   await pickInSheet(page, '装修公司');
@@ -96,10 +120,9 @@ test('a company registers with operator and SMS code, logs out, and logs in agai
   await topPage(page).getByPlaceholder('请输入密码：6-16位字母或数字').fill(NEW_COMPANY.password);
   await topPage(page).getByPlaceholder('请填写真实公司名称').fill(NEW_COMPANY.companyName);
 
-  // Not ticked yet: the agreement comes first.
-  await page.getByRole('button', { name: '注册' }).click();
-  await expect(page.getByText('请先阅读并勾选用户协议')).toBeVisible();
-  await page.getByRole('checkbox').check();
+  await page.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私协议' }).click();
+  await expect(page.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私协议' })).toBeChecked();
+  await toastGone(page, '验证码已发送');
   await shot('accounts-regist-filled');
   await page.getByRole('button', { name: '注册' }).click();
 
@@ -120,6 +143,8 @@ test('a company registers with operator and SMS code, logs out, and logs in agai
   await page.getByRole('button', { name: '点击登录' }).click();
   await expect(phoneField(page)).toHaveValue(NEW_COMPANY.phone);
   await expect(passwordField(page)).toHaveValue('');
+  await settled(page);
+  await toastGone(page, '退出成功');
   await shot('accounts-login-prefilled');
   consoleLines.expectNoErrors();
 });
@@ -154,7 +179,11 @@ test('a user resets the password and logs in with the new one', async ({ page, s
   consoleLines.expectNoErrors();
 });
 
-test('the environment page opens only on a long press with the unlock phone', async ({ page, shot, consoleLines }) => {
+test('the environment page opens only on a long press with the unlock phone', async ({
+  page,
+  shot,
+  consoleLines,
+}) => {
   await startApp(page);
   await openLoginFromMine(page);
   const loginButton = page.getByRole('button', { name: '登录', exact: true });
@@ -168,9 +197,18 @@ test('the environment page opens only on a long press with the unlock phone', as
   await phoneField(page).fill(` ${UNLOCK_PHONE} `);
   await longPress(page, loginButton);
   await expect(topPage(page).getByText('正式环境')).toBeVisible();
-  for (const label of ['非实名认证', 'VIP', 'SVIP', '保证金未缴费', '先装后付 已申请', '先装后付 未通过', '公司']) {
+  for (const label of [
+    '非实名认证',
+    'VIP',
+    'SVIP',
+    '保证金未缴费',
+    '先装后付 已申请',
+    '先装后付 未通过',
+    '公司',
+  ]) {
     await expect(topPage(page).getByText(label, { exact: true })).toBeVisible();
   }
+  await settled(page);
   await shot('accounts-debug');
 
   await page.getByRole('switch', { name: '正式环境' }).click();

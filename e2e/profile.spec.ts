@@ -17,6 +17,11 @@ async function openMineTab(page: Page) {
   await expect(page.getByRole('navigation', { name: '我的服务' })).toBeVisible();
 }
 
+/** Waits until page transitions are over, so a screenshot shows the page at rest. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 /** Through the mine tab's 点击登录 and the login page, back to the mine tab. */
 async function signIn(page: Page, account: { phone: string; password: string }) {
   await start(page);
@@ -26,6 +31,9 @@ async function signIn(page: Page, account: { phone: string; password: string }) 
   await page.getByLabel('请输入密码:6-16位字母或数字').fill(account.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText(account.phone, { exact: true })).toBeVisible();
+  // The "登录成功" toast would cover the screenshots that follow.
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(page.getByText('登录成功')).toBeHidden({ timeout: 6000 });
 }
 
 const gridCaptions = (page: Page) =>
@@ -45,6 +53,7 @@ test('an owner certifies with two identity-card photos', async ({ page, sandbox,
   await page.getByRole('button', { name: '实名认证' }).click();
   const form = topPage(page);
   await expect(form.getByText('业主身份证件')).toBeVisible();
+  await settle(page);
   await shot('profile-cert-owner-empty');
 
   await form.getByRole('button', { name: '提交审核' }).click();
@@ -57,6 +66,7 @@ test('an owner certifies with two identity-card photos', async ({ page, sandbox,
   await pickPhoto(page, '上传身份证国徽面', 'id-card-back.jpg');
   await expect(form.locator('.image-upload-tile__picture')).toHaveCount(2);
   await form.locator('.adm-checkbox').click();
+  await settle(page);
   await shot('profile-cert-owner-filled');
 
   await form.getByRole('button', { name: '提交审核' }).click();
@@ -77,7 +87,15 @@ test('an owner certifies with two identity-card photos', async ({ page, sandbox,
 test('the mine tab of an owner', async ({ page, shot, consoleLines }) => {
   await start(page);
   await openMineTab(page);
-  expect(await gridCaptions(page)).toEqual(['我的钱包', '我的订单', '实名认证', '意见反馈', '设置', '电话客服']);
+  expect(await gridCaptions(page)).toEqual([
+    '我的钱包',
+    '我的订单',
+    '实名认证',
+    '意见反馈',
+    '设置',
+    '电话客服',
+  ]);
+  await settle(page);
   await shot('profile-mine-signed-out');
 
   await page.getByRole('button', { name: '点击登录' }).click();
@@ -85,7 +103,15 @@ test('the mine tab of an owner', async ({ page, shot, consoleLines }) => {
   await page.getByLabel('请输入密码:6-16位字母或数字').fill(ACCOUNTS.owner.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText(ACCOUNTS.owner.phone, { exact: true })).toBeVisible();
-  expect(await gridCaptions(page)).toEqual(['实名认证', '银行卡', '我的订单', '意见反馈', '设置', '电话客服']);
+  expect(await gridCaptions(page)).toEqual([
+    '实名认证',
+    '银行卡',
+    '我的订单',
+    '意见反馈',
+    '设置',
+    '电话客服',
+  ]);
+  await settle(page);
   await shot('profile-mine-owner');
 
   await page.getByRole('button', { name: '意见反馈' }).click();
@@ -99,7 +125,15 @@ test('the mine tab of a company, and its certification prefilled from the stored
   consoleLines,
 }) => {
   await signIn(page, ACCOUNTS.company);
-  expect(await gridCaptions(page)).toEqual(['我的钱包', '我的订单', '实名认证', '意见反馈', '设置', '电话客服']);
+  expect(await gridCaptions(page)).toEqual([
+    '我的钱包',
+    '我的订单',
+    '实名认证',
+    '意见反馈',
+    '设置',
+    '电话客服',
+  ]);
+  await settle(page);
   await shot('profile-mine-company');
 
   await page.getByRole('button', { name: '实名认证' }).click();
@@ -107,6 +141,7 @@ test('the mine tab of a company, and its certification prefilled from the stored
   await expect(form.getByRole('button', { name: '确认' })).toBeVisible();
   await expect(form.getByLabel('公司名称')).not.toHaveValue('');
   await expect(page.getByRole('status')).toHaveCount(0);
+  await settle(page);
   await shot('profile-cert-company');
   consoleLines.expectNoErrors();
 });
@@ -115,6 +150,7 @@ test('settings, logout and the information pages', async ({ page, shot, consoleL
   await signIn(page, ACCOUNTS.owner);
   await page.getByRole('button', { name: '设置' }).click();
   await expect(topPage(page).getByRole('button', { name: '退出登录' })).toBeVisible();
+  await settle(page);
   await shot('profile-settings');
 
   for (const [row, title, name] of [
@@ -126,6 +162,7 @@ test('settings, logout and the information pages', async ({ page, shot, consoleL
   ] as const) {
     await topPage(page).getByRole('button', { name: row }).click();
     await expect(topPage(page).locator('.page-scaffold__title')).toHaveText(title);
+    await settle(page);
     await shot(name);
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(topPage(page).locator('.page-scaffold__title')).toHaveText('设置');
@@ -133,6 +170,7 @@ test('settings, logout and the information pages', async ({ page, shot, consoleL
 
   await topPage(page).getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByRole('alertdialog', { name: '确定退出登录吗' })).toBeVisible();
+  await settle(page);
   await shot('profile-logout-confirm');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('退出成功')).toBeVisible();
@@ -145,10 +183,16 @@ test('the version logo opens the environment page on a long press', async ({ pag
   await page.getByRole('button', { name: '设置' }).click();
   await topPage(page).getByRole('button', { name: '当前版本' }).click();
   const logo = topPage(page).getByRole('img', { name: '宁筑汇通' });
-  await logo.dispatchEvent('pointerdown');
-  await page.waitForTimeout(700);
-  await logo.dispatchEvent('pointerup');
+  const box = (await logo.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  // A short press does nothing.
+  await expect(topPage(page).locator('.page-scaffold__title')).toHaveText('当前版本');
+  await page.mouse.down();
   await expect(page).toHaveURL(/#\/sign\/DebugPag$/);
+  await page.mouse.up();
 });
 
 test('a new theme colour survives a reload', async ({ page, shot }) => {
@@ -159,6 +203,7 @@ test('a new theme colour survives a reload', async ({ page, shot }) => {
   const bar = topPage(page).locator('.page-scaffold__bar');
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 87, 34)');
   expect(await page.evaluate(() => localStorage.getItem('key_theme'))).toBe(String(0xffff5722));
+  await settle(page);
   await shot('profile-theme-picked');
 
   await page.reload();
@@ -166,6 +211,7 @@ test('a new theme colour survives a reload', async ({ page, shot }) => {
   await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible({ timeout: 10_000 });
   await openMineTab(page);
   await expect(page.locator('.mine-band__background')).toHaveCSS('background-color', 'rgb(255, 87, 34)');
+  await settle(page);
   await shot('profile-theme-after-reload');
 });
 
@@ -175,6 +221,7 @@ test('the assistant answers and scrolls to the newest answer', async ({ page, sh
   await page.getByRole('button', { name: '电话客服' }).click();
   const assistant = topPage(page);
   await expect(assistant.getByText('很高兴与你见面，有什么能帮到您？')).toBeVisible();
+  await settle(page);
   await shot('profile-service-start');
 
   await assistant.getByText('猜您想问：').click();
@@ -191,6 +238,7 @@ test('the assistant answers and scrolls to the newest answer', async ({ page, sh
     .poll(() => area.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop), { timeout: 3000 })
     .toBeLessThanOrEqual(1);
   await expect(answers.last()).toBeInViewport();
+  await settle(page);
   await shot('profile-service-answers');
   consoleLines.expectNoErrors();
 });

@@ -13,7 +13,16 @@ import SplashPage from '../pages/login/SplashPage';
 /** The app-wide configuration of the pull-to-refresh lists, made fresh by every build of the root view. */
 export class RefreshConfig {}
 
-export const refreshConfigHolder: { current: RefreshConfig | undefined } = { current: undefined };
+let refreshConfig: RefreshConfig | undefined;
+
+/** The configuration of the latest root build; the refreshable lists read it. */
+export function currentRefreshConfig(): RefreshConfig | undefined {
+  return refreshConfig;
+}
+
+function renewRefreshConfig(): void {
+  refreshConfig = new RefreshConfig();
+}
 
 /** The root view's state: the theme colour, read once when the state is made. */
 export class MyAppState {
@@ -60,7 +69,7 @@ function createAppState(): MyAppState {
 export function MyApp() {
   useState(createAppState);
   const [user] = useState(provideSharedUser);
-  refreshConfigHolder.current = new RefreshConfig();
+  renewRefreshConfig();
   return (
     <UserContext.Provider value={user}>
       <ConfigProvider locale={zhCN}>

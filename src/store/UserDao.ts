@@ -43,41 +43,60 @@ function rowText(row: UserRowMap): string {
   return `{${entries.join(', ')}}`;
 }
 
+// Writes of tab_user run one after another in call order: a delete asked for after a save must not
+// overtake it while the save is still sealing its token.
+let writes: Promise<unknown> = Promise.resolve();
+
+function inCallOrder<T>(write: () => Promise<T>): Promise<T> {
+  const result = writes.then(write, write);
+  writes = result.catch(() => undefined);
+  return result;
+}
+
+/** The stored row as a user (reads queue behind the writes, so they see them). */
+async function readUser(): Promise<UserBean | undefined> {
+  const db = await database();
+  const rows = await db.rawQuery(`SELECT * FROM ${TABLE_USER}`);
+  // Saves keep one row; should older rows ever exist, the newest is the one to trust.
+  const row = rows[rows.length - 1];
+  if (!row) return undefined;
+  const token = await unsealToken(readText(row, 'token'));
+  return UserDao.rowToUser({ ...row, token: token ?? null });
+}
+
+/** Replaces every stored row by this one, in one transaction. */
+async function insertRow(row: UserRowMap): Promise<number> {
+  const db = await database();
+  const stored: Record<string, SqlValue | undefined> = {
+    ...row,
+    token: row.token === undefined ? undefined : await sealToken(row.token),
+  };
+  const keys = Object.keys(stored);
+  if (keys.length === 0) throw new Error('nullColumnHack required when inserting no data');
+  const items = keys.map((key) => (stored[key] === undefined ? 'NULL' : '?'));
+  const params = keys.flatMap((key) => (stored[key] === undefined ? [] : [stored[key] as SqlValue]));
+  const insert = `INSERT INTO ${TABLE_USER} (${keys.join(', ')}) VALUES (${items.join(', ')})`;
+  return db.transaction(async (tx) => {
+    await tx.rawDelete(`DELETE FROM ${TABLE_USER}`);
+    return tx.rawInsert(insert, params);
+  });
+}
+
 /**
  * Access to tab_user. It holds exactly one row, the signed-in user of the latest save, so a restore
  * after an account switch finds the account that signed in last.
  */
 export const UserDao = {
   /** The stored user, or undefined when there is none; a token that does not unseal reads as absent. */
-  async queryUser(): Promise<UserBean | undefined> {
-    const db = await database();
-    const rows = await db.rawQuery(`SELECT * FROM ${TABLE_USER}`);
-    // Saves keep one row; should older rows ever exist, the newest is the one to trust.
-    const row = rows[rows.length - 1];
-    if (!row) return undefined;
-    const token = await unsealToken(readText(row, 'token'));
-    return UserDao.rowToUser({ ...row, token: token ?? null });
+  queryUser(): Promise<UserBean | undefined> {
+    return inCallOrder(readUser);
   },
 
   /** Replaces the stored user by this one in one transaction; gives the new row's id (0 when none). */
-  async insertUser(user: UserBean): Promise<number> {
-    const db = await database();
+  insertUser(user: UserBean): Promise<number> {
     const row = UserDao.userToRow(user);
-    const stored: Record<string, SqlValue | undefined> = {
-      ...row,
-      token: row.token === undefined ? undefined : await sealToken(row.token),
-    };
-    const keys = Object.keys(stored);
-    if (keys.length === 0) throw new Error('nullColumnHack required when inserting no data');
-    const items = keys.map((key) => (stored[key] === undefined ? 'NULL' : '?'));
-    const params = keys.flatMap((key) => (stored[key] === undefined ? [] : [stored[key] as SqlValue]));
-    const insert = `INSERT INTO ${TABLE_USER} (${keys.join(', ')}) VALUES (${items.join(', ')})`;
-    return db.transaction(async (tx) => {
-      await tx.rawDelete(`DELETE FROM ${TABLE_USER}`);
-      return tx.rawInsert(insert, params);
-    });
+    return inCallOrder(() => insertRow(row));
   },
-
   /** The row of a user, token in the clear (it is sealed on the way into the table); the password is never kept. */
   userToRow(user: UserBean): UserRowMap {
     const row: UserRowMap = {
@@ -112,7 +131,6 @@ export const UserDao = {
 };
 
 /** Forgets every stored user; gives the number of rows deleted. */
-export async function deleteAllUsers(): Promise<number> {
-  const db = await database();
-  return db.rawDelete(`DELETE FROM ${TABLE_USER}`);
+export function deleteAllUsers(): Promise<number> {
+  return inCallOrder(async () => (await database()).rawDelete(`DELETE FROM ${TABLE_USER}`));
 }

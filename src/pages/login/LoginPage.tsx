@@ -39,7 +39,12 @@ function LoginPage() {
           onSubmit={() => void state.login()}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
-          <button type="button" className="account-link" style={{ fontSize: 14 }} onClick={openForgetPasswordPage}>
+          <button
+            type="button"
+            className="account-link"
+            style={{ fontSize: 14 }}
+            onClick={openForgetPasswordPage}
+          >
             忘记密码?
           </button>
         </div>

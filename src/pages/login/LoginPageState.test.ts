@@ -21,7 +21,15 @@ vi.mock('../../ui/toast', () => ({
 const backend = setupTestBackend();
 const PHONE = '13800000001';
 const LOGIN_USER = { userId: 1001, phone: PHONE, roles: 1, member: 0, token: 'tok-login-1' };
-const DETAIL_USER = { userId: 1001, phone: PHONE, roles: 1, member: 1, bondStatus: 1, status: 2, name: '张三' };
+const DETAIL_USER = {
+  userId: 1001,
+  phone: PHONE,
+  roles: 1,
+  member: 1,
+  bondStatus: 1,
+  status: 2,
+  name: '张三',
+};
 
 /** Answers by path; a path without an answer fails the test through msw. */
 function answerByPath(replies: Record<string, unknown>): void {
@@ -70,7 +78,12 @@ describe('field checks', () => {
   const blankLeadingPhone = ` ${PHONE}`;
   it.each([
     ['empty phone and password: the phone check first', '', '', '手机号不能为空或长度不正确'],
-    ['11 digits with a leading blank (12 characters)', blankLeadingPhone, 'pass1234', '手机号不能为空或长度不正确'],
+    [
+      '11 digits with a leading blank (12 characters)',
+      blankLeadingPhone,
+      'pass1234',
+      '手机号不能为空或长度不正确',
+    ],
     ['10 digits', PHONE.slice(1), 'pass1234', '手机号不能为空或长度不正确'],
     ['empty password', PHONE, '', '密码不能为空或长度不正确'],
     ['5-character password', PHONE, '12345', '密码不能为空或长度不正确'],
@@ -84,14 +97,19 @@ describe('field checks', () => {
     expect(backend.seen).toHaveLength(0);
   });
 
-  it.each([6, 16])('a %i-character password is sent, the body in key order phone, password', async (length) => {
-    answerByPath({ '/api/v1/login': { errcode: 1, errmsg: '账号或密码错误' } });
-    const { state } = openLoginPage();
-    const password = 'p'.repeat(length);
-    typed(state, PHONE, password);
-    await state.login();
-    expect(backend.seen.map((request) => request.body)).toEqual([JSON.stringify({ phone: PHONE, password })]);
-  });
+  it.each([6, 16])(
+    'a %i-character password is sent, the body in key order phone, password',
+    async (length) => {
+      answerByPath({ '/api/v1/login': { errcode: 1, errmsg: '账号或密码错误' } });
+      const { state } = openLoginPage();
+      const password = 'p'.repeat(length);
+      typed(state, PHONE, password);
+      await state.login();
+      expect(backend.seen.map((request) => request.body)).toEqual([
+        JSON.stringify({ phone: PHONE, password }),
+      ]);
+    },
+  );
 });
 
 describe('login flow', () => {
@@ -107,14 +125,26 @@ describe('login flow', () => {
     await state.login();
 
     expect(toasts).toEqual(['登录成功']);
-    expect(backend.seen.map((request) => request.url.pathname)).toEqual(['/api/v1/login', '/api/v1/login/detal/1001']);
+    expect(backend.seen.map((request) => request.url.pathname)).toEqual([
+      '/api/v1/login',
+      '/api/v1/login/detal/1001',
+    ]);
     // The detail request already carries the session of the login reply.
     expect(backend.seen[1].headers.get('authorization')).toBe('tok-login-1');
-    expect(shared).toMatchObject({ userId: 1001, phone: PHONE, token: 'tok-login-1', member: 1, bondStatus: 1, name: '张三' });
+    expect(shared).toMatchObject({
+      userId: 1001,
+      phone: PHONE,
+      token: 'tok-login-1',
+      member: 1,
+      bondStatus: 1,
+      name: '张三',
+    });
     expect(shared.password).toBe('');
     expect(notified).toHaveBeenCalledTimes(1);
     expect(currentUser()).toMatchObject({ userId: 1001, token: 'tok-login-1', member: 1 });
-    await vi.waitFor(async () => expect(await UserDao.queryUser()).toMatchObject({ userId: 1001, member: 1 }));
+    await vi.waitFor(async () =>
+      expect(await UserDao.queryUser()).toMatchObject({ userId: 1001, member: 1 }),
+    );
     expect(preferences.getString(USER_PHONE)).toBe(PHONE);
     expect(appNavigator.routes.map((route) => route.name)).toEqual(['/main/MyHomePage']);
 

@@ -49,7 +49,12 @@ export default function VersionPage() {
           width={logo}
           height={logo}
           draggable={false}
-          style={{ display: 'block', touchAction: 'manipulation', WebkitTouchCallout: 'none', userSelect: 'none' }}
+          style={{
+            display: 'block',
+            touchAction: 'manipulation',
+            WebkitTouchCallout: 'none',
+            userSelect: 'none',
+          }}
           {...longPress}
         />
         <div style={{ height: scaleWidth(20) }} />

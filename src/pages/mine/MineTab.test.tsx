@@ -11,7 +11,13 @@ import { renderWithApp, resetApp } from '../../ui/testing';
 import MineTab from './MineTab';
 
 /** The routes the tab opens, each a marker page; the guarded ones carry the real guard. */
-const GUARDED = ['/page/RealNameRecognizePage', '/page/BankCardPage', '/order/MyOrderPage', '/order/ShouXinKuanPage', '/page/SettingPage'];
+const GUARDED = [
+  '/page/RealNameRecognizePage',
+  '/page/BankCardPage',
+  '/order/MyOrderPage',
+  '/order/ShouXinKuanPage',
+  '/page/SettingPage',
+];
 const ROUTES: AppRoute[] = [
   '/login/LoginPage',
   '/page/UserInfoPage',
@@ -98,7 +104,12 @@ describe('MineTab header', () => {
 
   it.each<[string, Partial<UserBean>, string, string]>([
     ['the name', { roles: 1, name: '李四', phone: '13800000001' }, '李四', '13800000001'],
-    ['the owner fallback', { roles: 1, name: '', companyName: '', phone: '13800000001' }, '宁筑汇通', '13800000001'],
+    [
+      'the owner fallback',
+      { roles: 1, name: '', companyName: '', phone: '13800000001' },
+      '宁筑汇通',
+      '13800000001',
+    ],
     ['the company fallback', { roles: 2, name: '', phone: '13800000002' }, '宁筑汇通公司', '13800000002'],
     ['no phone', { roles: 1, name: '王五', phone: undefined }, '王五', '未获取到手机号'],
   ])('signed in shows %s', async (_what, fields, name, phone) => {

@@ -23,7 +23,11 @@ export const selectIsOwner = (user: UserBean) => user.roles === 1;
 
 /** The grid entries: owners certify first; everyone else (signed out included) starts with the wallet. */
 export function mineMenuEntries(isOwner: boolean): MenuEntry[] {
-  const certify: MenuEntry = { title: '实名认证', picture: 'images/recognized.png', onTap: openRealNameRecognizePage };
+  const certify: MenuEntry = {
+    title: '实名认证',
+    picture: 'images/recognized.png',
+    onTap: openRealNameRecognizePage,
+  };
   const orders: MenuEntry = { title: '我的订单', picture: 'images/order.png', onTap: openMyOrderPage };
   const leading: MenuEntry[] = isOwner
     ? [certify, { title: '银行卡', picture: 'images/wallet.png', onTap: openBankCardPage }, orders]
@@ -47,7 +51,12 @@ function MineHeader() {
   const user = useSharedUser();
   if (!isLoggedIn) {
     return (
-      <button type="button" className="mine-header__login" style={textStyle(24, 0xffeeeeee)} onClick={openLoginPage}>
+      <button
+        type="button"
+        className="mine-header__login"
+        style={textStyle(24, 0xffeeeeee)}
+        onClick={openLoginPage}
+      >
         点击登录
       </button>
     );

@@ -14,8 +14,10 @@ const SCROLL_MS = 1000;
 
 /** The cubic-bezier(x1, y1, x2, y2) timing curve, as CSS defines it. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  const slope = (a: number, b: number, s: number) => 3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s ** 2;
+  const at = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  const slope = (a: number, b: number, s: number) =>
+    3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s ** 2;
   return (t: number) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
@@ -94,7 +96,11 @@ function SuggestionCard({ state }: { state: ServicePageState }) {
         const className = `service-page__row${last ? '' : ' service-page__row--divided'}`;
         if (index === 0) {
           return (
-            <div key={index} className={`${className} service-page__row--heading`} style={textStyle(16, TEXT_COLOR)}>
+            <div
+              key={index}
+              className={`${className} service-page__row--heading`}
+              style={textStyle(16, TEXT_COLOR)}
+            >
               {question}
             </div>
           );

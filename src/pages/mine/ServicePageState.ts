@@ -40,7 +40,10 @@ export class ServicePageState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly scrollToEnd: () => void) {
-    makeAutoObservable<ServicePageState, 'timers' | 'scrollToEnd'>(this, { timers: false, scrollToEnd: false });
+    makeAutoObservable<ServicePageState, 'timers' | 'scrollToEnd'>(this, {
+      timers: false,
+      scrollToEnd: false,
+    });
   }
 
   onSuggestionTap(index: number): void {

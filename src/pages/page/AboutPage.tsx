@@ -17,7 +17,7 @@ export default function AboutPage() {
         </p>
         <div className="about-page__space" />
         <p className="about-page__line" style={textStyle(16, GREY)}>
-          {config.productName}
+          <span className="about-page__piece">{config.productName}</span>
           <button
             type="button"
             className="about-page__link"
@@ -26,7 +26,7 @@ export default function AboutPage() {
           >
             {config.makerSite}
           </button>
-          {config.rightsPhrase}
+          <span className="about-page__piece">{config.rightsPhrase}</span>
         </p>
         <p className="about-page__notice" style={textStyle(16, GREY)}>
           {config.registrationNotice}

@@ -15,7 +15,11 @@ export default function FeedBackPage() {
     >
       <div className="feedback-page">
         <textarea className="feedback-page__field" rows={8} placeholder="请写下您的意见或建议" />
-        <input className="feedback-page__field" type="text" placeholder="请写下您的联系方式QQ、微信或电话号码" />
+        <input
+          className="feedback-page__field"
+          type="text"
+          placeholder="请写下您的联系方式QQ、微信或电话号码"
+        />
         <p className="feedback-page__note">
           您的联系方式有助于我们沟通与解决问题，仅工作人员可见
           <br />

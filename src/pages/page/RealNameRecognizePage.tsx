@@ -187,7 +187,12 @@ const CompanyForm = observer(function CompanyForm({ state }: { state: RealNameRe
         <Heading text="营业执照" />
         <div className="cert-tiles" style={{ gap: scaleWidth(20) }}>
           <div className="cert-tiles__cell">
-            <PhotoTile state={state} slot="licence" caption="上传营业执照" url={record?.businessLicenseUrl ?? ''} />
+            <PhotoTile
+              state={state}
+              slot="licence"
+              caption="上传营业执照"
+              url={record?.businessLicenseUrl ?? ''}
+            />
           </div>
           <div className="cert-tiles__cell" />
         </div>
@@ -213,7 +218,9 @@ export default function RealNameRecognizePage() {
 
   return (
     <PageScaffold title="实名认证">
-      <div className="cert-page">{state.isCompany ? <CompanyForm state={state} /> : <OwnerForm state={state} />}</div>
+      <div className="cert-page">
+        {state.isCompany ? <CompanyForm state={state} /> : <OwnerForm state={state} />}
+      </div>
     </PageScaffold>
   );
 }

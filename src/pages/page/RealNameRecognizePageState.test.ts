@@ -53,15 +53,24 @@ describe('certFormError', () => {
     ['emblem', { hasEmblem: false }, '请上传身份证国徽面', '请上传身份证国徽面'],
     ['licence', { hasLicence: false }, undefined, '请上传营业执照'],
     ['agreement', { agreementAccepted: false }, '请阅读并同意相关协议', '请阅读并同意相关协议'],
-    ['nothing (texts of spaces count as filled)', { name: ' ', creditCode: '  ', phone: ' ', idNumber: ' ', legalPerson: ' ' }, undefined, undefined],
+    [
+      'nothing (texts of spaces count as filled)',
+      { name: ' ', creditCode: '  ', phone: ' ', idNumber: ' ', legalPerson: ' ' },
+      undefined,
+      undefined,
+    ],
   ])('missing %s: owner %s, company %s', (_what, change, owner, company) => {
     expect(certFormError(false, { ...FILLED, ...change })).toBe(owner);
     expect(certFormError(true, { ...FILLED, ...change })).toBe(company);
   });
 
   it('stops at the first failing check, the ID number before the legal person', () => {
-    expect(certFormError(true, { ...FILLED, idNumber: '', legalPerson: '', hasPortrait: false })).toBe('请输入身份证号码');
-    expect(certFormError(false, { ...FILLED, name: '', phone: '', agreementAccepted: false })).toBe('请输入姓名');
+    expect(certFormError(true, { ...FILLED, idNumber: '', legalPerson: '', hasPortrait: false })).toBe(
+      '请输入身份证号码',
+    );
+    expect(certFormError(false, { ...FILLED, name: '', phone: '', agreementAccepted: false })).toBe(
+      '请输入姓名',
+    );
   });
 
   it('validateCertForm shows the message and refuses', async () => {
@@ -72,7 +81,10 @@ describe('certFormError', () => {
 });
 
 /** A picked photo as the browser's picker gives it; `read` stands for reading its file. */
-function photo(name: string, read: () => Promise<File> = async () => new File([`bytes of ${name}`], name)): PickedPhoto {
+function photo(
+  name: string,
+  read: () => Promise<File> = async () => new File([`bytes of ${name}`], name),
+): PickedPhoto {
   return { name, webPath: `blob:${name}`, thumbnailUrl: `blob:${name}`, getFile: read };
 }
 
@@ -86,9 +98,12 @@ function serve(routes: { submit?: Reply; record?: Reply; detail?: Reply }) {
   let uploads = 0;
   backend.answer(({ url }) => {
     const path = new URL(url).pathname;
-    if (path === '/api/v1/upload/image') return HttpResponse.json({ errcode: 0, errmsg: `https://img.test/${++uploads}.jpg` });
-    if (path.startsWith('/api/v1/company/query/')) return HttpResponse.json(routes.record ?? { errcode: 1, errmsg: '暂无认证信息' });
-    if (path.startsWith('/api/v1/login/detal/')) return HttpResponse.json(routes.detail ?? { errcode: 0, data: {} });
+    if (path === '/api/v1/upload/image')
+      return HttpResponse.json({ errcode: 0, errmsg: `https://img.test/${++uploads}.jpg` });
+    if (path.startsWith('/api/v1/company/query/'))
+      return HttpResponse.json(routes.record ?? { errcode: 1, errmsg: '暂无认证信息' });
+    if (path.startsWith('/api/v1/login/detal/'))
+      return HttpResponse.json(routes.detail ?? { errcode: 0, data: {} });
     return HttpResponse.json(routes.submit ?? { errcode: 0, errmsg: '提交成功' });
   });
 }
@@ -111,7 +126,9 @@ function ownerForm(user: UserBean, close = vi.fn()) {
 
 describe('owner submission', () => {
   it('uploads portrait then emblem, sends the real-name request, reloads the user and closes', async () => {
-    serve({ detail: { errcode: 0, data: { userId: 7, roles: 1, status: 2, name: '李四', phone: '13800000001' } } });
+    serve({
+      detail: { errcode: 0, data: { userId: 7, roles: 1, status: 2, name: '李四', phone: '13800000001' } },
+    });
     const user = signedIn(1);
     const { state, close } = ownerForm(user);
     state.pickPicture('portrait', photo('front.png'));
@@ -125,12 +142,17 @@ describe('owner submission', () => {
       '/api/v1/user/wallet/user/authenticate',
       '/api/v1/login/detal/7',
     ]);
-    expect(backend.seen[2].body).toBe('{"userId":7,"idCode":"110101199001011234","phone":"13800000001","userName":"李四"}');
+    expect(backend.seen[2].body).toBe(
+      '{"userId":7,"idCode":"110101199001011234","phone":"13800000001","userName":"李四"}',
+    );
     expect(lines.filter((l) => /^(forceResult|bgResult|yyzzResult)==/.test(l))).toEqual([
       'forceResult=={"errcode":0,"errmsg":"https://img.test/1.jpg"}',
       'bgResult=={"errcode":0,"errmsg":"https://img.test/2.jpg"}',
     ]);
-    expect([state.portraitUrl, state.emblemUrl]).toEqual(['https://img.test/1.jpg', 'https://img.test/2.jpg']);
+    expect([state.portraitUrl, state.emblemUrl]).toEqual([
+      'https://img.test/1.jpg',
+      'https://img.test/2.jpg',
+    ]);
     expect(user.status).toBe(2);
     expect(user.token).toBe('tok-7');
     expect(await screen.findByText('提交成功')).toBeInTheDocument();
@@ -166,14 +188,20 @@ describe('owner submission', () => {
     await state.submit(false);
     expect(paths().filter((p) => p === '/api/v1/upload/image')).toHaveLength(4);
     expect(JSON.parse(backend.seen.at(-1)!.body)).toMatchObject({ userName: '李四' });
-    expect([state.portraitUrl, state.emblemUrl]).toEqual(['https://img.test/3.jpg', 'https://img.test/4.jpg']);
+    expect([state.portraitUrl, state.emblemUrl]).toEqual([
+      'https://img.test/3.jpg',
+      'https://img.test/4.jpg',
+    ]);
   });
 
   it('a picture whose file cannot be read stops the submission with a message', async () => {
     serve({});
     const { state, close } = ownerForm(signedIn(1));
     state.pickPicture('portrait', photo('a.jpg'));
-    state.pickPicture('emblem', photo('b.jpg', () => Promise.reject(new Error('Image file does not exist'))));
+    state.pickPicture(
+      'emblem',
+      photo('b.jpg', () => Promise.reject(new Error('Image file does not exist'))),
+    );
     await state.submit(false);
     // The portrait went up; the emblem stopped everything after it.
     expect(paths()).toEqual(['/api/v1/upload/image']);

@@ -102,10 +102,17 @@ export class RealNameRecognizePageState {
     this.repository = deps.repository ?? new AuthRepository();
     this.compress = deps.compress ?? compressPicture;
     this.close = deps.close;
-    makeAutoObservable<RealNameRecognizePageState, 'user' | 'repository' | 'compress' | 'close' | 'started' | 'submitting'>(
-      this,
-      { user: false, repository: false, compress: false, close: false, started: false, submitting: false },
-    );
+    makeAutoObservable<
+      RealNameRecognizePageState,
+      'user' | 'repository' | 'compress' | 'close' | 'started' | 'submitting'
+    >(this, {
+      user: false,
+      repository: false,
+      compress: false,
+      close: false,
+      started: false,
+      submitting: false,
+    });
   }
 
   /** Companies (roles 2) get the company form; everyone else the owner form. */
@@ -255,7 +262,9 @@ export class RealNameRecognizePageState {
         cardUrlTwo: this.emblemUrl,
         businessLicenseUrl: this.licenceUrl,
       });
-      const reply = isCompany ? await this.repository.addCompany(form) : await this.repository.authenticateUser(form);
+      const reply = isCompany
+        ? await this.repository.addCompany(form)
+        : await this.repository.authenticateUser(form);
       if (!isSuccess(reply)) {
         hideLoading();
         showToast(reply.errmsg);

@@ -14,7 +14,8 @@ vi.mock('../../ui/toast', () => ({
 }));
 
 const backend = setupTestBackend();
-const operatorRequests = () => backend.seen.filter((request) => request.url.pathname === '/api/v1/operator/get/all');
+const operatorRequests = () =>
+  backend.seen.filter((request) => request.url.pathname === '/api/v1/operator/get/all');
 
 /**
  * A tap on a wheel item: a plain click, since the wheel reads pointer sequences as drags; the wheel
@@ -25,7 +26,10 @@ async function pickWheelItem(label: string): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
-async function chooseIdentity(user: ReturnType<typeof userEvent.setup>, name: '业主' | '装修公司'): Promise<void> {
+async function chooseIdentity(
+  user: ReturnType<typeof userEvent.setup>,
+  name: '业主' | '装修公司',
+): Promise<void> {
   await user.click(screen.getByRole('button', { name: /^选择身份:/ }));
   await pickWheelItem(name);
   await user.click(screen.getByText('确定'));
@@ -44,7 +48,15 @@ afterEach(resetApp);
 
 describe('RegistPage operator list', () => {
   it('one request per choice of 装修公司, however often the page redraws; the chosen operator stays shown', async () => {
-    backend.answer(() => HttpResponse.json({ errcode: 0, data: [{ id: 1, operatorName: '南京运营中心' }, { id: 2, operatorName: '苏州运营中心' }] }));
+    backend.answer(() =>
+      HttpResponse.json({
+        errcode: 0,
+        data: [
+          { id: 1, operatorName: '南京运营中心' },
+          { id: 2, operatorName: '苏州运营中心' },
+        ],
+      }),
+    );
     const user = userEvent.setup();
     renderWithApp(<RegistPage />, { strict: true });
     expect(screen.queryByText('选择运营商:')).toBeNull();
@@ -61,7 +73,9 @@ describe('RegistPage operator list', () => {
     await user.click(screen.getByRole('button', { name: /^选择运营商:/ }));
     await pickWheelItem('苏州运营中心');
     await user.click(screen.getByText('确定'));
-    await waitFor(() => expect(screen.getByRole('button', { name: '选择运营商:苏州运营中心' })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '选择运营商:苏州运营中心' })).toBeInTheDocument(),
+    );
 
     await chooseIdentity(user, '业主');
     expect(screen.queryByText('选择运营商:')).toBeNull();

@@ -1,5 +1,5 @@
-import { Checkbox, Picker } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
+import { Picker } from 'antd-mobile';
+import { CheckCircleFill, DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { appNavigator, type RouteEntry } from '../../app/navigator';
@@ -90,7 +90,11 @@ function LabeledDropdown({ label, hint, options, value, onChange }: LabeledDropd
         aria-label={`${label}${chosen?.operatorName ?? hint}`}
         onClick={() => showOptionPicker(hint, options, chosen?.id, onChange)}
       >
-        <span className={chosen ? 'account-dropdown__text account-dropdown__text--chosen' : 'account-dropdown__text'}>
+        <span
+          className={
+            chosen ? 'account-dropdown__text account-dropdown__text--chosen' : 'account-dropdown__text'
+          }
+        >
           {chosen?.operatorName ?? hint}
         </span>
         <DownOutline className="account-dropdown__arrow" fontSize={14} />
@@ -154,7 +158,16 @@ const CompanyFields = observer(function CompanyFields({ state }: { state: Regist
 const AgreementRow = observer(function AgreementRow({ state }: { state: RegistPageState }) {
   return (
     <div className="account-agreement">
-      <Checkbox checked={state.agreed} onChange={state.toggleAgreement} aria-label="同意用户协议和隐私协议" />
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={state.agreed}
+        aria-label="我已阅读并同意用户协议和隐私协议"
+        className="account-agreement__check"
+        onClick={state.toggleAgreement}
+      >
+        {state.agreed ? <CheckCircleFill fontSize={20} /> : <span className="account-agreement__circle" />}
+      </button>
       <span className="account-agreement__text">
         <span onClick={state.toggleAgreement}>我已阅读并同意</span>
         <button type="button" className="account-link account-agreement__link" onClick={openUserAgreement}>
@@ -170,7 +183,12 @@ const AgreementRow = observer(function AgreementRow({ state }: { state: RegistPa
 
 const RegisterButton = observer(function RegisterButton({ state }: { state: RegistPageState }) {
   return (
-    <button type="button" className="account-submit" disabled={state.busy} onClick={() => void state.register()}>
+    <button
+      type="button"
+      className="account-submit"
+      disabled={state.busy}
+      onClick={() => void state.register()}
+    >
       注册
     </button>
   );

@@ -98,17 +98,40 @@ describe('register checks', () => {
     ['ticked, nothing typed: the phone first', { agreed: true }, '手机号位数不对'],
     ['12-character phone', { ...VALID, phone: ` ${PHONE}` }, '手机号位数不对'],
     ['empty code before a bad password', { ...VALID, code: '', password: '1' }, '验证码不能为空'],
-    ['company: empty name before a bad invitation code', { ...VALID, role: 2, invitationCode: '12345' }, '公司名称不能为空'],
-    ['company: 5-character invitation code', { ...VALID, role: 2, companyName: '宁筑', invitationCode: '12345' }, '邀请码位数不对'],
-    ['company: invitation code before the password', { ...VALID, role: 2, companyName: '宁筑', invitationCode: '1', password: '1' }, '邀请码位数不对'],
+    [
+      'company: empty name before a bad invitation code',
+      { ...VALID, role: 2, invitationCode: '12345' },
+      '公司名称不能为空',
+    ],
+    [
+      'company: 5-character invitation code',
+      { ...VALID, role: 2, companyName: '宁筑', invitationCode: '12345' },
+      '邀请码位数不对',
+    ],
+    [
+      'company: invitation code before the password',
+      { ...VALID, role: 2, companyName: '宁筑', invitationCode: '1', password: '1' },
+      '邀请码位数不对',
+    ],
     ['password before the role', { ...VALID, password: '12345' }, '密码长度不对'],
     ['17-character password', { ...VALID, role: 1, password: 'p'.repeat(17) }, '密码长度不对'],
     ['all valid, no identity: the role check is last', VALID, '身份必须选择'],
-    ['owner: empty company name and 3-character invitation code pass', { ...VALID, role: 1, invitationCode: '123' }, null],
+    [
+      'owner: empty company name and 3-character invitation code pass',
+      { ...VALID, role: 1, invitationCode: '123' },
+      null,
+    ],
     ['company: no invitation code passes', { ...VALID, role: 2, companyName: '宁筑' }, null],
-    ['company: 6-character invitation code passes', { ...VALID, role: 2, companyName: '宁筑', invitationCode: '123456' }, null],
+    [
+      'company: 6-character invitation code passes',
+      { ...VALID, role: 2, companyName: '宁筑', invitationCode: '123456' },
+      null,
+    ],
   ])('%s', async (_case, form, toast) => {
-    answerByPath({ '/api/v1/login/registered': refused, '/api/v1/operator/get/all': { errcode: 0, data: OPERATORS } });
+    answerByPath({
+      '/api/v1/login/registered': refused,
+      '/api/v1/operator/get/all': { errcode: 0, data: OPERATORS },
+    });
     const state = openRegistPage(form);
     await vi.waitFor(() => expect(state.operatorRequest?.status ?? 'none').not.toBe('loading'));
     await state.register();
@@ -127,12 +150,22 @@ describe('register flow', () => {
   it('company: register then login, bodies in key order, signed in as the chosen identity on the main page', async () => {
     answerByPath({
       '/api/v1/operator/get/all': { errcode: 0, data: OPERATORS },
-      '/api/v1/login/registered': { errcode: 0, errmsg: '注册成功', data: { userId: 1003, phone: PHONE, roles: 2 } },
+      '/api/v1/login/registered': {
+        errcode: 0,
+        errmsg: '注册成功',
+        data: { userId: 1003, phone: PHONE, roles: 2 },
+      },
       // The login reply disagrees on the role; the chosen identity wins.
-      '/api/v1/login': { errcode: 0, data: { userId: 1003, phone: '', roles: 1, member: 0, token: 'tok-new' } },
+      '/api/v1/login': {
+        errcode: 0,
+        data: { userId: 1003, phone: '', roles: 1, member: 0, token: 'tok-new' },
+      },
     });
     const shared = new UserBean();
-    const state = openRegistPage({ ...VALID, role: 2, companyName: '宁筑装饰', invitationCode: '654321' }, shared);
+    const state = openRegistPage(
+      { ...VALID, role: 2, companyName: '宁筑装饰', invitationCode: '654321' },
+      shared,
+    );
     await vi.waitFor(() => expect(state.operatorRequest?.status).toBe('done'));
     state.setOperatorId(2);
     await state.register();
@@ -147,7 +180,9 @@ describe('register flow', () => {
     expect(shared).toMatchObject({ userId: 1003, phone: PHONE, roles: 2, token: 'tok-new' });
     expect(shared.password).toBe('');
     expect(currentUser()).toMatchObject({ userId: 1003, roles: 2, token: 'tok-new' });
-    await vi.waitFor(async () => expect(await UserDao.queryUser()).toMatchObject({ userId: 1003, roles: 2, password: '' }));
+    await vi.waitFor(async () =>
+      expect(await UserDao.queryUser()).toMatchObject({ userId: 1003, roles: 2, password: '' }),
+    );
     expect(appNavigator.routes.map((route) => route.name)).toEqual(['/main/MyHomePage']);
   });
 
@@ -175,7 +210,12 @@ describe('register flow', () => {
   it.each([
     ['registration refused', { errcode: 1, errmsg: '该手机号已注册' }, undefined, '注册失败：该手机号已注册'],
     ['registration refused without a message', { errcode: 1 }, undefined, '注册失败：null'],
-    ['login refused after the registration', { errcode: 0, data: { userId: 1003 } }, { errcode: 1, errmsg: '账号或密码错误' }, '登录失败：账号或密码错误'],
+    [
+      'login refused after the registration',
+      { errcode: 0, data: { userId: 1003 } },
+      { errcode: 1, errmsg: '账号或密码错误' },
+      '登录失败：账号或密码错误',
+    ],
   ])('%s: its toast, signed out, the page stays', async (_case, registered, login, toast) => {
     answerByPath({ '/api/v1/login/registered': registered, '/api/v1/login': login });
     const state = openRegistPage({ ...VALID, role: 1 });
@@ -198,7 +238,9 @@ describe('operator list', () => {
     expect(operatorRequests()).toBe(1);
     state.onIdentityChanged(2);
     await vi.waitFor(() => expect(operatorRequests()).toBe(2));
-    await vi.waitFor(() => expect(state.operatorRequest).toEqual({ status: 'done', operators: decodeOperators(OPERATORS) }));
+    await vi.waitFor(() =>
+      expect(state.operatorRequest).toEqual({ status: 'done', operators: decodeOperators(OPERATORS) }),
+    );
     expect(toasts).toEqual([]);
   });
 
@@ -242,7 +284,11 @@ describe('operator list', () => {
 
   it.each([
     ['a list of objects', OPERATORS, [1, 2]],
-    ['items that are not objects or lack an integer id are left out', [OPERATORS[0], 'x', { id: '2' }, { operatorName: 'n' }], [1]],
+    [
+      'items that are not objects or lack an integer id are left out',
+      [OPERATORS[0], 'x', { id: '2' }, { operatorName: 'n' }],
+      [1],
+    ],
     ['not a list', { id: 1 }, undefined],
   ])('decodes %s', (_case, data, ids) => {
     expect(decodeOperators(data)?.map((operator) => operator.id)).toEqual(ids);

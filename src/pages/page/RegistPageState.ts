@@ -121,7 +121,8 @@ export class RegistPageState {
     const reply = await this.repository.getOperators();
     if (seq !== this.operatorRequestSeq) return;
     // Only the data matters here, as the errcode of this list is not looked at.
-    const operators = reply.data === undefined || reply.data === null ? undefined : decodeOperators(reply.data);
+    const operators =
+      reply.data === undefined || reply.data === null ? undefined : decodeOperators(reply.data);
     runInAction(() => {
       if (!operators) {
         this.operatorRequest = { status: 'failed' };

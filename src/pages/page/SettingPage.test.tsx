@@ -14,7 +14,13 @@ import SettingPage from './SettingPage';
 
 const backend = setupTestBackend();
 
-const TARGETS = ['/page/UserInfoPage', '/page/AboutPage', '/me/VersionPage', '/more/ThemePage', '/page/PrivatePage'];
+const TARGETS = [
+  '/page/UserInfoPage',
+  '/page/AboutPage',
+  '/me/VersionPage',
+  '/more/ThemePage',
+  '/page/PrivatePage',
+];
 const ROUTES: AppRoute[] = ['/main/MyHomePage', '/page/SettingPage', ...TARGETS].map((name) => ({
   name,
   page: () => <p>{`page ${name}`}</p>,
@@ -52,9 +58,9 @@ describe('SettingPage', () => {
   it('lists the five rows, each with a line under it, and opens each row by its index', async () => {
     const { container } = await openSettings();
     const list = container.querySelector('.setting-page__list')!;
-    expect([...list.children].map((el) => (el.classList.contains('setting-page__line') ? '—' : el.textContent))).toEqual(
-      ['个人资料', '—', '关于我们', '—', '当前版本', '—', '更新主题', '—', '隐私说明', '—'],
-    );
+    expect(
+      [...list.children].map((el) => (el.classList.contains('setting-page__line') ? '—' : el.textContent)),
+    ).toEqual(['个人资料', '—', '关于我们', '—', '当前版本', '—', '更新主题', '—', '隐私说明', '—']);
     for (const [index, title] of SETTING_ITEMS.entries()) {
       await userEvent.click(screen.getByRole('button', { name: title }));
       expect(appNavigator.top?.name).toBe(TARGETS[index]);

@@ -17,7 +17,13 @@ import { TitleArrowRow } from '../../ui/widgets';
 import './SettingPage.css';
 
 /** The page each row opens, by row index. */
-const ITEM_ROUTES = ['/page/UserInfoPage', '/page/AboutPage', '/me/VersionPage', '/more/ThemePage', '/page/PrivatePage'];
+const ITEM_ROUTES = [
+  '/page/UserInfoPage',
+  '/page/AboutPage',
+  '/me/VersionPage',
+  '/more/ThemePage',
+  '/page/PrivatePage',
+];
 
 export function openItem(index: number): void {
   const route = ITEM_ROUTES[index];

@@ -49,7 +49,11 @@ function DebugPage() {
       <div className="debug-page" style={padding(insetsAll(15))}>
         <ServerMark size={100} />
         <div className="debug-page__card">
-          {debugSwitchRow(state.isProduction ? '正式环境' : '测试环境', state.isProduction, state.onEnvironmentSwitch)}
+          {debugSwitchRow(
+            state.isProduction ? '正式环境' : '测试环境',
+            state.isProduction,
+            state.onEnvironmentSwitch,
+          )}
         </div>
         <div className="debug-page__action">{roundButton('切换环境需重新登录', state.relogin)}</div>
         <div aria-hidden style={{ height: scaleWidth(20) }} />

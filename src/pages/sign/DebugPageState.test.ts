@@ -11,7 +11,8 @@ import { DebugPageState } from './DebugPageState';
 
 const page = () => createElement('div');
 const labels = (state: DebugPageState) => state.userRows().map((row) => row.label);
-const row = (state: DebugPageState, key: string) => state.userRows().find((candidate) => candidate.key === key);
+const row = (state: DebugPageState, key: string) =>
+  state.userRows().find((candidate) => candidate.key === key);
 
 beforeAll(() => {
   appNavigator.configure([
@@ -34,13 +35,28 @@ afterEach(async () => {
 describe('rows', () => {
   it('an empty shared record: every row in its "otherwise" text, every switch off', () => {
     const state = new DebugPageState(new UserBean());
-    expect(labels(state)).toEqual(['非实名认证', 'VIP', 'SVIP', '保证金未缴费', '先装后付 已申请', '先装后付 未通过', '公司']);
+    expect(labels(state)).toEqual([
+      '非实名认证',
+      'VIP',
+      'SVIP',
+      '保证金未缴费',
+      '先装后付 已申请',
+      '先装后付 未通过',
+      '公司',
+    ]);
     expect(state.userRows().every((candidate) => !candidate.checked)).toBe(true);
   });
 
   it('member 2 hides the SVIP row', () => {
     const state = new DebugPageState(new UserBean({ member: 2 }));
-    expect(labels(state)).toEqual(['非实名认证', '普通用户', '保证金未缴费', '先装后付 已申请', '先装后付 未通过', '公司']);
+    expect(labels(state)).toEqual([
+      '非实名认证',
+      '普通用户',
+      '保证金未缴费',
+      '先装后付 已申请',
+      '先装后付 未通过',
+      '公司',
+    ]);
   });
 });
 

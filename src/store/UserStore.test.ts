@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserBean } from '../models/UserBean';
+import { captureConsole } from '../net/testBackend';
+import { database } from './AppDatabase';
+import { UserDao } from './UserDao';
+import { currentUser, logoutLocal, UserStore } from './UserStore';
+
+async function rowCount(): Promise<number> {
+  const rows = await (await database()).rawQuery('SELECT count(*) AS n FROM tab_user');
+  return Number(rows[0].n);
+}
+
+const full = () =>
+  new UserBean({
+    userId: 5, phone: '13800000001', roles: 2, status: 2, password: 'secret-pw', member: 3, memberEndTime: 99,
+    bondEndTime: 98, installBeforePayEndTime: 97, bondStatus: 1, InstallBeforePayStatus: 1,
+    installBeforePayCheckStatus: 2, token: 'tok-a', name: '', companyName: '宁筑装饰',
+  });
+
+describe('UserBean.update', () => {
+  afterEach(() => logoutLocal());
+
+  it('merges present fields (an empty text overwrites), makes the source current, stores it and notifies', async () => {
+    const shared = full();
+    const listener = vi.fn();
+    shared.addListener(listener);
+    const source = new UserBean({ userId: 6, token: '', member: 1 });
+    shared.update(source);
+    expect(shared).toMatchObject({ userId: 6, token: '', member: 1, companyName: '宁筑装饰', memberEndTime: 99 });
+    expect(currentUser()).toBe(source);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await vi.waitFor(async () => expect((await UserDao.queryUser())?.userId).toBe(6));
+  });
+
+  it('a stored row leaves the six unstored fields of the shared record as they were', async () => {
+    await UserStore.instance.saveUser(full());
+    const row = (await UserDao.queryUser())!;
+    expect(row.memberEndTime).toBeUndefined();
+    expect(row.password).toBe('');
+    const shared = new UserBean({ memberEndTime: 1, bondEndTime: 2, installBeforePayEndTime: 3, InstallBeforePayStatus: 1, installBeforePayCheckStatus: 0, companyName: 'c' });
+    shared.update(row);
+    expect(shared).toMatchObject({ memberEndTime: 1, bondEndTime: 2, installBeforePayEndTime: 3, InstallBeforePayStatus: 1, installBeforePayCheckStatus: 0, companyName: 'c', token: 'tok-a' });
+  });
+
+  it('an update followed at once by a clear leaves no stored row', async () => {
+    const shared = new UserBean();
+    shared.update(full());
+    await shared.clear();
+    expect(await rowCount()).toBe(0);
+    expect(currentUser()).toBeUndefined();
+    expect(shared).toMatchObject({ phone: '', token: '', name: '', companyName: '', password: '', roles: undefined, member: undefined });
+  });
+});
+
+describe('UserStore.saveUser', () => {
+  it('with no user and none current only logs the clear', async () => {
+    const lines = captureConsole();
+    await UserStore.instance.saveUser(full());
+    await logoutLocal();
+    await UserStore.instance.saveUser(undefined);
+    expect(lines.at(-1)).toBe('kerou,clear 登录信息');
+    expect(await rowCount()).toBe(0);
+  });
+
+  it('with no user clears the current one and every row', async () => {
+    await UserStore.instance.saveUser(full());
+    await UserStore.instance.saveUser(undefined);
+    expect(currentUser()).toBeUndefined();
+    expect(await rowCount()).toBe(0);
+  });
+
+  it('logs the save without the password or the token', async () => {
+    const lines = captureConsole();
+    await UserStore.instance.saveUser(full());
+    const saved = lines.find((line) => line.startsWith('kerou,登录信息保存成功='));
+    expect(saved).toMatch(/^kerou,登录信息保存成功=\d+,UserBean\{userId: 5, phone: 13800000001/);
+    expect(lines.join('\n')).not.toMatch(/secret-pw|tok-a/);
+    await logoutLocal();
+  });
+});
+
+describe('UserBean', () => {
+  it.each([
+    [{ name: '张三', roles: 1 }, '张三'],
+    [{ name: '', companyName: '宁筑装饰', roles: 2 }, '宁筑装饰'],
+    [{ name: '', roles: 2 }, '宁筑汇通公司'],
+    [{ name: '', companyName: '', roles: 1 }, '宁筑汇通'],
+    [{}, '宁筑汇通'],
+  ])('displayName of %o is %s', (fields, expected) => {
+    expect(new UserBean(fields).displayName()).toBe(expected);
+  });
+
+  it.each([
+    [0, true],
+    [2, true],
+    [undefined, true],
+    [1, false],
+    [3, false],
+  ])('isNotMember for member %s is %s', (member, expected) => {
+    expect(new UserBean({ member }).isNotMember()).toBe(expected);
+  });
+
+  it('reads userId from "userId", else "id", and refuses a userId that is not an integer', () => {
+    expect(UserBean.fromJson({ id: 4 }).userId).toBe(4);
+    expect(UserBean.fromJson({ userId: 3, id: 4 }).userId).toBe(3);
+    expect(UserBean.fromJson({}).userId).toBeUndefined();
+    expect(() => UserBean.fromJson({ userId: '3' })).toThrow();
+    expect(UserBean.fromJson({ roles: '2', member: null }).roles).toBe(2);
+  });
+
+  it('has a text form without secrets', () => {
+    expect(String(full())).toBe(
+      'UserBean{userId: 5, phone: 13800000001, roles: 2, status: 2, member: 3, bondStatus: 1, name: , memberEndTime:99}',
+    );
+  });
+});
