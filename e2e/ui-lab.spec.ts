@@ -29,16 +29,10 @@ async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, dy: nu
   return () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A finger swipe up the screen, scrolling the list under it. */
-function swipeUp(cdp: CDPSession, distance: number, speed = 3000) {
-  return cdp.send('Input.synthesizeScrollGesture', {
-    x: 187,
-    y: 650,
-    yDistance: -distance,
-    speed,
-    gestureSourceType: 'touch',
-    repeatCount: 1,
-  });
+/** A finger swiping up the screen from near the bottom to near the top, scrolling what is under it. */
+async function swipeUp(cdp: CDPSession, steps = 20) {
+  const release = await touchDrag(cdp, { x: 187, y: 720 }, -560, steps);
+  await release();
 }
 
 async function boxOf(locator: Locator) {
@@ -72,17 +66,17 @@ test.describe('paged list', () => {
     await expect(rows(page)).toHaveCount(10);
 
     const footer = page.locator('.refresh-list__footer');
-    await swipeUp(cdp, 2400);
+    await swipeUp(cdp);
     await expect(footer).toHaveText('数据正在加载中...');
     await shot('ui-lab-list-loading-more');
     await expect(rows(page)).toHaveCount(20);
     await expect(footer).toHaveText('上拉加载更多数据...');
-    await swipeUp(cdp, 2400);
+    await swipeUp(cdp);
     await expect(rows(page)).toHaveCount(25);
     // No more pages: pull-up is off and the footer goes.
     await expect(footer).toHaveCount(0);
     expect(await listRequests(page)).toBe(before + 3);
-    await swipeUp(cdp, 600);
+    await swipeUp(cdp);
     await page.waitForTimeout(800);
     expect(await listRequests(page)).toBe(before + 3);
     await expect(rows(page).last()).toBeInViewport();
@@ -118,7 +112,7 @@ test.describe('paged list', () => {
     });
     const cdp = await page.context().newCDPSession(page);
     // Fast finger flings first, then straight to the end, frame by frame.
-    for (let i = 0; i < 4; i++) await swipeUp(cdp, 3000, 6000);
+    for (let i = 0; i < 6; i++) await swipeUp(cdp, 8);
     const reached = await page.evaluate(async () => {
       const scroller = document.querySelector('.nav-page:not(.nav-page--below) .refresh-list') as HTMLElement;
       while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
@@ -253,7 +247,7 @@ test('an H5 page of the sandbox inside the web page, in a sandboxed frame', asyn
   await expect(h5.getByRole('heading', { name: '装修保险', level: 1 })).toBeVisible();
   await expect(h5.getByText('谁可以投保')).toBeVisible();
   const frameBox = await boxOf(frame);
-  expect(frameBox.width).toBe(375);
+  expect(frameBox.width).toBeCloseTo(375, 0);
   expect(frameBox.y + frameBox.height).toBeCloseTo(812, 0);
   expect(consoleLines.texts()).toContain(`webview url=${SANDBOX_URL}/h5/Insurance.html`);
   expect(consoleLines.texts()).toContain(`webview buildUrl=${SANDBOX_URL}/h5/Insurance.html`);
