@@ -1,10 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium.mjs';
+import { E2E_APP_PORT, E2E_DIST, E2E_SANDBOX_PORT } from './e2e/ports.mjs';
 
 // The browser tests run the built app (dist-e2e, see e2e/run.mjs) against a sandbox of their own, on
 // ports apart from `npm start`'s so both can run at once. e2e/run.mjs builds for the same sandbox port.
-const SANDBOX_PORT = 18787;
-const APP_PORT = 15173;
+const SANDBOX_PORT = E2E_SANDBOX_PORT;
+const APP_PORT = E2E_APP_PORT;
 const CI = Boolean(process.env.CI);
 
 export default defineConfig({
@@ -47,7 +48,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${APP_PORT}`,
+      command: `npx vite preview --outDir ${E2E_DIST} --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !CI,
       timeout: 60_000,

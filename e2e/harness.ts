@@ -1,9 +1,10 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { E2E_SANDBOX_URL } from './ports.mjs';
 
 /** The browser tests' sandbox (see playwright.config.ts and e2e/run.mjs). */
-export const SANDBOX_URL = 'http://127.0.0.1:18787';
+export const SANDBOX_URL = E2E_SANDBOX_URL;
 
 /** The seeded accounts; the sandbox reads the same settings. */
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'pass1234';

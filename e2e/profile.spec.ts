@@ -19,6 +19,8 @@ async function openMineTab(page: Page) {
 
 /** Waits until page transitions are over, so a screenshot shows the page at rest. */
 async function settle(page: Page) {
+  // A page that has just loaded starts its slide-in a frame later.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
@@ -183,6 +185,9 @@ test('the version logo opens the environment page on a long press', async ({ pag
   await page.getByRole('button', { name: '设置' }).click();
   await topPage(page).getByRole('button', { name: '当前版本' }).click();
   const logo = topPage(page).getByRole('img', { name: '宁筑汇通' });
+  await expect(logo).toBeVisible();
+  // Measured once the page has slid in, so the presses land on the logo.
+  await settle(page);
   const box = (await logo.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -4,10 +4,9 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sandboxAppEnv } from '../sandbox/app-env.mjs';
+import { E2E_DIST, E2E_SANDBOX_URL } from './ports.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-// Must match the sandbox port of playwright.config.ts.
-const SANDBOX_URL = 'http://127.0.0.1:18787';
 
 function run(command, args, env = {}) {
   return new Promise((resolve, reject) => {
@@ -19,8 +18,8 @@ function run(command, args, env = {}) {
 
 const built = await run(
   'npx',
-  ['vite', 'build', '--mode', 'sandbox', '--outDir', 'dist-e2e'],
-  sandboxAppEnv(SANDBOX_URL),
+  ['vite', 'build', '--mode', 'sandbox', '--outDir', E2E_DIST],
+  sandboxAppEnv(E2E_SANDBOX_URL),
 );
 if (built !== 0) {
   console.error(`e2e: the build failed (exit ${built}); no browser tests ran.`);

@@ -1,4 +1,4 @@
-import type { JsonBodyType } from 'msw';
+import { HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonString, type JsonMap } from '../models/json';
 import { UserBean } from '../models/UserBean';
@@ -147,9 +147,25 @@ describe('expired session', () => {
   });
 
   it('a failing local logout is logged, not thrown', async () => {
+    await signIn();
     vi.spyOn(UserStore.instance, 'logoutLocal').mockRejectedValueOnce(new Error('database is locked'));
     backend.answerJson({ errcode: 100016 });
     expect((await service.get('/x')).errcode).toBe(100016);
     await vi.waitFor(() => expect(lines).toContain('kerou,logoutLocal failed: Error: database is locked'));
+    await logoutLocal();
+  });
+
+  it('a request sent signed out cannot expire the session that signed in while it was under way', async () => {
+    let answer: () => void = () => undefined;
+    backend.answer(() => new Promise((resolve) => (answer = () => resolve(HttpResponse.json({ errcode: 100016 })))));
+    const request = service.getList('/x', toCount);
+    await vi.waitFor(() => expect(backend.seen).toHaveLength(1));
+    await signIn();
+    answer();
+    expect((await request).errcode).toBe(100016);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(currentUser()?.token).toBe('tok-9');
+    expect(await UserDao.queryUser()).toBeDefined();
+    await logoutLocal();
   });
 });

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../models/json';
-import { logoutLocal } from '../store/UserStore';
+import { currentUser, logoutLocal } from '../store/UserStore';
 import { ApiClient, type RequestMap } from './ApiClient';
 import { logPrint } from './log';
 import { ERRCODE_SESSION_EXPIRED, isSuccess, transportFailure, type ResponseBean } from './ResponseBean';
@@ -24,9 +24,10 @@ export class RequestBase {
     url: string,
     options: { converter?: MapConverter<T>; data?: RequestMap } = {},
   ): Promise<ResponseBean> {
+    const session = sessionToken();
     const reply = await this.client.get(url, { data: options.data });
     if (!isSuccess(reply)) {
-      this.checkSessionExpired(reply);
+      this.checkSessionExpired(reply, session);
       return reply;
     }
     if (options.converter && isJsonMap(reply.data)) convertInPlace(reply, options.converter, reply.data);
@@ -39,7 +40,8 @@ export class RequestBase {
     converter: ListConverter<T>,
     options: { data?: RequestMap } = {},
   ): Promise<ResponseBean> {
-    return this.convertList(await this.client.get(url, { data: options.data }), converter);
+    const session = sessionToken();
+    return this.convertList(await this.client.get(url, { data: options.data }), converter, session);
   }
 
   /** POST of a list query: as `getList`, with the data sent as the JSON body. */
@@ -48,7 +50,8 @@ export class RequestBase {
     converter: ListConverter<T>,
     options: { data?: RequestMap } = {},
   ): Promise<ResponseBean> {
-    return this.convertList(await this.client.post(options.data, url), converter);
+    const session = sessionToken();
+    return this.convertList(await this.client.post(options.data, url), converter, session);
   }
 
   /**
@@ -66,9 +69,10 @@ export class RequestBase {
     body?: RequestMap,
     options: { converter?: MapConverter<T> } = {},
   ): Promise<ResponseBean> {
+    const session = sessionToken();
     const reply = await this.client.post(body, url);
     if (!isSuccess(reply)) {
-      this.checkSessionExpired(reply);
+      this.checkSessionExpired(reply, session);
       return reply;
     }
     const { converter } = options;
@@ -82,20 +86,30 @@ export class RequestBase {
     return reply;
   }
 
-  /** The local logout on an expired token; no message and no navigation, callers decide. */
-  checkSessionExpired(reply: ResponseBean<unknown>): void {
+  /**
+   * The local logout on an expired token; no message and no navigation, callers decide. Only the
+   * session the request was sent with can expire: a reply to a request sent signed out, or with a
+   * token that has been replaced meanwhile, leaves the current session alone.
+   */
+  checkSessionExpired(reply: ResponseBean<unknown>, sentWith: string = sessionToken()): void {
     if (reply.errcode !== ERRCODE_SESSION_EXPIRED) return;
+    if (sentWith === '' || sentWith !== sessionToken()) return;
     logoutLocal().catch((error: unknown) => logPrint(`kerou,logoutLocal failed: ${String(error)}`));
   }
 
-  private convertList<T>(reply: ResponseBean, converter: ListConverter<T>): ResponseBean {
+  private convertList<T>(reply: ResponseBean, converter: ListConverter<T>, session: string): ResponseBean {
     if (!isSuccess(reply)) {
-      this.checkSessionExpired(reply);
+      this.checkSessionExpired(reply, session);
       return reply;
     }
     if (Array.isArray(reply.data)) convertInPlace(reply, converter, reply.data);
     return reply;
   }
+}
+
+/** The token the header hook sends right now ("" when signed out). */
+function sessionToken(): string {
+  return currentUser()?.token ?? '';
 }
 
 /** Replaces the data by the converter's result; a converter failure keeps the raw data. */

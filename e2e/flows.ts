@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { expect } from './harness';
+
+/** Steps of the app that many journeys share. */
+
+export const mainNav = (page: Page) => page.getByRole('navigation', { name: '主导航' });
+
+/** The page on top of the route stack; the pages below stay mounted, hidden. */
+export const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--below)');
+
+/** From a fresh browser: past the splash and the privacy consent, onto the main page. */
+export async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(mainNav(page)).toBeVisible();
+}
+
+export async function openMineTab(page: Page): Promise<void> {
+  await mainNav(page).getByText('我的', { exact: true }).click();
+}
+
+export async function openLoginFromMine(page: Page): Promise<void> {
+  await openMineTab(page);
+  await page.getByRole('button', { name: '点击登录' }).click();
+  await expect(topPage(page).getByText('欢迎来到宁筑汇通')).toBeVisible();
+}
+
+/** Types the phone and password on the open login page and taps 登录. */
+export async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await topPage(page).getByPlaceholder('请输入手机号').fill(phone);
+  await topPage(page).getByPlaceholder('请输入密码:6-16位字母或数字').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Signs in from the mine tab and waits until the login page has closed. */
+export async function signInFromMine(page: Page, phone: string, password: string): Promise<void> {
+  await openLoginFromMine(page);
+  await logIn(page, phone, password);
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(mainNav(page)).toBeVisible();
+}
+
+/** Lets the page's slide-in end, so a screenshot shows the page at rest. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}

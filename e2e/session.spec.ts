@@ -1,0 +1,93 @@
+import { ACCOUNTS, expect, test } from './harness';
+import { mainNav, openMineTab, signInFromMine, startApp, topPage } from './flows';
+
+/** Every byte the app keeps in IndexedDB (the database file, the sealing key's store), as text. */
+async function storedBytes(page: import('@playwright/test').Page): Promise<string> {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((d) => d.name!).filter(Boolean);
+    const chunks: string[] = [];
+    for (const name of names) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        for (const value of values) {
+          if (value instanceof Uint8Array || value instanceof ArrayBuffer) {
+            const bytes = value instanceof Uint8Array ? value : new Uint8Array(value);
+            chunks.push(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
+          } else {
+            chunks.push(JSON.stringify(value) ?? '');
+          }
+        }
+      }
+      db.close();
+    }
+    return chunks.join('\n');
+  });
+}
+
+test('a signed-in session survives a reload, sealed at rest, and no console line carries a secret', async ({
+  page,
+  consoleLines,
+  shot,
+}) => {
+  await startApp(page);
+  const login = page.waitForResponse((r) => r.url().endsWith('/api/v1/login'));
+  await signInFromMine(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
+  const token: string = (await (await login).json()).data.token;
+  expect(token.length).toBeGreaterThan(8);
+
+  const stored = await storedBytes(page);
+  expect(stored).toContain('13800000001');
+  for (const form of [token, Buffer.from(token).toString('base64'), Buffer.from(token).toString('hex')]) {
+    expect(stored).not.toContain(form);
+  }
+
+  // A reload is a fresh start: the splash, then the main page with the stored session restored.
+  const detail = page.waitForRequest((r) => r.url().includes('/api/v1/login/detal/'));
+  await page.reload();
+  await expect(page.getByRole('img', { name: '宁筑汇通' })).toBeVisible();
+  expect((await detail).headers()['authorization']).toBe(token);
+  await expect(mainNav(page)).toBeVisible({ timeout: 8000 });
+  await openMineTab(page);
+  await expect(topPage(page).getByText('13800000001')).toBeVisible();
+  await shot('session-restored');
+
+  const lines = consoleLines.texts().join('\n');
+  expect(lines).not.toContain(token);
+  expect(lines).not.toContain(ACCOUNTS.owner.password);
+  expect(lines).not.toMatch(/authorization/i);
+  consoleLines.expectNoErrors();
+});
+
+test('a refused stored session signs out on restore; a server that cannot be reached keeps it', async ({
+  page,
+  sandbox,
+}) => {
+  await startApp(page);
+  await signInFromMine(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
+
+  await sandbox.fault({ path: `/api/v1/login/detal/${ACCOUNTS.owner.userId}`, status: 502, times: 1 });
+  await page.reload();
+  await expect(page.getByText('服务器异常')).toBeVisible({ timeout: 8000 });
+  await openMineTab(page);
+  await expect(topPage(page).getByText('13800000001')).toBeVisible();
+
+  await sandbox.fault({ path: `/api/v1/login/detal/${ACCOUNTS.owner.userId}`, errcode: 1, errmsg: '账号已停用', times: 1 });
+  await page.reload();
+  await expect(page.getByText('账号已停用')).toBeVisible({ timeout: 8000 });
+  // This run still shows what the row gave it; the stored row is gone, so the next start is signed out.
+  await openMineTab(page);
+  await expect(topPage(page).getByText('13800000001')).toBeVisible();
+  await page.reload();
+  await expect(mainNav(page)).toBeVisible({ timeout: 8000 });
+  await openMineTab(page);
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+});
