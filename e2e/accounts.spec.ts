@@ -1,40 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, SMS_CODE, expect, test } from './harness';
+import { logIn, mainNav, openLoginFromMine, openMineTab, settled, startApp, toastGone, topPage } from './flows';
 
 // The sandbox build unlocks the environment page with this phone (.env.sandbox).
 const UNLOCK_PHONE = '13899999999';
 const NEW_COMPANY = { phone: '13900000009', password: 'newpass1', companyName: '宁筑测试装饰有限公司' };
 
-/** From a fresh browser: past the splash and the privacy consent, onto the main page. */
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(mainNav(page)).toBeVisible();
-}
-
-const mainNav = (page: Page) => page.getByRole('navigation', { name: '主导航' });
-
-/** The page on top of the route stack; the pages below stay mounted, hidden. */
-const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--below)');
-
-async function openMineTab(page: Page): Promise<void> {
-  await mainNav(page).getByText('我的', { exact: true }).click();
-}
-
-async function openLoginFromMine(page: Page): Promise<void> {
-  await openMineTab(page);
-  await page.getByRole('button', { name: '点击登录' }).click();
-  await expect(topPage(page).getByText('欢迎来到宁筑汇通')).toBeVisible();
-}
-
 const phoneField = (page: Page) => topPage(page).getByPlaceholder('请输入手机号');
 const passwordField = (page: Page) => topPage(page).getByPlaceholder('请输入密码:6-16位字母或数字');
 
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await phoneField(page).fill(phone);
-  await passwordField(page).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
 
 const wheelItem = (page: Page, label: string) =>
   page.locator('.adm-picker .adm-picker-view-column-item-label', { hasText: label });
@@ -54,18 +28,6 @@ async function logOutFromSettings(page: Page): Promise<void> {
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('退出成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
-}
-
-/** Lets the page's slide-in end, so a screenshot shows the page at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
-
-/** Waits out a toast (it stays 3.5 s), so it does not cover the next screenshot. */
-async function toastGone(page: Page, text: string): Promise<void> {
-  await expect(page.getByText(text)).toBeHidden({ timeout: 8000 });
 }
 
 async function longPress(page: Page, target: Locator): Promise<void> {

@@ -17,6 +17,7 @@ export async function startApp(page: Page): Promise<void> {
 
 export async function openMineTab(page: Page): Promise<void> {
   await mainNav(page).getByText('我的', { exact: true }).click();
+  await expect(page.getByRole('navigation', { name: '我的服务' })).toBeVisible();
 }
 
 export async function openLoginFromMine(page: Page): Promise<void> {
@@ -42,5 +43,12 @@ export async function signInFromMine(page: Page, phone: string, password: string
 
 /** Lets the page's slide-in end, so a screenshot shows the page at rest. */
 export async function settled(page: Page): Promise<void> {
+  // A page that has just loaded starts its slide-in a frame later.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Waits out a toast (it stays 3.5 s), so it does not cover the next screenshot. */
+export async function toastGone(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).toBeHidden({ timeout: 8000 });
 }

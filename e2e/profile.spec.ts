@@ -2,36 +2,15 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, test } from './harness';
+import { logIn, openLoginFromMine, openMineTab, settled as settle, startApp, topPage } from './flows';
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
-/** Past the first-launch consent to the main page. */
-async function start(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
-}
-
-async function openMineTab(page: Page) {
-  await page.getByRole('navigation', { name: '主导航' }).getByText('我的').click();
-  await expect(page.getByRole('navigation', { name: '我的服务' })).toBeVisible();
-}
-
-/** Waits until page transitions are over, so a screenshot shows the page at rest. */
-async function settle(page: Page) {
-  // A page that has just loaded starts its slide-in a frame later.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 /** Through the mine tab's 点击登录 and the login page, back to the mine tab. */
 async function signIn(page: Page, account: { phone: string; password: string }) {
-  await start(page);
-  await openMineTab(page);
-  await page.getByRole('button', { name: '点击登录' }).click();
-  await page.getByLabel('请输入手机号').fill(account.phone);
-  await page.getByLabel('请输入密码:6-16位字母或数字').fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await startApp(page);
+  await openLoginFromMine(page);
+  await logIn(page, account.phone, account.password);
   await expect(page.getByText(account.phone, { exact: true })).toBeVisible();
   // The "登录成功" toast would cover the screenshots that follow.
   await expect(page.getByText('登录成功')).toBeVisible();
@@ -41,8 +20,6 @@ async function signIn(page: Page, account: { phone: string; password: string }) 
 const gridCaptions = (page: Page) =>
   page.getByRole('navigation', { name: '我的服务' }).getByRole('button').allTextContents();
 
-/** The page on top of the route stack (the ones below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--below)');
 
 async function pickPhoto(page: Page, tile: string, file: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -87,7 +64,7 @@ test('an owner certifies with two identity-card photos', async ({ page, sandbox,
 });
 
 test('the mine tab of an owner', async ({ page, shot, consoleLines }) => {
-  await start(page);
+  await startApp(page);
   await openMineTab(page);
   expect(await gridCaptions(page)).toEqual([
     '我的钱包',
@@ -221,7 +198,7 @@ test('a new theme colour survives a reload', async ({ page, shot }) => {
 });
 
 test('the assistant answers and scrolls to the newest answer', async ({ page, shot, consoleLines }) => {
-  await start(page);
+  await startApp(page);
   await openMineTab(page);
   await page.getByRole('button', { name: '电话客服' }).click();
   const assistant = topPage(page);

@@ -31,7 +31,7 @@ export const config = {
   wechatPayReferer: text(env.VITE_WECHAT_PAY_REFERER, 'https://www.ningzhuhuitong.com'),
   /** The insurer's insurance page with its partner query values. */
   insurerUrl: text(env.VITE_INSURER_URL, 'https://insure.ningzhuhuitong.com/index.html?channel=nzht'),
-  servicePhone: text(env.VITE_SERVICE_PHONE, '+86 400-000-0000'),
+  servicePhone: text(env.VITE_SERVICE_PHONE, '+864000000000'),
   /** Typing this phone on the login page and long-pressing "登录" opens the environment page. */
   debugUnlockPhone: text(env.VITE_DEBUG_UNLOCK_PHONE, '13899999999'),
   webContentsDebugging: flag(env.VITE_WEBVIEW_DEBUG, false),

@@ -2,10 +2,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { E2E_DIST } from '../ports.mjs';
 
 // A test-only page that mounts the shared components over the sandbox; never part of the app build.
-// Built after the app into dist-e2e/ui-lab/ (the app build empties dist-e2e); LAB_OUT_DIR puts it under
-// another folder, for running the lab's tests beside another run of the browser tests.
+// Built after the app into <e2e dist>/ui-lab/ (the app build empties the e2e dist folder).
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 export default defineConfig({
@@ -15,7 +15,7 @@ export default defineConfig({
   publicDir: path.join(ROOT, 'public'),
   plugins: [react()],
   build: {
-    outDir: path.join(ROOT, process.env.LAB_OUT_DIR ?? 'dist-e2e', 'ui-lab'),
+    outDir: path.join(ROOT, E2E_DIST, 'ui-lab'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 2048,
   },
