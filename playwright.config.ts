@@ -48,7 +48,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --outDir ${E2E_DIST} --port ${APP_PORT}`,
+      command: `npx vite preview --outDir ${E2E_DIST} --port ${APP_PORT} --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !CI,
       timeout: 60_000,

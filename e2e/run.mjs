@@ -25,4 +25,14 @@ if (built !== 0) {
   console.error(`e2e: the build failed (exit ${built}); no browser tests ran.`);
   process.exit(built);
 }
+// The component lab: a test-only page, built beside the app and never reachable from it.
+const lab = await run(
+  'npx',
+  ['vite', 'build', '--config', 'e2e/ui-lab/vite.config.ts', '--mode', 'sandbox'],
+  sandboxAppEnv(E2E_SANDBOX_URL),
+);
+if (lab !== 0) {
+  console.error(`e2e: the component lab build failed (exit ${lab}); no browser tests ran.`);
+  process.exit(lab);
+}
 process.exit(await run('npx', ['playwright', 'test', ...process.argv.slice(2)]));

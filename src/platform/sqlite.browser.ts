@@ -1,7 +1,7 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { idbKeyValueStore } from './idbStore';
 import {
-  migrate,
+  migrated,
   OpenRegistry,
   SerialDatabase,
   type SqlEngine,
@@ -106,13 +106,7 @@ export const browserSqlite = {
       const [SQL, bytes] = await Promise.all([loadEngine(), files.get<Uint8Array>(path)]);
       const raw = new SQL.Database(bytes ?? null);
       const db = new SerialDatabase(path, sqlJsEngine(path, raw), onClosed);
-      try {
-        await migrate(db, options);
-      } catch (error) {
-        await db.close().catch(() => undefined);
-        throw error;
-      }
-      return db;
+      return migrated(db, options);
     }),
   async deleteDatabase(path) {
     const open = registry.get(path);

@@ -2,7 +2,7 @@ import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@cap
 import { registerPlugin } from '@capacitor/core';
 import { logPrint } from '../net/log';
 import {
-  migrate,
+  migrated,
   OpenRegistry,
   SerialDatabase,
   type SqlEngine,
@@ -90,13 +90,7 @@ export const nativeSqlite = {
         nativeEngine(connection, () => owner.closeConnection(name, false)),
         onClosed,
       );
-      try {
-        await migrate(db, options);
-      } catch (error) {
-        await db.close().catch(() => undefined);
-        throw error;
-      }
-      return db;
+      return migrated(db, options);
     }),
   async deleteDatabase(path) {
     const open = registry.get(path);

@@ -168,3 +168,14 @@ export class OpenRegistry {
     return this.byPath.get(path);
   }
 }
+
+/** Brings a freshly opened database to its version; a failed migration closes it again. */
+export async function migrated<D extends Database>(db: D, options: OpenDatabaseOptions): Promise<D> {
+  try {
+    await migrate(db, options);
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+  return db;
+}

@@ -22,7 +22,9 @@ export function ConsentDialog() {
         用户隐私政策
       </h2>
       <p className="consent__text">
-        <span className="consent__small">欢迎访问宁筑汇通APP，在使用我们的产品或服务前，请您务必仔细阅读</span>
+        <span className="consent__small">
+          欢迎访问宁筑汇通APP，在使用我们的产品或服务前，请您务必仔细阅读
+        </span>
         <span className="consent__link" role="link" tabIndex={0} onClick={openUserAgreement}>
           《用户协议》
         </span>

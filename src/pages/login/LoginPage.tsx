@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useSharedUser } from '../../app/userContext';
 import { roundButton } from '../../ui/buttons';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { AccountField } from '../page/AccountField';
+import { AccountField, PhoneField } from '../page/AccountField';
 import '../page/accountForm.css';
 import { LoginPageState, openForgetPasswordPage, openRegistPage } from './LoginPageState';
 
@@ -18,15 +18,7 @@ function LoginPage() {
       <div className="account-form">
         <h2 className="account-form__title">欢迎来到宁筑汇通</h2>
         <div style={{ height: 20 }} />
-        <AccountField
-          read={() => state.phone}
-          write={state.setPhone}
-          placeholder="请输入手机号"
-          name="phone"
-          inputMode="tel"
-          autoComplete="tel"
-          clearable
-        />
+        <PhoneField read={() => state.phone} write={state.setPhone} />
         <AccountField
           read={() => state.password}
           write={state.setPassword}

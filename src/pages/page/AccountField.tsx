@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { HTMLAttributes, ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
+import { SmsCodeButton } from '../../ui/SmsCodeButton';
 import { underlineBorder } from '../../ui/textFields';
 import './accountForm.css';
 
@@ -70,3 +71,51 @@ export const AccountField = observer(function AccountField({
     </div>
   );
 });
+
+type BoundField = Pick<AccountFieldProps, 'read' | 'write'>;
+
+/** The phone field of the login, reset and registration pages. */
+export function PhoneField(props: BoundField) {
+  return (
+    <AccountField
+      {...props}
+      placeholder="请输入手机号"
+      name="phone"
+      inputMode="tel"
+      autoComplete="tel"
+      clearable
+    />
+  );
+}
+
+/** The SMS code field with its countdown button; `onSend` runs once the countdown has started. */
+export function SmsCodeField({
+  placeholder,
+  onSend,
+  ...props
+}: BoundField & { placeholder: string; onSend: () => void }) {
+  return (
+    <AccountField
+      {...props}
+      placeholder={placeholder}
+      name="code"
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      suffix={<SmsCodeButton onSend={onSend} />}
+    />
+  );
+}
+
+/** A new password field (reset and registration). */
+export function NewPasswordField({ placeholder, ...props }: BoundField & { placeholder: string }) {
+  return (
+    <AccountField
+      {...props}
+      placeholder={placeholder}
+      name="new-password"
+      autoComplete="new-password"
+      secret
+      clearable
+    />
+  );
+}

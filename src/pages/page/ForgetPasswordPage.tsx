@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { useSharedUser } from '../../app/userContext';
 import { roundButton } from '../../ui/buttons';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { SmsCodeButton } from '../../ui/SmsCodeButton';
-import { AccountField } from './AccountField';
+import { PhoneField, SmsCodeField, NewPasswordField } from './AccountField';
 import './accountForm.css';
 import { ForgetPasswordPageState } from './ForgetPasswordPageState';
 
@@ -18,32 +17,17 @@ function ForgetPasswordPage() {
       <div className="account-form">
         <h2 className="account-form__title">找回密码</h2>
         <div style={{ height: 20 }} />
-        <AccountField
-          read={() => state.phone}
-          write={state.setPhone}
-          placeholder="请输入手机号"
-          name="phone"
-          inputMode="tel"
-          autoComplete="tel"
-          clearable
-        />
-        <AccountField
+        <PhoneField read={() => state.phone} write={state.setPhone} />
+        <SmsCodeField
           read={() => state.code}
           write={state.setCode}
           placeholder="请输入短信验证码"
-          name="code"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          suffix={<SmsCodeButton onSend={() => void state.sendCode()} />}
+          onSend={() => void state.sendCode()}
         />
-        <AccountField
+        <NewPasswordField
           read={() => state.password}
           write={state.setPassword}
           placeholder="请输入新密码：6-16位字母或数字"
-          name="new-password"
-          autoComplete="new-password"
-          secret
-          clearable
         />
         <div style={{ height: 30 }} />
         {roundButton('修改密码', () => void state.changePassword())}

@@ -5,7 +5,7 @@ import { isSuccess } from '../../net/ResponseBean';
 import { deleteAllUsers } from '../../store/UserDao';
 import { goBack } from '../../ui/navigationHelpers';
 import { showToast } from '../../ui/toast';
-import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength } from './accountChecks';
+import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, sendSmsCode } from './accountChecks';
 
 /** State of the password reset page. */
 export class ForgetPasswordPageState {
@@ -37,11 +37,8 @@ export class ForgetPasswordPageState {
   }
 
   /** The SMS button's send action; its countdown is already running. */
-  async sendCode(): Promise<void> {
-    const phone = this.phone;
-    if (!checkPhoneLength(phone)) return;
-    const reply = await this.repository.sendCode(phone);
-    showToast(isSuccess(reply) ? '验证码已发送' : '验证码请求失败');
+  sendCode(): Promise<void> {
+    return sendSmsCode(this.repository, this.phone);
   }
 
   async changePassword(): Promise<void> {

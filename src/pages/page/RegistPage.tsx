@@ -6,10 +6,9 @@ import { appNavigator, type RouteEntry } from '../../app/navigator';
 import { useSharedUser } from '../../app/userContext';
 import type { OperatorBean } from '../../models/OperatorBean';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { SmsCodeButton } from '../../ui/SmsCodeButton';
 import { verticalSpace } from '../../ui/style';
 import { openPrivacyAgreement, openUserAgreement } from '../agreements';
-import { AccountField } from './AccountField';
+import { AccountField, PhoneField, SmsCodeField, NewPasswordField } from './AccountField';
 import './accountForm.css';
 import { identityOptions, RegistPageState } from './RegistPageState';
 
@@ -206,32 +205,17 @@ function RegistPage() {
         <div style={{ height: 20 }} />
         <IdentityRow state={state} />
         <OperatorSection state={state} />
-        <AccountField
-          read={() => state.phone}
-          write={state.setPhone}
-          placeholder="请输入手机号"
-          name="phone"
-          inputMode="tel"
-          autoComplete="tel"
-          clearable
-        />
-        <AccountField
+        <PhoneField read={() => state.phone} write={state.setPhone} />
+        <SmsCodeField
           read={() => state.code}
           write={state.setCode}
           placeholder="请输入验证码"
-          name="code"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          suffix={<SmsCodeButton onSend={() => void state.sendCode()} />}
+          onSend={() => void state.sendCode()}
         />
-        <AccountField
+        <NewPasswordField
           read={() => state.password}
           write={state.setPassword}
           placeholder="请输入密码：6-16位字母或数字"
-          name="new-password"
-          autoComplete="new-password"
-          secret
-          clearable
         />
         <CompanyFields state={state} />
         <AgreementRow state={state} />

@@ -9,7 +9,7 @@ import { isSuccess } from '../../net/ResponseBean';
 import { UserDao } from '../../store/UserDao';
 import { hideKeyboard } from '../../ui/navigationHelpers';
 import { showToast } from '../../ui/toast';
-import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength } from './accountChecks';
+import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, sendSmsCode } from './accountChecks';
 
 export const ROLE_OWNER = 1;
 export const ROLE_COMPANY = 2;
@@ -135,11 +135,8 @@ export class RegistPageState {
   }
 
   /** The SMS button's send action; its countdown is already running. */
-  async sendCode(): Promise<void> {
-    const phone = this.phone;
-    if (!checkPhoneLength(phone)) return;
-    const reply = await this.repository.sendCode(phone);
-    showToast(isSuccess(reply) ? '验证码已发送' : '验证码请求失败');
+  sendCode(): Promise<void> {
+    return sendSmsCode(this.repository, this.phone);
   }
 
   checkCompanyName(companyName: string): boolean {

@@ -1,3 +1,5 @@
+import type { AuthRepository } from '../../net/AuthRepository';
+import { isSuccess } from '../../net/ResponseBean';
 import { showToast } from '../../ui/toast';
 
 /** The form checks of the password reset and registration pages; each shows its own toast when it fails. */
@@ -18,4 +20,11 @@ export function checkPasswordLength(password: string): boolean {
   if (password.length >= 6 && password.length <= 16) return true;
   showToast('密码长度不对');
   return false;
+}
+
+/** The SMS button's send action of the reset and registration pages; the countdown is already running. */
+export async function sendSmsCode(repository: AuthRepository, phone: string): Promise<void> {
+  if (!checkPhoneLength(phone)) return;
+  const reply = await repository.sendCode(phone);
+  showToast(isSuccess(reply) ? '验证码已发送' : '验证码请求失败');
 }
