@@ -1,6 +1,6 @@
 // `npm run bench`: the first-load cost of the app next to a blank React + antd-mobile page built with the
 // same Vite config. In Chromium with 4x CPU throttling it prints, side by side, the gzip bytes of the JS
-// and CSS loaded at start, the first contentful paint, and the time from "同意并继续" to the main page.
+// and CSS the first screen loads (up to the load event), the first contentful paint, and the time from "同意并继续" to the main page.
 // A benchmark, not a test: it prints figures and always exits 0 unless something fails to run.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -45,14 +45,19 @@ async function measure(browser, url, { consent, shown }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const bytes = { js: 0, css: 0 };
-  page.on('response', async (response) => {
+  // What the first screen needs: the JS and CSS answered up to the load event (later fetches are prefetches).
+  const sizes = [];
+  let loaded = false;
+  page.on('response', (response) => {
     const type = extname(new URL(response.url()).pathname);
-    if (type !== '.js' && type !== '.css') return;
-    const body = await response.body().catch(() => Buffer.alloc(0));
-    bytes[type.slice(1)] += gzipSync(body, { level: 9 }).length;
+    if (loaded || (type !== '.js' && type !== '.css')) return;
+    sizes.push(response.body().then((body) => ({ type: type.slice(1), size: gzipSync(body, { level: 9 }).length }), () => ({ type: 'none', size: 0 })));
   });
-  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.goto(url, { waitUntil: 'load' });
+  loaded = true;
+  const bytes = { js: 0, css: 0, none: 0 };
+  for (const { type, size } of await Promise.all(sizes)) bytes[type] += size;
+  await page.waitForLoadState('networkidle');
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
   const start = await page.evaluate(() => performance.now());
   await page.getByText(consent, { exact: true }).click();

@@ -3,6 +3,7 @@ import type { AppRoute } from './routes';
 import { LoginGuard } from './LoginGuard';
 import { CaseDetailBinding, CaseListBinding, ProjectPointBinding, StageBinding } from './bindings';
 import { WebPageArgs } from '../ui/WebPageArgs';
+import { loadMyHomePage } from './pageLoaders';
 import NotBuiltPage from '../pages/NotBuiltPage';
 // The first screen is drawn before anything else loads, so it is part of the start bundle.
 import SplashPage from '../pages/login/SplashPage';
@@ -13,7 +14,7 @@ const ServicePage = lazy(() => import('../pages/mine/ServicePage'));
 const AboutPage = lazy(() => import('../pages/page/AboutPage'));
 const DebugPage = lazy(() => import('../pages/sign/DebugPage'));
 const UserInfoPage = lazy(() => import('../pages/page/UserInfoPage'));
-const MyHomePage = lazy(() => import('../pages/main/MyHomePage'));
+const MyHomePage = lazy(loadMyHomePage);
 const BillPage = lazy(() => import('../pages/order/BillPage'));
 const RealNameRecognizePage = lazy(() => import('../pages/page/RealNameRecognizePage'));
 const FeedBackPage = lazy(() => import('../pages/page/FeedBackPage'));

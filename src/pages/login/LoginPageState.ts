@@ -115,13 +115,13 @@ export class LoginPageState {
       return;
     }
     // The detail request needs the session at once; the row may still be on its way to the table.
-    const saving = UserStore.instance.saveUser(loginUser).catch(logSaveFailure);
+    UserStore.instance.saveUser(loginUser).catch(logSaveFailure);
     const detail = await this.repository.getUserDetail(loginUser.userId);
     const user = detail.data;
     if (!isSuccess(detail) || !user) {
       hideLoading();
-      // Cleared only after that row is written, else it would outlive the clear and sign in the next start.
-      void saving.then(() => UserStore.instance.saveUser(undefined)).catch(logSaveFailure);
+      // The table's writes run in call order, so this clear also removes the row saved just above.
+      UserStore.instance.saveUser(undefined).catch(logSaveFailure);
       showToast(detail.errmsg);
       return;
     }

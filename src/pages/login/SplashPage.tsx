@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { afterNextFrame } from '../../app/frame';
 import { goHome } from '../../app/navigation';
+import { preloadMainPage } from '../../app/pageLoaders';
 import { isFirstLaunch } from './consent';
 import { showConsentDialog } from './ConsentDialog';
 import './SplashPage.css';
@@ -12,6 +13,8 @@ export default function SplashPage() {
   // Read once per page instance: the consent decision must not change while the splash shows.
   const [firstLaunch] = useState(isFirstLaunch);
   const [dialogShown] = useState(() => ({ done: false }));
+
+  useEffect(() => afterNextFrame(preloadMainPage), []);
 
   useEffect(() => {
     if (firstLaunch) {
