@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, SMS_CODE, expect, test } from './harness';
-import { logIn, mainNav, openLoginFromMine, openMineTab, settled, startApp, toastGone, topPage } from './flows';
+import {
+  logIn,
+  mainNav,
+  openLoginFromMine,
+  openMineTab,
+  settled,
+  startApp,
+  toastGone,
+  topPage,
+} from './flows';
 
 // The sandbox build unlocks the environment page with this phone (.env.sandbox).
 const UNLOCK_PHONE = '13899999999';
@@ -8,7 +17,6 @@ const NEW_COMPANY = { phone: '13900000009', password: 'newpass1', companyName: '
 
 const phoneField = (page: Page) => topPage(page).getByPlaceholder('请输入手机号');
 const passwordField = (page: Page) => topPage(page).getByPlaceholder('请输入密码:6-16位字母或数字');
-
 
 const wheelItem = (page: Page, label: string) =>
   page.locator('.adm-picker .adm-picker-view-column-item-label', { hasText: label });

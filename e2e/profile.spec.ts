@@ -20,7 +20,6 @@ async function signIn(page: Page, account: { phone: string; password: string }) 
 const gridCaptions = (page: Page) =>
   page.getByRole('navigation', { name: '我的服务' }).getByRole('button').allTextContents();
 
-
 async function pickPhoto(page: Page, tile: string, file: string) {
   const chooser = page.waitForEvent('filechooser');
   await topPage(page).getByRole('button', { name: tile }).click();

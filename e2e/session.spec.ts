@@ -80,7 +80,12 @@ test('a refused stored session signs out on restore; a server that cannot be rea
   await openMineTab(page);
   await expect(topPage(page).getByText('13800000001')).toBeVisible();
 
-  await sandbox.fault({ path: `/api/v1/login/detal/${ACCOUNTS.owner.userId}`, errcode: 1, errmsg: '账号已停用', times: 1 });
+  await sandbox.fault({
+    path: `/api/v1/login/detal/${ACCOUNTS.owner.userId}`,
+    errcode: 1,
+    errmsg: '账号已停用',
+    times: 1,
+  });
   await page.reload();
   await expect(page.getByText('账号已停用')).toBeVisible({ timeout: 8000 });
   // This run still shows what the row gave it; the stored row is gone, so the next start is signed out.

@@ -29,7 +29,14 @@ const SANDBOX_DIR = path.dirname(fileURLToPath(import.meta.url));
 const CONTROL_PREFIX = '/__sandbox/';
 
 // New areas of the API add their list here.
-const ROUTES = [...authRoutes, ...companyRoutes, ...operatorRoutes, ...orderRoutes, ...uploadRoutes, ...pageRoutes];
+const ROUTES = [
+  ...authRoutes,
+  ...companyRoutes,
+  ...operatorRoutes,
+  ...orderRoutes,
+  ...uploadRoutes,
+  ...pageRoutes,
+];
 
 function corsHeaders(req) {
   const origin = req.headers.origin;

@@ -14,24 +14,44 @@ import { sandboxAppEnv } from '../sandbox/app-env.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.jpg': 'image/jpeg' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.jpg': 'image/jpeg',
+};
 
 function run(command, args, env = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code})`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code})`)),
+    );
   });
 }
 
 /** A static server for a built folder. */
 function serve(dir) {
   const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
     try {
       const body = await readFile(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
       res.end(body);
     } catch {
       res.writeHead(404).end();
@@ -41,7 +61,12 @@ function serve(dir) {
 }
 
 async function measure(browser, url, { consent, shown }) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -51,14 +76,21 @@ async function measure(browser, url, { consent, shown }) {
   page.on('response', (response) => {
     const type = extname(new URL(response.url()).pathname);
     if (loaded || (type !== '.js' && type !== '.css')) return;
-    sizes.push(response.body().then((body) => ({ type: type.slice(1), size: gzipSync(body, { level: 9 }).length }), () => ({ type: 'none', size: 0 })));
+    sizes.push(
+      response.body().then(
+        (body) => ({ type: type.slice(1), size: gzipSync(body, { level: 9 }).length }),
+        () => ({ type: 'none', size: 0 }),
+      ),
+    );
   });
   await page.goto(url, { waitUntil: 'load' });
   loaded = true;
   const bytes = { js: 0, css: 0, none: 0 };
   for (const { type, size } of await Promise.all(sizes)) bytes[type] += size;
   await page.waitForLoadState('networkidle');
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
   const start = await page.evaluate(() => performance.now());
   await page.getByText(consent, { exact: true }).click();
   await page.locator(shown).first().waitFor({ state: 'visible' });
@@ -80,12 +112,32 @@ await run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outApp], san
 await run('npx', ['vite', 'build', '--config', 'vite.config.ts', '--outDir', outBlank, 'bench/blank'], {});
 const appServer = await serve(outApp);
 const blankServer = await serve(outBlank);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
 try {
   const results = { app: [], blank: [] };
   for (let i = 0; i < RUNS; i++) {
-    results.app.push(await measure(browser, `http://127.0.0.1:${appServer.address().port}/`, { consent: '同意并继续', shown: '.home__bar' }));
-    results.blank.push(await measure(browser, `http://127.0.0.1:${blankServer.address().port}/`, { consent: '同意并继续', shown: '.home__bar' }));
+    results.app.push(
+      await measure(browser, `http://127.0.0.1:${appServer.address().port}/`, {
+        consent: '同意并继续',
+        shown: '.home__bar',
+      }),
+    );
+    results.blank.push(
+      await measure(browser, `http://127.0.0.1:${blankServer.address().port}/`, {
+        consent: '同意并继续',
+        shown: '.home__bar',
+      }),
+    );
   }
   const rows = [
     ['JS gzip (kB)', (r) => r.js / 1024],
@@ -94,11 +146,15 @@ try {
     ['"同意并继续" to main page (ms)', (r) => r.toMain],
   ];
   console.log(`\nmedian of ${RUNS} runs, Chromium, 4x CPU throttling, 375 x 812\n`);
-  console.log(`${'measure'.padEnd(32)}${'app'.padStart(10)}${'blank'.padStart(10)}${'app/blank'.padStart(12)}`);
+  console.log(
+    `${'measure'.padEnd(32)}${'app'.padStart(10)}${'blank'.padStart(10)}${'app/blank'.padStart(12)}`,
+  );
   for (const [label, pick] of rows) {
     const app = median(results.app.map(pick));
     const blank = median(results.blank.map(pick));
-    console.log(`${label.padEnd(32)}${app.toFixed(1).padStart(10)}${blank.toFixed(1).padStart(10)}${(app / blank).toFixed(2).padStart(12)}`);
+    console.log(
+      `${label.padEnd(32)}${app.toFixed(1).padStart(10)}${blank.toFixed(1).padStart(10)}${(app / blank).toFixed(2).padStart(12)}`,
+    );
   }
 } finally {
   await browser.close();

@@ -19,7 +19,10 @@ function svgFiles(dir) {
 
 const wanted = process.argv.slice(2);
 const files = svgFiles(artDir).filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)));
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
 const page = await browser.newPage({ deviceScaleFactor: 2 });
 for (const file of files) {
   const svg = readFileSync(file, 'utf8');

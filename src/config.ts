@@ -28,7 +28,7 @@ export const config = {
   wechatPayH5Host: text(env.VITE_WECHAT_PAY_H5_HOST, 'wx.tenpay.com'),
   /** The WeChat app's pay link, up to and including the "?" before the query. */
   wechatAppPayPrefix: text(env.VITE_WECHAT_APP_PAY_PREFIX, 'weixin://wap/pay?'),
-  wechatPayReferer: text(env.VITE_WECHAT_PAY_REFERER, 'https://www.ningzhuhuitong.com'),
+  wechatPayReferer: text(env.VITE_WECHAT_PAY_REFERER, 'https://insure.ningzhuhuitong.com'),
   /** The insurer's insurance page with its partner query values. */
   insurerUrl: text(env.VITE_INSURER_URL, 'https://insure.ningzhuhuitong.com/index.html?channel=nzht'),
   servicePhone: text(env.VITE_SERVICE_PHONE, '+864000000000'),

@@ -30,6 +30,13 @@ describe('MyApp', () => {
     expect(state.themeColor).toBe(expected);
   });
 
+  it('an unreadable "key_theme" starts with the default colour instead of failing', async () => {
+    await preferences.setString(KEY_THEME, 'blue');
+    const state = new MyAppState();
+    state.loadThemeColor();
+    expect(state.themeColor).toBe(0xff2962ff);
+  });
+
   it('starts at the splash, and a rebuild renews the list configuration but keeps the shared user', async () => {
     await preferences.setInt(KEY_THEME, 0);
     const { rerender } = render(<MyApp />);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, Suspense } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -6,7 +6,14 @@ import { makeAutoObservable } from 'mobx';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { appPages } from './appPages';
-import { buildTheme, cssColor, DEFAULT_THEME_COLOR, readThemeColor, themeStore, type AppTheme } from './theme';
+import {
+  buildTheme,
+  cssColor,
+  DEFAULT_THEME_COLOR,
+  readThemeColor,
+  themeStore,
+  type AppTheme,
+} from './theme';
 import { provideSharedUser, UserContext } from './userContext';
 import SplashPage from '../pages/login/SplashPage';
 
@@ -49,11 +56,7 @@ function applyThemeToDocument(theme: AppTheme): void {
 const ThemeRoot = observer(function ThemeRoot() {
   const theme = themeStore.theme;
   useLayoutEffect(() => applyThemeToDocument(theme), [theme]);
-  return (
-    <Suspense fallback={null}>
-      <NavigatorView />
-    </Suspense>
-  );
+  return <NavigatorView />;
 });
 
 function createAppState(): MyAppState {

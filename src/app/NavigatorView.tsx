@@ -1,8 +1,39 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { Component, Suspense, type MouseEvent, type ReactNode } from 'react';
 import { appNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './RouteContext';
+import { logPrint } from '../net/log';
 import './navigator.css';
+
+/**
+ * One route's own boundary: a page whose code is still loading, or that fails, affects only itself; the
+ * pages below keep showing and the back button still works.
+ */
+class RouteBoundary extends Component<{ entry: RouteEntry; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logPrint(`kerou, page ${this.props.entry.name} failed: ${String(error)}`);
+  }
+
+  override render() {
+    if (this.state.failed) {
+      return (
+        <div className="nav-failed" role="alert">
+          <p>页面加载失败</p>
+          <button type="button" onClick={() => appNavigator.remove(this.props.entry)}>
+            返回
+          </button>
+        </div>
+      );
+    }
+    return <Suspense fallback={null}>{this.props.children}</Suspense>;
+  }
+}
 
 function DialogLayer({ entry }: { entry: RouteEntry }) {
   const onBarrier = (event: MouseEvent) => {
@@ -36,10 +67,12 @@ export const NavigatorView = observer(function NavigatorView() {
               aria-hidden={entry === topPage ? undefined : true}
               inert={entry === topPage ? undefined : true}
             >
-              {entry.element}
+              <RouteBoundary entry={entry}>{entry.element}</RouteBoundary>
             </div>
           ) : (
-            <DialogLayer entry={entry} />
+            <RouteBoundary entry={entry}>
+              <DialogLayer entry={entry} />
+            </RouteBoundary>
           )}
         </RouteContext.Provider>
       ))}

@@ -57,7 +57,9 @@ export class Container {
   find<T>(type: Type<T>, tag?: string): T {
     const found = this.tryFind(type, tag);
     if (found === undefined) {
-      throw new Error(`"${type.name}"${tag ? ` with tag "${tag}"` : ''} not found. You need to put it first.`);
+      throw new Error(
+        `"${type.name}"${tag ? ` with tag "${tag}"` : ''} not found. You need to put it first.`,
+      );
     }
     return found;
   }

@@ -1,4 +1,4 @@
-import { appNavigator } from './navigator';
+import { appNavigator, type RouteEntry } from './navigator';
 
 export const HOME_ROUTE = '/main/MyHomePage';
 
@@ -11,6 +11,12 @@ export async function offAllToHome(): Promise<void> {
 /** `offAllToHome` as a callback (splash timer, end of registration). */
 export function goHome(): void {
   void offAllToHome();
+}
+
+/** Closes the given route wherever it stands; without one, the top route. */
+export function closeRoute(route: RouteEntry | undefined): void {
+  if (route) appNavigator.remove(route);
+  else appNavigator.back();
 }
 
 /** Pushes a route by name with an optional argument. */

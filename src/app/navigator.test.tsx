@@ -12,11 +12,7 @@ class Counter {
 }
 
 function table(extra: AppRoute[] = []): AppRoute[] {
-  return [
-    { name: '/a', page: () => <p>page a</p> },
-    { name: '/b', page: () => <p>page b</p> },
-    ...extra,
-  ];
+  return [{ name: '/a', page: () => <p>page a</p> }, { name: '/b', page: () => <p>page b</p> }, ...extra];
 }
 
 describe('Navigator', () => {
@@ -50,7 +46,13 @@ describe('Navigator', () => {
   it('removes what a binding put when its route goes, and replace-all leaves one route', () => {
     const controller = new Counter();
     nav.configure(
-      table([{ name: '/bound', page: () => <p />, binding: { dependencies: () => void container.put(Counter, controller) } }]),
+      table([
+        {
+          name: '/bound',
+          page: () => <p />,
+          binding: { dependencies: () => void container.put(Counter, controller) },
+        },
+      ]),
     );
     void nav.toNamed('/bound');
     expect(container.find(Counter)).toBe(controller);
@@ -84,6 +86,12 @@ describe('Navigator', () => {
     await nav.handleBackAction();
     expect(exit).toHaveBeenCalledTimes(1);
   });
+
+  it('back leaves a dialog open that only its own actions may close', async () => {
+    nav.openDialog(<p>consent</p>, { popOnBack: false });
+    await nav.handleBackAction();
+    expect(nav.isDialogOpen).toBe(true);
+  });
 });
 
 describe('Container', () => {
@@ -101,6 +109,22 @@ describe('Container', () => {
 
 describe('NavigatorView', () => {
   afterEach(() => appNavigator.reset());
+
+  it('a page that fails shows its own notice; the page below is untouched', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('broken page');
+    }
+    appNavigator.configure(table([{ name: '/broken', page: () => <Broken /> }]));
+    act(() => appNavigator.setRoot('/', <p>home</p>));
+    render(<NavigatorView />);
+    act(() => void appNavigator.toNamed('/broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(screen.getByText('home')).toBeVisible();
+  });
 
   it('keeps the page underneath mounted and shows only the top page', () => {
     appNavigator.configure(table());

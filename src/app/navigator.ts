@@ -17,6 +17,8 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   /** Dialogs: the CSS colour drawn behind the dialog ("transparent" for none). */
   readonly barrierColor: string;
+  /** Dialogs: whether the back action closes the dialog. */
+  readonly popOnBack: boolean;
   /** Pages: asked by the back action whether the page may be popped. */
   willPop?: () => boolean | Promise<boolean>;
   /** Pages pushed over another page slide in; a new root does not. */
@@ -30,6 +32,7 @@ export interface DialogOptions {
   name?: string;
   barrierDismissible?: boolean;
   barrierColor?: string;
+  popOnBack?: boolean;
 }
 
 let keySeq = 0;
@@ -144,7 +147,7 @@ export class Navigator {
     const top = this.top;
     if (!top) return;
     if (top.kind === 'dialog') {
-      this.remove(top);
+      if (top.popOnBack) this.remove(top);
       return;
     }
     if (top.willPop && !(await top.willPop())) return;
@@ -198,6 +201,7 @@ export class Navigator {
       element,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      popOnBack: options.popOnBack ?? true,
       animateIn: false,
       settle,
       popped,

@@ -8,7 +8,13 @@ import { ApiService } from '../net/ApiService';
 import { logPrint } from '../net/log';
 import { isAndroid } from '../platform/device';
 import { preferences } from '../platform/preferences';
-import { applyTransparentOverlay, exitApp, lockPortraitUp, onBackButton, setWebContentsDebugging } from '../platform/systemUi';
+import {
+  applyTransparentOverlay,
+  exitApp,
+  lockPortraitUp,
+  onBackButton,
+  setWebContentsDebugging,
+} from '../platform/systemUi';
 import { installAntdRender } from '../ui/antdSetup';
 import { config } from '../config';
 import '../store/UserStore';
@@ -52,7 +58,11 @@ export async function launchApp(): Promise<void> {
   if (isAndroid()) await setWebContentsDebugging(config.webContentsDebugging);
   await preferences.load();
   appNavigator.exitHandler = exitApp;
-  onBackButton(() => void appNavigator.handleBackAction());
+  onBackButton(() => {
+    appNavigator
+      .handleBackAction()
+      .catch((error: unknown) => logPrint(`kerou, back action failed: ${String(error)}`));
+  });
   createRoot(uiRoot()).render(
     <StrictMode>
       <MyApp />

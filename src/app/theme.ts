@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { preferences } from '../platform/preferences';
 import { KEY_THEME } from '../store/preferenceKeys';
+import { logPrint } from '../net/log';
 
 export const DEFAULT_THEME_COLOR = 0xff2962ff;
 
@@ -72,7 +73,13 @@ export function cssColor(argb: number): string {
 /** The value stored under "key_theme"; 0 while the preferences are not loaded or the key is absent. */
 export function readThemeColor(): number {
   if (!preferences.isLoaded) return 0;
-  return preferences.getInt(KEY_THEME) ?? 0;
+  try {
+    return preferences.getInt(KEY_THEME) ?? 0;
+  } catch (error) {
+    // An unreadable value must not keep the app from starting: the default colour instead.
+    logPrint(`kerou, key_theme unreadable: ${String(error)}`);
+    return 0;
+  }
 }
 
 /** The theme of the running app; the theme page switches it without a restart. */

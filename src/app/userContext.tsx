@@ -1,4 +1,4 @@
-import { createContext, useContext, useReducer, useEffect, useSyncExternalStore, useCallback } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { UserBean } from '../models/UserBean';
 
 /** Hands the one shared user record to every screen. */
@@ -36,23 +36,39 @@ export function useSharedUser(): UserBean {
 /** The shared record; the view rebuilds whenever the record notifies. */
 export function useUser(): UserBean {
   const user = useContextUser();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    user.addListener(rebuild);
-    return () => user.removeListener(rebuild);
-  }, [user]);
+  useSyncExternalStore(useSubscription(user), () => notifyCount(user));
   return user;
 }
 
-/** One value selected from the shared record; the view rebuilds only when that value changes. */
-export function useUserSelector<T>(select: (user: UserBean) => T): T {
-  const user = useContextUser();
-  const subscribe = useCallback(
+// How often each record has notified: the snapshot `useUser` compares, so no notify is missed.
+const notifies = new WeakMap<UserBean, { count: number }>();
+
+function notifyCount(user: UserBean): number {
+  let entry = notifies.get(user);
+  if (!entry) {
+    const counter = { count: 0 };
+    user.addListener(() => {
+      counter.count += 1;
+    });
+    notifies.set(user, counter);
+    entry = counter;
+  }
+  return entry.count;
+}
+
+function useSubscription(user: UserBean): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
+      notifyCount(user);
       user.addListener(onChange);
       return () => user.removeListener(onChange);
     },
     [user],
   );
-  return useSyncExternalStore(subscribe, () => select(user));
+}
+
+/** One value selected from the shared record; the view rebuilds only when that value changes. */
+export function useUserSelector<T>(select: (user: UserBean) => T): T {
+  const user = useContextUser();
+  return useSyncExternalStore(useSubscription(user), () => select(user));
 }

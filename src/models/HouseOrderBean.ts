@@ -16,9 +16,38 @@ export function formatDateTime(ms: number | null | undefined): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
 }
 
-const TEXT_FIELDS = ['unitType', 'area', 'styte', 'amount', 'communityAdds', 'ownerPhone', 'ownerName', 'city', 'projectName', 'id', 'contractNo'] as const;
+const TEXT_FIELDS = [
+  'unitType',
+  'area',
+  'styte',
+  'amount',
+  'communityAdds',
+  'ownerPhone',
+  'ownerName',
+  'city',
+  'projectName',
+  'id',
+  'contractNo',
+] as const;
 const INT_FIELDS = ['companyId', 'utime', 'ctime', 'payType', 'insuranceStatus'] as const;
-const JSON_ORDER = ['unitType', 'area', 'styte', 'amount', 'companyId', 'communityAdds', 'ownerPhone', 'ownerName', 'city', 'utime', 'ctime', 'projectName', 'id', 'payType', 'insuranceStatus', 'contractNo'] as const;
+const JSON_ORDER = [
+  'unitType',
+  'area',
+  'styte',
+  'amount',
+  'companyId',
+  'communityAdds',
+  'ownerPhone',
+  'ownerName',
+  'city',
+  'utime',
+  'ctime',
+  'projectName',
+  'id',
+  'payType',
+  'insuranceStatus',
+  'contractNo',
+] as const;
 
 type OrderFields = { -readonly [K in (typeof TEXT_FIELDS)[number]]?: string } & {
   -readonly [K in (typeof INT_FIELDS)[number]]?: number;

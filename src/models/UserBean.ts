@@ -150,7 +150,9 @@ export class UserBean implements UserFields {
       const value = source[key];
       if (value !== undefined) (this as UserFields)[key] = value as never;
     }
-    sessionHooks?.saveUser(source).catch((error: unknown) => logPrint(`kerou,登录信息保存失败 ${String(error)}`));
+    sessionHooks
+      ?.saveUser(source)
+      .catch((error: unknown) => logPrint(`kerou,登录信息保存失败 ${String(error)}`));
     this.notifyListeners();
   }
 

@@ -10,6 +10,9 @@ import { transportFailure, type ResponseBean } from './ResponseBean';
 export type RequestMap = Record<string, unknown>;
 
 const TIMEOUT_MS = 10000;
+// The browser has one budget for a whole request; an upload gets the sum of connecting, sending and
+// receiving at 10 s each, so a photo on a slow network is not cut off after 10 s in all.
+const UPLOAD_TIMEOUT_MS = 3 * TIMEOUT_MS;
 const UPLOAD_IMAGE_PATH = '/api/v1/upload/image';
 
 /** A query value's text form: absent values read "null", maps and lists their JSON. */
@@ -70,7 +73,11 @@ export class ApiClient {
   private constructor() {}
 
   private http(): Promise<AxiosInstance> {
-    this.engine ??= ApiClient.init();
+    // A failed load is not kept: the next request tries again.
+    this.engine ??= ApiClient.init().catch((error: unknown) => {
+      this.engine = undefined;
+      throw error;
+    });
     return this.engine;
   }
 
@@ -140,7 +147,7 @@ export class ApiClient {
     let response: AxiosResponse<unknown>;
     try {
       const http = await this.http();
-      response = await http.post(UPLOAD_IMAGE_PATH, form, { baseURL: this.base });
+      response = await http.post(UPLOAD_IMAGE_PATH, form, { baseURL: this.base, timeout: UPLOAD_TIMEOUT_MS });
     } catch (error) {
       const text = errorText(error);
       logPrint(text);

@@ -157,7 +157,9 @@ describe('expired session', () => {
 
   it('a request sent signed out cannot expire the session that signed in while it was under way', async () => {
     let answer: () => void = () => undefined;
-    backend.answer(() => new Promise((resolve) => (answer = () => resolve(HttpResponse.json({ errcode: 100016 })))));
+    backend.answer(
+      () => new Promise((resolve) => (answer = () => resolve(HttpResponse.json({ errcode: 100016 })))),
+    );
     const request = service.getList('/x', toCount);
     await vi.waitFor(() => expect(backend.seen).toHaveLength(1));
     await signIn();

@@ -8,7 +8,12 @@ export default function NotBuiltPage({ title, showBack = true }: { title: string
     <div className="not-built">
       <header className="not-built__bar">
         {showBack && (
-          <button type="button" className="not-built__back" aria-label="返回" onClick={() => appNavigator.back()}>
+          <button
+            type="button"
+            className="not-built__back"
+            aria-label="返回"
+            onClick={() => appNavigator.back()}
+          >
             <LeftOutline fontSize={22} />
           </button>
         )}

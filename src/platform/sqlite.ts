@@ -20,6 +20,7 @@ function sqlite(): Promise<SqlitePlatform> {
 
 export const openDatabase: SqlitePlatform['openDatabase'] = async (path, options) =>
   (await sqlite()).openDatabase(path, options);
-export const deleteDatabase: SqlitePlatform['deleteDatabase'] = async (path) => (await sqlite()).deleteDatabase(path);
+export const deleteDatabase: SqlitePlatform['deleteDatabase'] = async (path) =>
+  (await sqlite()).deleteDatabase(path);
 export const documentsDirectory: SqlitePlatform['documentsDirectory'] = async () =>
   (await sqlite()).documentsDirectory();

@@ -1,3 +1,4 @@
+import { logPrint } from '../net/log';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './device';
 
@@ -90,12 +91,17 @@ export function nativeWebViewPlatform(plugin: AppWebViewPlugin = AppWebView) {
         let verdict: NavigationVerdict = 'allow';
         try {
           verdict = await options.onNavigation(event);
-        } finally {
+        } catch (error) {
+          logPrint(`kerou, web view navigation rule failed: ${String(error)}`);
+        }
+        try {
           await plugin.resolveNavigation({
             viewId: event.viewId,
             navigationId: event.navigationId,
             allow: verdict === 'allow',
           });
+        } catch (error) {
+          logPrint(`kerou, web view navigation answer failed: ${String(error)}`);
         }
       };
       const listener = await plugin.addListener('navigation', (event) => {

@@ -12,9 +12,21 @@ async function rowCount(): Promise<number> {
 
 const full = () =>
   new UserBean({
-    userId: 5, phone: '13800000001', roles: 2, status: 2, password: 'secret-pw', member: 3, memberEndTime: 99,
-    bondEndTime: 98, installBeforePayEndTime: 97, bondStatus: 1, InstallBeforePayStatus: 1,
-    installBeforePayCheckStatus: 2, token: 'tok-a', name: '', companyName: '宁筑装饰',
+    userId: 5,
+    phone: '13800000001',
+    roles: 2,
+    status: 2,
+    password: 'secret-pw',
+    member: 3,
+    memberEndTime: 99,
+    bondEndTime: 98,
+    installBeforePayEndTime: 97,
+    bondStatus: 1,
+    InstallBeforePayStatus: 1,
+    installBeforePayCheckStatus: 2,
+    token: 'tok-a',
+    name: '',
+    companyName: '宁筑装饰',
   });
 
 describe('UserBean.update', () => {
@@ -26,7 +38,13 @@ describe('UserBean.update', () => {
     shared.addListener(listener);
     const source = new UserBean({ userId: 6, token: '', member: 1 });
     shared.update(source);
-    expect(shared).toMatchObject({ userId: 6, token: '', member: 1, companyName: '宁筑装饰', memberEndTime: 99 });
+    expect(shared).toMatchObject({
+      userId: 6,
+      token: '',
+      member: 1,
+      companyName: '宁筑装饰',
+      memberEndTime: 99,
+    });
     expect(currentUser()).toBe(source);
     expect(listener).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => expect((await UserDao.queryUser())?.userId).toBe(6));
@@ -37,9 +55,24 @@ describe('UserBean.update', () => {
     const row = (await UserDao.queryUser())!;
     expect(row.memberEndTime).toBeUndefined();
     expect(row.password).toBe('');
-    const shared = new UserBean({ memberEndTime: 1, bondEndTime: 2, installBeforePayEndTime: 3, InstallBeforePayStatus: 1, installBeforePayCheckStatus: 0, companyName: 'c' });
+    const shared = new UserBean({
+      memberEndTime: 1,
+      bondEndTime: 2,
+      installBeforePayEndTime: 3,
+      InstallBeforePayStatus: 1,
+      installBeforePayCheckStatus: 0,
+      companyName: 'c',
+    });
     shared.update(row);
-    expect(shared).toMatchObject({ memberEndTime: 1, bondEndTime: 2, installBeforePayEndTime: 3, InstallBeforePayStatus: 1, installBeforePayCheckStatus: 0, companyName: 'c', token: 'tok-a' });
+    expect(shared).toMatchObject({
+      memberEndTime: 1,
+      bondEndTime: 2,
+      installBeforePayEndTime: 3,
+      InstallBeforePayStatus: 1,
+      installBeforePayCheckStatus: 0,
+      companyName: 'c',
+      token: 'tok-a',
+    });
   });
 
   it('an update followed at once by a clear leaves no stored row', async () => {
@@ -48,7 +81,15 @@ describe('UserBean.update', () => {
     await shared.clear();
     expect(await rowCount()).toBe(0);
     expect(currentUser()).toBeUndefined();
-    expect(shared).toMatchObject({ phone: '', token: '', name: '', companyName: '', password: '', roles: undefined, member: undefined });
+    expect(shared).toMatchObject({
+      phone: '',
+      token: '',
+      name: '',
+      companyName: '',
+      password: '',
+      roles: undefined,
+      member: undefined,
+    });
   });
 });
 

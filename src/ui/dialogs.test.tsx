@@ -34,6 +34,15 @@ describe('showLoading', () => {
     expect(barrierOf(LOADING_ROUTE)).toHaveStyle({ background: 'transparent' });
   });
 
+  it('keeps one loading box when another dialog opened over the first', () => {
+    renderWithApp(<p>page</p>);
+    act(() => showLoading('一'));
+    act(() => void showConfirmDialog('确定吗', () => undefined));
+    act(() => showLoading('二'));
+    expect(routeNames().filter((name) => name === LOADING_ROUTE)).toHaveLength(1);
+    expect(loadingBox()).toHaveTextContent('二');
+  });
+
   it('shows no text line for an empty text', () => {
     renderWithApp(<p>page</p>);
     act(() => showLoading(''));

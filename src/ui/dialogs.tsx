@@ -58,6 +58,8 @@ let loadingEntry: RouteEntry | undefined;
  */
 export function showLoading(text: string = '加载中'): void {
   if (appNavigator.isDialogOpen) goBack();
+  // One loading box at a time, even when another dialog had opened over the previous one.
+  if (loadingEntry) appNavigator.remove(loadingEntry);
   loadingEntry = appNavigator.openDialog(<LoadingDialog message={text} />, {
     name: LOADING_ROUTE,
     barrierDismissible: true,

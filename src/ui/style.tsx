@@ -58,7 +58,11 @@ export function textStyle(size: number, color: number, options: { bold?: boolean
 }
 
 /** A filled rectangle with scaled round corners and a 0.5 border line (0xFFE1E1E1 unless given). */
-export function boxDecoration(radius: number, fill: number, options: { borderColor?: number } = {}): CSSProperties {
+export function boxDecoration(
+  radius: number,
+  fill: number,
+  options: { borderColor?: number } = {},
+): CSSProperties {
   return {
     background: cssColor(fill),
     borderRadius: circularRadius(radius),

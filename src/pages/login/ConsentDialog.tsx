@@ -1,18 +1,19 @@
 import { appNavigator } from '../../app/navigator';
 import { offAllToHome } from '../../app/navigation';
+import { logPrint } from '../../net/log';
 import { exitApp } from '../../platform/systemUi';
 import { openPrivacyAgreement, openUserAgreement } from '../agreements';
 import { markConsentGiven } from './consent';
 import './ConsentDialog.css';
 
 export function onConsentAccepted(): void {
-  void markConsentGiven();
+  markConsentGiven().catch((error: unknown) => logPrint(`kerou, consent not stored: ${String(error)}`));
   void offAllToHome();
 }
 
 /** Closes the app; nothing is stored, so the dialog comes again at the next start. */
 export function onConsentRefused(): void {
-  exitApp();
+  Promise.resolve(exitApp()).catch((error: unknown) => logPrint(`kerou, exitApp failed: ${String(error)}`));
 }
 
 export function ConsentDialog() {
@@ -50,5 +51,10 @@ export function ConsentDialog() {
 
 /** Shows the consent dialog over the splash screen; only its two actions move on. */
 export function showConsentDialog(): void {
-  appNavigator.openDialog(<ConsentDialog />, { name: 'consent', barrierDismissible: false });
+  // Only its two actions move on: neither a tap outside nor the back key closes it.
+  appNavigator.openDialog(<ConsentDialog />, {
+    name: 'consent',
+    barrierDismissible: false,
+    popOnBack: false,
+  });
 }

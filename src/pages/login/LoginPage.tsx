@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { closeRoute } from '../../app/navigation';
+import { useRoute } from '../../app/RouteContext';
 import { useSharedUser } from '../../app/userContext';
 import { roundButton } from '../../ui/buttons';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -10,7 +12,8 @@ import { LoginPageState, openForgetPasswordPage, openRegistPage } from './LoginP
 /** "/login/LoginPage": sign in with phone and password. */
 function LoginPage() {
   const sharedUser = useSharedUser();
-  const [state] = useState(() => new LoginPageState(sharedUser));
+  const route = useRoute();
+  const [state] = useState(() => new LoginPageState(sharedUser, () => closeRoute(route)));
   useEffect(() => state.initState(), [state]);
 
   return (

@@ -51,10 +51,14 @@ export class LoginPageState {
   busy = false;
   private started = false;
 
-  constructor(private readonly sharedUser: UserBean) {
-    makeAutoObservable<LoginPageState, 'sharedUser' | 'started'>(
+  /** `closePage` closes this page itself, not whatever is on top when the reply arrives. */
+  constructor(
+    private readonly sharedUser: UserBean,
+    private readonly closePage: () => void = goBack,
+  ) {
+    makeAutoObservable<LoginPageState, 'sharedUser' | 'started' | 'closePage'>(
       this,
-      { repository: false, sharedUser: false, started: false },
+      { repository: false, sharedUser: false, started: false, closePage: false },
       { autoBind: true },
     );
   }
@@ -134,7 +138,7 @@ export class LoginPageState {
     saveUserPhone(phone).catch(logSaveFailure);
     hideLoading();
     showToast('登录成功');
-    goBack();
+    this.closePage();
   }
 
   /** Long press on "登录": the environment page, for the unlock phone only. */

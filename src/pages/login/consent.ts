@@ -4,7 +4,12 @@ import { FIRST_LAUNCH } from '../../store/preferenceKeys';
 /** True until the privacy terms have been accepted (also while the preferences are not loaded). */
 export function isFirstLaunch(): boolean {
   if (!preferences.isLoaded) return true;
-  return preferences.getBool(FIRST_LAUNCH) ?? true;
+  try {
+    return preferences.getBool(FIRST_LAUNCH) ?? true;
+  } catch {
+    // A value of another kind under the key is no recorded consent.
+    return true;
+  }
 }
 
 /** Remembers that the privacy terms were accepted; a no-op while the preferences are not loaded. */

@@ -4,6 +4,7 @@ import { appNavigator } from '../../app/navigator';
 import { useRoute } from '../../app/RouteContext';
 import { useSharedUser, useUserSelector } from '../../app/userContext';
 import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
+import { TintedPicture } from '../../ui/widgets';
 import { MyHomePageState, selectIsCompany, TABS } from './MyHomePageState';
 import { registerMainOrderController } from './orderController';
 import HomeTab from './HomeTab';
@@ -24,10 +25,11 @@ const TabItem = observer(function TabItem({ state, index }: { state: MyHomePageS
       index={index}
       callback={(_position, tapped) => state.onTabTap(tapped)}
       icon={
-        <span
+        <TintedPicture
+          src={selected ? tab.selected : tab.unselected}
+          color={color}
+          size={24}
           className="home-tab__icon"
-          aria-hidden
-          style={{ backgroundColor: color, maskImage: `url(${selected ? tab.selected : tab.unselected})` }}
         />
       }
       text={
@@ -40,7 +42,13 @@ const TabItem = observer(function TabItem({ state, index }: { state: MyHomePageS
 });
 
 /** The tab pages, each mounted on its first visit and kept alive afterwards. */
-const TabPageView = observer(function TabPageView({ state, pages }: { state: MyHomePageState; pages: ReactElement[] }) {
+const TabPageView = observer(function TabPageView({
+  state,
+  pages,
+}: {
+  state: MyHomePageState;
+  pages: ReactElement[];
+}) {
   const [visited] = useState(() => new Set<number>());
   visited.add(state.pageIndex);
   // Rebuilt whenever the signed-in user's role changes between company and not company.
@@ -63,7 +71,12 @@ export default function MyHomePage() {
   const sharedUser = useSharedUser();
   const route = useRoute();
   const [state] = useState(() => new MyHomePageState(sharedUser));
-  const [pages] = useState(() => [<HomeTab key="home" />, <FinanceTab key="finance" />, <NodeTab key="node" />, <MineTab key="mine" />]);
+  const [pages] = useState(() => [
+    <HomeTab key="home" />,
+    <FinanceTab key="finance" />,
+    <NodeTab key="node" />,
+    <MineTab key="mine" />,
+  ]);
 
   useEffect(() => {
     state.start(() => registerMainOrderController(route?.key));

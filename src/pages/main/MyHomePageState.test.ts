@@ -10,7 +10,9 @@ import { MyHomePageState } from './MyHomePageState';
 const backend = setupTestBackend();
 
 async function storedSession() {
-  await UserStore.instance.saveUser(new UserBean({ userId: 7, phone: '13800000001', roles: 1, token: 'tok-restore', name: '张三' }));
+  await UserStore.instance.saveUser(
+    new UserBean({ userId: 7, phone: '13800000001', roles: 1, token: 'tok-restore', name: '张三' }),
+  );
   (UserStore.instance as unknown as { current: undefined }).current = undefined;
 }
 
@@ -26,7 +28,10 @@ describe('MyHomePageState.restoreUser', () => {
 
   it('merges the row, fetches the detail with the stored token, and keeps exactly the latest row', async () => {
     await storedSession();
-    backend.answerJson({ errcode: 0, data: { userId: 7, phone: '13800000001', roles: 1, member: 3, bondStatus: 1, name: '张三' } });
+    backend.answerJson({
+      errcode: 0,
+      data: { userId: 7, phone: '13800000001', roles: 1, member: 3, bondStatus: 1, name: '张三' },
+    });
     const shared = new UserBean();
     await new MyHomePageState(shared).restoreUser();
     expect(backend.seen[0].url.pathname).toBe('/api/v1/login/detal/7');
@@ -50,6 +55,27 @@ describe('MyHomePageState.restoreUser', () => {
     expect(currentUser()).toBeUndefined();
     // The screens keep what the row gave them.
     expect(shared.name).toBe('张三');
+  });
+
+  it('a sign-out while the detail is on its way wins over the restore', async () => {
+    await storedSession();
+    let answer: () => void = () => undefined;
+    backend.answer(
+      () =>
+        new Promise(
+          (resolve) =>
+            (answer = () => resolve(HttpResponse.json({ errcode: 0, data: { userId: 7, member: 3 } }))),
+        ),
+    );
+    const shared = new UserBean();
+    const restoring = new MyHomePageState(shared).restoreUser();
+    await vi.waitFor(() => expect(backend.seen).toHaveLength(1));
+    await shared.clear();
+    answer();
+    await restoring;
+    expect(shared.member).toBeUndefined();
+    expect(currentUser()).toBeUndefined();
+    expect(await UserDao.queryUser()).toBeUndefined();
   });
 
   it('a transport failure keeps the stored session and says so', async () => {

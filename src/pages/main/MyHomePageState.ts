@@ -43,7 +43,9 @@ export class MyHomePageState {
     this.started = true;
     registerOrderController();
     void this.requestPermissions();
-    void this.restoreUser().catch((error: unknown) => logPrint(`kerou, restoreUser failed: ${String(error)}`));
+    void this.restoreUser().catch((error: unknown) =>
+      logPrint(`kerou, restoreUser failed: ${String(error)}`),
+    );
     void this.initWechatSdk();
   }
 
@@ -55,7 +57,8 @@ export class MyHomePageState {
   /** The back action: leave when pressed again within 1 s of the previous refused press. */
   onWillPop(): boolean {
     const now = this.now();
-    if (this.lastRefusedBackPress !== undefined && now - this.lastRefusedBackPress <= EXIT_WINDOW_MS) return true;
+    if (this.lastRefusedBackPress !== undefined && now - this.lastRefusedBackPress <= EXIT_WINDOW_MS)
+      return true;
     this.lastRefusedBackPress = now;
     showToast('再按一次退出');
     return false;
@@ -86,8 +89,14 @@ export class MyHomePageState {
     if (!row) return;
     this.sharedUser.update(row);
     const reply = await new AuthRepository().getUserDetail(row.userId);
+    // A sign-out or another sign-in while the reply was on its way wins over this restore.
+    if (UserStore.instance.currentUser !== row) return;
     if (reply.errcode !== 0) {
-      if (reply.errcode !== ERRCODE_TRANSPORT) void UserStore.instance.saveUser(undefined);
+      if (reply.errcode !== ERRCODE_TRANSPORT) {
+        UserStore.instance
+          .saveUser(undefined)
+          .catch((error: unknown) => logPrint(`kerou, clear failed: ${String(error)}`));
+      }
       showToast(reply.errmsg ?? '登录失败');
       return;
     }

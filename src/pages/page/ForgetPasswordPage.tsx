@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { closeRoute } from '../../app/navigation';
+import { useRoute } from '../../app/RouteContext';
 import { useSharedUser } from '../../app/userContext';
 import { roundButton } from '../../ui/buttons';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -10,7 +12,8 @@ import { ForgetPasswordPageState } from './ForgetPasswordPageState';
 /** "/page/ForgetPasswordPage": a new password through an SMS code. */
 function ForgetPasswordPage() {
   const sharedUser = useSharedUser();
-  const [state] = useState(() => new ForgetPasswordPageState(sharedUser));
+  const route = useRoute();
+  const [state] = useState(() => new ForgetPasswordPageState(sharedUser, () => closeRoute(route)));
 
   return (
     <PageScaffold>

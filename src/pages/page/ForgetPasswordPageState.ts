@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { UserBean } from '../../models/UserBean';
 import { AuthRepository } from '../../net/AuthRepository';
+import { logPrint } from '../../net/log';
 import { isSuccess } from '../../net/ResponseBean';
 import { deleteAllUsers } from '../../store/UserDao';
 import { goBack } from '../../ui/navigationHelpers';
@@ -8,6 +9,10 @@ import { showToast } from '../../ui/toast';
 import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, sendSmsCode } from './accountChecks';
 
 /** State of the password reset page. */
+function logSignOutFailure(error: unknown): void {
+  logPrint(`kerou, sign-out after the password change failed: ${String(error)}`);
+}
+
 export class ForgetPasswordPageState {
   readonly repository = new AuthRepository();
   phone = '';
@@ -16,10 +21,14 @@ export class ForgetPasswordPageState {
   /** A change is on its way; further taps wait for it. */
   busy = false;
 
-  constructor(private readonly sharedUser: UserBean) {
-    makeAutoObservable<ForgetPasswordPageState, 'sharedUser'>(
+  /** `closePage` closes this page itself, not whatever is on top when the reply arrives. */
+  constructor(
+    private readonly sharedUser: UserBean,
+    private readonly closePage: () => void = goBack,
+  ) {
+    makeAutoObservable<ForgetPasswordPageState, 'sharedUser' | 'closePage'>(
       this,
-      { repository: false, sharedUser: false },
+      { repository: false, sharedUser: false, closePage: false },
       { autoBind: true },
     );
   }
@@ -53,10 +62,10 @@ export class ForgetPasswordPageState {
         return;
       }
       // The old password is void everywhere, so this device signs out too.
-      void deleteAllUsers();
-      void this.sharedUser.clear();
+      deleteAllUsers().catch(logSignOutFailure);
+      this.sharedUser.clear().catch(logSignOutFailure);
       showToast('密码修改成功');
-      goBack();
+      this.closePage();
     } finally {
       runInAction(() => {
         this.busy = false;

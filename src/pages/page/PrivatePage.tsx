@@ -8,7 +8,6 @@ export default function PrivatePage() {
     <PageScaffold title="隐私说明">
       <div className="setting-page__list">
         <TitleArrowRow title="隐私协议" onTap={openPrivacyAgreement} />
-        <div className="setting-page__line" aria-hidden />
         <TitleArrowRow title="用户协议" onTap={openUserAgreement} />
       </div>
     </PageScaffold>

@@ -168,7 +168,7 @@ const AgreementRow = observer(function AgreementRow({ state }: { state: RegistPa
         {state.agreed ? <CheckCircleFill fontSize={20} /> : <span className="account-agreement__circle" />}
       </button>
       <span className="account-agreement__text">
-        <span onClick={state.toggleAgreement}>我已阅读并同意</span>
+        <span>我已阅读并同意</span>
         <button type="button" className="account-link account-agreement__link" onClick={openUserAgreement}>
           《用户协议》
         </button>

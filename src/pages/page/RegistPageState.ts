@@ -215,7 +215,7 @@ export class RegistPageState {
     user.phone = phone;
     user.roles = role;
     this.sharedUser.update(user);
-    void UserDao.insertUser(user);
+    UserDao.insertUser(user).catch((error: unknown) => logPrint(`kerou,登录信息保存失败 ${String(error)}`));
     goHome();
   }
 }

@@ -9,7 +9,6 @@ import { isSuccess } from '../../net/ResponseBean';
 import { hideLoading, showConfirmDialog, showLoading } from '../../ui/dialogs';
 import { goBack } from '../../ui/navigationHelpers';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { scaleWidth } from '../../ui/screen';
 import { textStyle } from '../../ui/style';
 import { THEME_COLOR_CSS } from '../../ui/themeAccess';
 import { showToast } from '../../ui/toast';
@@ -63,7 +62,7 @@ function Separator() {
 
 export default function SettingPage({ items }: { items: readonly string[] }) {
   const user = useSharedUser();
-  const margin = scaleWidth(40);
+  const margin = 40;
   return (
     <PageScaffold title="设置">
       <div className="setting-page">

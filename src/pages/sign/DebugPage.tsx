@@ -56,7 +56,7 @@ function DebugPage() {
           )}
         </div>
         <div className="debug-page__action">{roundButton('切换环境需重新登录', state.relogin)}</div>
-        <div aria-hidden style={{ height: scaleWidth(20) }} />
+        <div aria-hidden className="debug-page__divider" style={{ height: scaleWidth(20) }} />
         <div className="debug-page__card">
           {rows.map((row) => (
             <Fragment key={row.key}>{debugSwitchRow(row.label, row.checked, row.onChange)}</Fragment>
