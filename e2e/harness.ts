@@ -77,13 +77,6 @@ async function control(
   return reply.data;
 }
 
-// Desktop Chromium asks every origin for /favicon.ico on its own; the app on a phone never does.
-function isFaviconProbe(line: ConsoleLine): boolean {
-  return (
-    line.text.startsWith('Failed to load resource') && /^https?:\/\/[^/]+\/favicon\.ico:/.test(line.location)
-  );
-}
-
 function describeLocation(message: ConsoleMessage): string {
   const { url, lineNumber } = message.location();
   return url ? `${url}:${lineNumber}` : '';
@@ -121,8 +114,7 @@ export const test = base.extend<{
       page.on('pageerror', (error) =>
         all.push({ type: 'pageerror', text: error.stack || `${error.name}: ${error.message}`, location: '' }),
       );
-      const errors = () =>
-        all.filter((line) => (line.type === 'error' || line.type === 'pageerror') && !isFaviconProbe(line));
+      const errors = () => all.filter((line) => line.type === 'error' || line.type === 'pageerror');
       await provide({
         all,
         errors,
