@@ -17,6 +17,10 @@ async function signIn(page: Page, account: { phone: string; password: string }) 
   await expect(page.getByText('登录成功')).toBeHidden({ timeout: 6000 });
 }
 
+/** The mine grid of a home owner, and of everyone else (companies and the signed out). */
+const OWNER_GRID = ['实名认证', '银行卡', '我的订单', '意见反馈', '设置', '电话客服'];
+const OTHER_GRID = ['我的钱包', '我的订单', '实名认证', '意见反馈', '设置', '电话客服'];
+
 const gridCaptions = (page: Page) =>
   page.getByRole('navigation', { name: '我的服务' }).getByRole('button').allTextContents();
 
@@ -65,30 +69,14 @@ test('an owner certifies with two identity-card photos', async ({ page, sandbox,
 test('the mine tab of an owner', async ({ page, shot, consoleLines }) => {
   await startApp(page);
   await openMineTab(page);
-  expect(await gridCaptions(page)).toEqual([
-    '我的钱包',
-    '我的订单',
-    '实名认证',
-    '意见反馈',
-    '设置',
-    '电话客服',
-  ]);
+  expect(await gridCaptions(page)).toEqual(OTHER_GRID);
   await settle(page);
   await shot('profile-mine-signed-out');
 
   await page.getByRole('button', { name: '点击登录' }).click();
-  await page.getByLabel('请输入手机号').fill(ACCOUNTS.owner.phone);
-  await page.getByLabel('请输入密码:6-16位字母或数字').fill(ACCOUNTS.owner.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await logIn(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
   await expect(page.getByText(ACCOUNTS.owner.phone, { exact: true })).toBeVisible();
-  expect(await gridCaptions(page)).toEqual([
-    '实名认证',
-    '银行卡',
-    '我的订单',
-    '意见反馈',
-    '设置',
-    '电话客服',
-  ]);
+  expect(await gridCaptions(page)).toEqual(OWNER_GRID);
   await settle(page);
   await shot('profile-mine-owner');
 
@@ -103,14 +91,7 @@ test('the mine tab of a company, and its certification prefilled from the stored
   consoleLines,
 }) => {
   await signIn(page, ACCOUNTS.company);
-  expect(await gridCaptions(page)).toEqual([
-    '我的钱包',
-    '我的订单',
-    '实名认证',
-    '意见反馈',
-    '设置',
-    '电话客服',
-  ]);
+  expect(await gridCaptions(page)).toEqual(OTHER_GRID);
   await settle(page);
   await shot('profile-mine-company');
 

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const artDir = join(root, 'art');
@@ -21,7 +21,7 @@ const wanted = process.argv.slice(2);
 const files = svgFiles(artDir).filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)));
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run'],
+  args: CHROMIUM_ARGS,
 });
 const page = await browser.newPage({ deviceScaleFactor: 2 });
 for (const file of files) {
