@@ -141,7 +141,7 @@ export default function ServicePage() {
     <PageScaffold
       title="宁筑秘书"
       actions={
-        <button type="button" className="service-page__human" onClick={callServicePhone}>
+        <button type="button" className="page-scaffold__text-action" onClick={callServicePhone}>
           人工
         </button>
       }

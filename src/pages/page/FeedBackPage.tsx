@@ -8,7 +8,7 @@ export default function FeedBackPage() {
     <PageScaffold
       title="意见反馈"
       actions={
-        <button type="button" className="feedback-page__submit" onClick={() => undefined}>
+        <button type="button" className="page-scaffold__text-action" onClick={() => undefined}>
           提交
         </button>
       }
