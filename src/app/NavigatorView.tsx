@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, Suspense, type MouseEvent, type ReactNode } from 'react';
 import { appNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './RouteContext';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 import './navigator.css';
 
 /**

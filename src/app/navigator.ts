@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { makeObservable, observableShallow, action, computed } from 'mobx';
 import { container } from './container';
 import type { AppRoute } from './routes';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 
 export type RouteKind = 'page' | 'dialog';
 

@@ -5,7 +5,7 @@ import { setDesignSize } from './designSize';
 import { appNavigator } from './navigator';
 import { MyApp } from './MyApp';
 import { ApiService } from '../net/ApiService';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 import { isAndroid } from '../platform/device';
 import { preferences } from '../platform/preferences';
 import {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { preferences } from '../platform/preferences';
 import { KEY_THEME } from '../store/preferenceKeys';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 
 export const DEFAULT_THEME_COLOR = 0xff2962ff;
 

@@ -1,5 +1,5 @@
 import { isJsonMap, jsonInt, jsonString, type JsonMap } from './json';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 
 type Listener = () => void;
 

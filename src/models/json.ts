@@ -1,4 +1,4 @@
-import { logPrint, logText } from '../net/log';
+import { logPrint, logText } from '../log';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;

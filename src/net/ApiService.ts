@@ -3,7 +3,7 @@ import { UserBean } from '../models/UserBean';
 import { parseHouseOrderReply } from '../models/HouseOrderBean';
 import { currentUser } from '../store/UserStore';
 import { ApiClient } from './ApiClient';
-import { logPrint } from './log';
+import { logPrint } from '../log';
 import { RequestBase } from './RequestBase';
 import { isSuccess, type ResponseBean } from './ResponseBean';
 

@@ -1,7 +1,7 @@
 import type { CompanyBean } from '../models/CompanyBean';
 import { UserBean } from '../models/UserBean';
 import { AuthApi } from './AuthApi';
-import { logPrint } from './log';
+import { logPrint } from '../log';
 import { isSuccess, transportFailure, type ResponseBean } from './ResponseBean';
 
 /**

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { logLong, logText } from './log';
+import { logLong, logText } from '../log';
 
 /** The text form of a multipart form for log lines: its fields, files by their names, secrets removed. */
 export function formDataText(form: FormData): string {

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../models/json';
 import { currentUser, logoutLocal } from '../store/UserStore';
 import { ApiClient, type RequestMap } from './ApiClient';
-import { logPrint } from './log';
+import { logPrint } from '../log';
 import { ERRCODE_SESSION_EXPIRED, isSuccess, transportFailure, type ResponseBean } from './ResponseBean';
 
 export type MapConverter<T> = (data: JsonMap) => T;

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 import { isNative } from './device';
 
 export type AppPermission = 'storage' | 'camera' | 'phone';

@@ -1,6 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { registerPlugin } from '@capacitor/core';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 import {
   migrated,
   OpenRegistry,

@@ -1,4 +1,4 @@
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './device';
 

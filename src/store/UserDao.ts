@@ -1,5 +1,5 @@
 import { UserBean } from '../models/UserBean';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 import type { SqlRow, SqlValue } from '../platform/sqlite';
 import { database } from './AppDatabase';
 import { sealToken, unsealToken } from './tokenSeal';

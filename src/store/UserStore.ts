@@ -1,5 +1,5 @@
 import { registerUserSessionHooks, type UserBean } from '../models/UserBean';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 import { deleteAllUsers, UserDao } from './UserDao';
 
 /**

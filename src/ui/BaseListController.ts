@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { container, type Lifecycle } from '../app/container';
 import { ApiService } from '../net/ApiService';
-import { logPrint, logText } from '../net/log';
+import { logPrint, logText } from '../log';
 import { isSuccess, type ResponseBean } from '../net/ResponseBean';
 import { showToast } from './toast';
 import { BaseListModel } from '../models/BaseListModel';

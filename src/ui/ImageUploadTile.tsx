@@ -2,7 +2,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 import { pickPhoto as platformPickPhoto, type PickedPhoto } from '../platform/photoPicker';
 import './ImageUploadTile.css';
 

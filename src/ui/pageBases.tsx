@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { container, type Type } from '../app/container';
 import { afterNextFrame } from '../app/frame';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 
 /** A page state object with the hooks `useReadyPage` runs. */
 export interface ReadyPageState {

@@ -1,5 +1,5 @@
 import { appNavigator } from '../app/navigator';
-import { logPrint } from '../net/log';
+import { logPrint } from '../log';
 import { WebPageArgs } from './WebPageArgs';
 
 export const WEB_VIEW_ROUTE = '/page/WebViewPage';

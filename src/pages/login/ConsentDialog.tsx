@@ -1,6 +1,6 @@
 import { appNavigator } from '../../app/navigator';
 import { offAllToHome } from '../../app/navigation';
-import { logPrint } from '../../net/log';
+import { logPrint } from '../../log';
 import { exitApp } from '../../platform/systemUi';
 import { openPrivacyAgreement, openUserAgreement } from '../agreements';
 import { markConsentGiven } from './consent';

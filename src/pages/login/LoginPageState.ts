@@ -3,7 +3,7 @@ import { openRoute } from '../../app/navigation';
 import { config } from '../../config';
 import type { UserBean } from '../../models/UserBean';
 import { AuthRepository } from '../../net/AuthRepository';
-import { logPrint } from '../../net/log';
+import { logPrint } from '../../log';
 import { isSuccess } from '../../net/ResponseBean';
 import { preferences } from '../../platform/preferences';
 import { USER_PHONE } from '../../store/preferenceKeys';

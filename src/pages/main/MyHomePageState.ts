@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { UserBean } from '../../models/UserBean';
 import { AuthRepository } from '../../net/AuthRepository';
 import { ERRCODE_TRANSPORT } from '../../net/ResponseBean';
-import { logPrint } from '../../net/log';
+import { logPrint } from '../../log';
 import { requestPermissions } from '../../platform/permissions';
 import { registerWechat } from '../../platform/wechat';
 import { UserDao } from '../../store/UserDao';

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { logPrint } from '../../net/log';
+import { logPrint } from '../../log';
 import { launchExternalUrl } from '../page/externalLinks';
 
 /** The dialler address of the customer-service phone; the dialler does not take the "+". */

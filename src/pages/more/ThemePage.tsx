@@ -1,5 +1,5 @@
 import { applyTheme, buildTheme, cssColor } from '../../app/theme';
-import { logPrint } from '../../net/log';
+import { logPrint } from '../../log';
 import { preferences } from '../../platform/preferences';
 import { KEY_THEME } from '../../store/preferenceKeys';
 import { PageScaffold } from '../../ui/PageScaffold';

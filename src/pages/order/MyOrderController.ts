@@ -2,7 +2,7 @@ import { makeObservable, observableRef } from 'mobx';
 import { container } from '../../app/container';
 import { sharedUser } from '../../app/userContext';
 import { HouseOrderBean } from '../../models/HouseOrderBean';
-import { logPrint } from '../../net/log';
+import { logPrint } from '../../log';
 import type { ResponseBean } from '../../net/ResponseBean';
 import { BaseListController } from '../../ui/BaseListController';
 

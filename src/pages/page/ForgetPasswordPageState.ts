@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { UserBean } from '../../models/UserBean';
 import { AuthRepository } from '../../net/AuthRepository';
-import { logPrint } from '../../net/log';
+import { logPrint } from '../../log';
 import { isSuccess } from '../../net/ResponseBean';
 import { deleteAllUsers } from '../../store/UserDao';
 import { goBack } from '../../ui/navigationHelpers';

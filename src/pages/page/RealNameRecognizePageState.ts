@@ -3,7 +3,7 @@ import { CompanyBean } from '../../models/CompanyBean';
 import { isJsonMap } from '../../models/json';
 import type { UserBean } from '../../models/UserBean';
 import { AuthRepository } from '../../net/AuthRepository';
-import { logPrint, logText } from '../../net/log';
+import { logPrint, logText } from '../../log';
 import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { compressPicture, compressTargetPath } from '../../ui/compress';

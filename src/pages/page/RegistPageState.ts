@@ -4,7 +4,7 @@ import { isJsonMap } from '../../models/json';
 import { OperatorBean } from '../../models/OperatorBean';
 import type { UserBean } from '../../models/UserBean';
 import { AuthRepository } from '../../net/AuthRepository';
-import { logPrint, logText } from '../../net/log';
+import { logPrint, logText } from '../../log';
 import { isSuccess } from '../../net/ResponseBean';
 import { UserDao } from '../../store/UserDao';
 import { hideKeyboard } from '../../ui/navigationHelpers';

@@ -4,7 +4,7 @@ import { HOME_ROUTE, openRoute } from '../../app/navigation';
 import { useSharedUser } from '../../app/userContext';
 import type { UserBean } from '../../models/UserBean';
 import { AuthRepository } from '../../net/AuthRepository';
-import { logPrint } from '../../net/log';
+import { logPrint } from '../../log';
 import { isSuccess } from '../../net/ResponseBean';
 import { hideLoading, showConfirmDialog, showLoading } from '../../ui/dialogs';
 import { goBack } from '../../ui/navigationHelpers';

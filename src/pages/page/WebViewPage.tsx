@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { useRoute } from '../../app/RouteContext';
 import { config } from '../../config';
-import { logPrint } from '../../net/log';
+import { logPrint } from '../../log';
 import { isAndroid } from '../../platform/device';
 import { canOpenUrl, openUrl } from '../../platform/urlLauncher';
 import {

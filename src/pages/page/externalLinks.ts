@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { logPrint } from '../../net/log';
+import { logPrint } from '../../log';
 import { canOpenUrl, openUrl } from '../../platform/urlLauncher';
 
 /** Opens the address outside the app; rejects with "Could not launch <url>" when the system has no handler. */

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { offAllToHome } from '../../app/navigation';
 import type { UserBean, UserFields } from '../../models/UserBean';
 import { ApiClient } from '../../net/ApiClient';
-import { logPrint } from '../../net/log';
+import { logPrint } from '../../log';
 
 /** One switch row of the environment page. */
 export interface DebugSwitchRow {
