@@ -1,4 +1,5 @@
 import type { HouseOrderBean } from '../models/HouseOrderBean';
+import type { ServiceCardBean } from '../models/ServiceCardBean';
 import type { WebPageArgs } from '../ui/WebPageArgs';
 
 /**
@@ -55,7 +56,7 @@ export type RouteName = (typeof routes)[keyof typeof routes];
  */
 export interface RouteArgs {
   '/login/LoginPage': undefined;
-  '/finance/XzhfPage': unknown;
+  '/finance/XzhfPage': ServiceCardBean;
   '/mine/ServicePage': undefined;
   '/page/AboutPage': undefined;
   '/sign/DebugPag': undefined;
@@ -80,13 +81,13 @@ export interface RouteArgs {
   '/page/RegistPage': undefined;
   '/page/ShouKuanPage': undefined;
   '/page/WebViewPage': WebPageArgs;
-  '/page/AddVipPage': unknown;
-  '/page/BzjPage': unknown;
-  '/page/TouBaoPage': unknown;
+  '/page/AddVipPage': ServiceCardBean;
+  '/page/BzjPage': ServiceCardBean;
+  '/page/TouBaoPage': ServiceCardBean | undefined;
   '/case/CaseListPage': undefined;
-  '/finance/ByjPage': unknown;
-  '/finance/FqfkPage': unknown;
-  '/finance/ZjjgPage': unknown;
+  '/finance/ByjPage': ServiceCardBean | undefined;
+  '/finance/FqfkPage': ServiceCardBean | undefined;
+  '/finance/ZjjgPage': ServiceCardBean | undefined;
   '/case/CaseDetailPage': unknown;
   '/order/XzhfReviewStatusPage': undefined;
   '/more/ThemePage': undefined;
