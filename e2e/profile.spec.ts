@@ -157,6 +157,36 @@ test('the version logo opens the environment page on a long press', async ({ pag
   await page.mouse.up();
 });
 
+test('a server switch on the environment page signs out first: no token goes to the other server', async ({
+  page,
+  consoleLines,
+}) => {
+  await signIn(page, ACCOUNTS.owner);
+  await page.getByRole('button', { name: '设置' }).click();
+  await topPage(page).getByRole('button', { name: '当前版本' }).click();
+  const logo = topPage(page).getByRole('img', { name: '宁筑汇通' });
+  await settle(page);
+  const box = (await logo.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(topPage(page).getByText('正式环境')).toBeVisible();
+  await page.mouse.up();
+
+  const toTestServer = page.waitForRequest((r) => r.url().startsWith('http://localhost:'));
+  await page.getByRole('switch', { name: '正式环境' }).click();
+  await expect(topPage(page).getByText('测试环境')).toBeVisible();
+  const sent = await toTestServer;
+  expect(sent.headers()['authorization']).toBeUndefined();
+  // Back through the version and settings pages to the mine tab, signed out.
+  for (const title of ['当前版本', '设置']) {
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).locator('.page-scaffold__title')).toHaveText(title);
+  }
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+  consoleLines.expectNoErrors();
+});
+
 test('a new theme colour survives a reload', async ({ page, shot }) => {
   await signIn(page, ACCOUNTS.owner);
   await page.getByRole('button', { name: '设置' }).click();

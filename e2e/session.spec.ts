@@ -67,7 +67,7 @@ test('a signed-in session survives a reload, sealed at rest, and no console line
   consoleLines.expectNoErrors();
 });
 
-test('a refused stored session signs out on restore; a server that cannot be reached keeps it', async ({
+test('a refused stored session signs out on restore, screens included; a server that cannot be reached keeps it', async ({
   page,
   sandbox,
 }) => {
@@ -88,9 +88,10 @@ test('a refused stored session signs out on restore; a server that cannot be rea
   });
   await page.reload();
   await expect(page.getByText('账号已停用')).toBeVisible({ timeout: 8000 });
-  // This run still shows what the row gave it; the stored row is gone, so the next start is signed out.
+  // Signed out at once, the screens included: no stored name and phone beside a guard that asks for a login.
   await openMineTab(page);
-  await expect(topPage(page).getByText('13800000001')).toBeVisible();
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+  await expect(topPage(page).getByText('13800000001')).toHaveCount(0);
   await page.reload();
   await expect(mainNav(page)).toBeVisible({ timeout: 8000 });
   await openMineTab(page);

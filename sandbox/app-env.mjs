@@ -1,6 +1,7 @@
-// The build settings that point the app at a sandbox: VITE_API_BASE_URL and VITE_H5_BASE_URL, plus
-// every other VITE_* value of .env.sandbox that names the sandbox's default address (a sample
-// picture URL, say), moved to `sandboxUrl` so that changing the port keeps them all together.
+// The build settings that point the app at a sandbox: VITE_API_BASE_URL, VITE_H5_BASE_URL and the test
+// server VITE_TEST_API_BASE_URL, plus every other VITE_* value of .env.sandbox that names the sandbox's
+// default address (a sample picture URL, say), moved to `sandboxUrl` so that changing the port keeps them
+// all together.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,5 +36,8 @@ export function sandboxAppEnv(sandboxUrl) {
   }
   env.VITE_API_BASE_URL = sandboxUrl;
   env.VITE_H5_BASE_URL = sandboxUrl;
+  // The environment page's test server: the same sandbox under another name, so a switch reaches a server
+  // that answers, and what a request carries to "the other server" can be seen.
+  env.VITE_TEST_API_BASE_URL = sandboxUrl.replace('//127.0.0.1:', '//localhost:');
   return env;
 }

@@ -16,6 +16,7 @@ import {
 } from './theme';
 import { provideSharedUser, UserContext } from './userContext';
 import SplashPage from '../pages/login/SplashPage';
+import { installScaleVariable } from '../ui/screen';
 
 /** The app-wide configuration of the pull-to-refresh lists, made fresh by every build of the root view. */
 export class RefreshConfig {}
@@ -60,6 +61,7 @@ const ThemeRoot = observer(function ThemeRoot() {
 });
 
 function createAppState(): MyAppState {
+  installScaleVariable();
   const state = new MyAppState();
   state.loadThemeColor();
   themeStore.apply(buildTheme(state.themeColor));

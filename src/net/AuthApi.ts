@@ -3,6 +3,26 @@ import { ApiClient } from './ApiClient';
 import { pathNumber, uploadPicture } from './ApiService';
 import type { ResponseBean } from './ResponseBean';
 
+/** A registration, as the page collects it. */
+export interface RegisterRequest {
+  phone: string;
+  password: string;
+  code: string;
+  /** 1 owner, 2 decoration company. */
+  role: number;
+  /** 0 when none was chosen. */
+  operatorId: number;
+  invitationCode: string;
+  companyName: string;
+}
+
+/** A password change by SMS code. */
+export interface EditPasswordRequest {
+  phone: string;
+  code: string;
+  password: string;
+}
+
 /** The account requests, straight on `ApiClient`: replies come back unconverted and 100016 clears nothing. */
 export class AuthApi {
   static readonly instance = new AuthApi();
@@ -19,23 +39,16 @@ export class AuthApi {
     return this.client.post({ phone, password }, '/api/v1/login');
   }
 
-  /** role: 1 owner, 2 decoration company; operatorId 0 when none was chosen. */
-  register(
-    phone: string,
-    password: string,
-    code: string,
-    role: number,
-    operatorId: number,
-    invitationCode: string,
-    companyName: string,
-  ): Promise<ResponseBean> {
+  register(request: RegisterRequest): Promise<ResponseBean> {
+    const { phone, password, operatorId, code, role, invitationCode, companyName } = request;
     return this.client.post(
       { phone, password, operatorId, code, role, invitationCode, companyName },
       '/api/v1/login/registered',
     );
   }
 
-  editPassword(phone: string, code: string, password: string): Promise<ResponseBean> {
+  editPassword(request: EditPasswordRequest): Promise<ResponseBean> {
+    const { phone, password, code } = request;
     // The back end expects "password" before "code", and the bare "?Authorization" in the path.
     return this.client.post({ phone, password, code }, '/api/v1/login/edit/password?Authorization');
   }

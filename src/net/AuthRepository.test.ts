@@ -44,14 +44,23 @@ describe('request paths and bodies', () => {
     ],
     [
       'register',
-      (r) => r.register(PHONE, PASSWORD, '6543', 2, 0, 'INV1', '宁筑装饰'),
+      (r) =>
+        r.register({
+          phone: PHONE,
+          password: PASSWORD,
+          code: '6543',
+          role: 2,
+          operatorId: 0,
+          invitationCode: 'INV1',
+          companyName: '宁筑装饰',
+        }),
       'POST',
       '/api/v1/login/registered',
       `{"phone":"${PHONE}","password":"${PASSWORD}","operatorId":0,"code":"6543","role":2,"invitationCode":"INV1","companyName":"宁筑装饰"}`,
     ],
     [
       'editPassword puts the password before the code',
-      (r) => r.editPassword(PHONE, '6543', PASSWORD),
+      (r) => r.editPassword({ phone: PHONE, code: '6543', password: PASSWORD }),
       'POST',
       '/api/v1/login/edit/password?Authorization',
       `{"phone":"${PHONE}","password":"${PASSWORD}","code":"6543"}`,
@@ -118,12 +127,22 @@ describe('request paths and bodies', () => {
   });
 });
 
+const REGISTRATION = {
+  phone: PHONE,
+  password: PASSWORD,
+  code: '6543',
+  role: 2,
+  operatorId: 0,
+  invitationCode: '',
+  companyName: '宁筑装饰',
+};
+
 describe('user replies', () => {
   const userData = { userId: 12, phone: PHONE, roles: 2, member: 1, token: TOKEN, name: '宁筑装饰' };
 
   it.each<[string, (r: AuthRepository) => Promise<{ data?: unknown }>]>([
     ['login', (r) => r.login(PHONE, PASSWORD)],
-    ['register', (r) => r.register(PHONE, PASSWORD, '6543', 2, 0, '', '宁筑装饰')],
+    ['register', (r) => r.register(REGISTRATION)],
     ['getUserDetail', (r) => r.getUserDetail(12)],
   ])('%s with errcode 0 gives a UserBean as data', async (_case, call) => {
     backend.answerJson({ errcode: 0, errmsg: 'ok', data: userData });
@@ -137,10 +156,17 @@ describe('user replies', () => {
     ['a list', { errcode: 0, data: [userData] }],
     ['a text', { errcode: 0, data: 'ok' }],
     ['a userId that is not an integer', { errcode: 0, data: { userId: '12x' } }],
-  ])('errcode 0 with %s is a failure reply', async (_case, reply) => {
-    backend.answerJson(reply);
-    expect(await repository.getUserDetail(12)).toStrictEqual(FAILURE);
-  });
+  ])(
+    'errcode 0 with %s is a failure reply of login and the detail, a success of the registration',
+    async (_case, reply) => {
+      backend.answerJson(reply);
+      expect(await repository.getUserDetail(12)).toStrictEqual(FAILURE);
+      expect(await repository.login(PHONE, PASSWORD)).toStrictEqual(FAILURE);
+      const registered = await repository.register(REGISTRATION);
+      expect(registered.errcode).toBe(0);
+      expect(registered.data).toBeUndefined();
+    },
+  );
 
   it('errcode 100016 comes back unchanged and the session is kept', async () => {
     const signedIn = new UserBean({ userId: 12, token: TOKEN });

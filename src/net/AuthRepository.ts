@@ -1,6 +1,6 @@
 import type { CompanyBean } from '../models/CompanyBean';
 import { UserBean } from '../models/UserBean';
-import { AuthApi } from './AuthApi';
+import { AuthApi, type EditPasswordRequest, type RegisterRequest } from './AuthApi';
 import { logPrint } from '../log';
 import { isSuccess, transportFailure, type ResponseBean } from './ResponseBean';
 
@@ -19,26 +19,22 @@ export class AuthRepository {
     return toUserReply(await this.api.login(phone, password));
   }
 
-  async register(
-    phone: string,
-    password: string,
-    code: string,
-    role: number,
-    operatorId: number,
-    invitationCode: string,
-    companyName: string,
-  ): Promise<ResponseBean<UserBean>> {
-    return toUserReply(
-      await this.api.register(phone, password, code, role, operatorId, invitationCode, companyName),
-    );
+  /**
+   * errcode 0: data becomes a `UserBean` when the reply carries one. The registration reads no user from its
+   * reply, so a success without one (or with data that is no user) stays a success, with no data.
+   */
+  async register(request: RegisterRequest): Promise<ResponseBean<UserBean | undefined>> {
+    const reply = await this.api.register(request);
+    if (!isSuccess(reply)) return reply as ResponseBean<UserBean | undefined>;
+    return { ...reply, data: UserBean.tryFromJson(reply.data) };
   }
 
   async getUserDetail(userId: number | undefined): Promise<ResponseBean<UserBean>> {
     return toUserReply(await this.api.getUserDetail(userId));
   }
 
-  editPassword(phone: string, code: string, password: string): Promise<ResponseBean> {
-    return this.api.editPassword(phone, code, password);
+  editPassword(request: EditPasswordRequest): Promise<ResponseBean> {
+    return this.api.editPassword(request);
   }
 
   queryCompany(userId: number | undefined): Promise<ResponseBean> {
@@ -68,7 +64,8 @@ export class AuthRepository {
 
 /**
  * On errcode 0 the data becomes a `UserBean`; a success whose data is no readable user is a failure
- * reply, so a caller never finds errcode 0 without a user. Other replies keep their data as sent.
+ * reply, so a caller of login or the user detail never finds errcode 0 without a user. Other replies keep
+ * their data as sent.
  */
 function toUserReply(reply: ResponseBean): ResponseBean<UserBean> {
   if (!isSuccess(reply)) return reply as ResponseBean<UserBean>;

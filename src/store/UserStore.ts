@@ -41,6 +41,11 @@ export class UserStore {
     if (this.current === ending) this.current = undefined;
   }
 
+  /** Forgets the current user at once, before anything is deleted: no request after this carries its token. */
+  forgetCurrentUser(): void {
+    this.current = undefined;
+  }
+
   /** A reply said the token `sentWith` expired: the local logout, when that is still the session's token. */
   expireSession(sentWith: string): void {
     if (sentWith === '' || sentWith !== (this.current?.token ?? '')) return;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/navigator';
+import { appNavigator, type RouteEntry } from '../app/navigator';
 import {
   confirm,
   CONFIRM_ROUTE,
@@ -45,6 +45,26 @@ describe('withLoading', () => {
     expect(loadingBox()).toBeNull();
     expect(routeNames()).not.toContain(LOADING_ROUTE);
     await expect(act(() => withLoading(async () => 'again'))).resolves.toBe('again');
+  });
+
+  it('closes only the box it opened, and with a null text guards without a box', async () => {
+    renderWithApp(<p>page</p>);
+    let later: RouteEntry | undefined;
+    await act(() =>
+      withLoading(async () => {
+        hideLoading();
+        later = showLoading('另一个');
+      }),
+    );
+    expect(loadingBox()).toHaveTextContent('另一个');
+    act(() => void (later && appNavigator.remove(later)));
+
+    let finish: () => void = () => undefined;
+    const silent = act(() => withLoading(() => new Promise<void>((resolve) => (finish = resolve)), null));
+    expect(loadingBox()).toBeNull();
+    expect(await act(() => withLoading(async () => 'dropped'))).toBeUndefined();
+    finish();
+    await silent;
   });
 });
 

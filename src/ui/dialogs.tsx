@@ -56,15 +56,23 @@ let loadingEntry: RouteEntry | undefined;
  * Shows the loading box over the page without dimming it; an open dialog is closed first, so a second call
  * replaces the first box. A tap outside the box or the back key closes it.
  */
-export function showLoading(text: string = '加载中'): void {
+export function showLoading(text: string = '加载中'): RouteEntry {
   if (appNavigator.isDialogOpen) goBack();
   // One loading box at a time, even when another dialog had opened over the previous one.
   if (loadingEntry) appNavigator.remove(loadingEntry);
-  loadingEntry = appNavigator.openDialog(<LoadingDialog message={text} />, {
+  const entry = appNavigator.openDialog(<LoadingDialog message={text} />, {
     name: LOADING_ROUTE,
     barrierDismissible: true,
     barrierColor: 'transparent',
   });
+  loadingEntry = entry;
+  return entry;
+}
+
+/** Closes this loading box if it still shows; another box opened since is left alone. */
+function closeLoading(entry: RouteEntry): void {
+  if (loadingEntry === entry) loadingEntry = undefined;
+  appNavigator.remove(entry);
 }
 
 /**
@@ -80,22 +88,24 @@ export function hideLoading(): void {
 let loadingRunning = false;
 
 /**
- * Runs `work` under the loading box. While one run is under way a second call is dropped (it resolves with
- * undefined at once), so a double tap never sends a request twice. The box closes when the work ends, also
- * when it throws; `work` may close it earlier with `hideLoading` to show its toast over the page.
+ * Runs `work` under the loading box: the one guard of every action that sends requests. While one run is
+ * under way a second call is dropped (it resolves with undefined at once), so a double tap never sends a
+ * request twice. The box it opened closes when the work ends, also when it throws; `work` may close it
+ * earlier with `hideLoading` to show its toast over the page. `text` null guards without a box, for the
+ * flows that show none (registration, password change).
  */
 export async function withLoading<T>(
   work: () => Promise<T>,
-  text: string = '加载中',
+  text: string | null = '加载中',
 ): Promise<T | undefined> {
   if (loadingRunning) return undefined;
   loadingRunning = true;
-  showLoading(text);
+  const entry = text === null ? undefined : showLoading(text);
   try {
     return await work();
   } finally {
     loadingRunning = false;
-    hideLoading();
+    if (entry) closeLoading(entry);
   }
 }
 

@@ -1,7 +1,23 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { container, type Type } from '../app/container';
 import { afterNextFrame } from '../app/frame';
+import { navigationFor, type PageNavigation } from '../app/navigation';
+import { useRoute } from '../app/RouteContext';
+import { UserContext } from '../app/userContext';
+import type { UserBean } from '../models/UserBean';
 import { logPrint } from '../log';
+
+/** What every page hands its state class: the shared user record, its navigation, its route argument. */
+export interface PageDeps<A = unknown> {
+  /** The screens' shared user record, read without listening. */
+  user: UserBean;
+  /** Opens routes and closes this page. */
+  navigation: PageNavigation;
+  /** The route argument, by reference (undefined without one). */
+  args: A;
+  /** This page's route key: what the page puts into the container goes with this route. */
+  owner: string | undefined;
+}
 
 /** A page state object with the hooks `useReadyPage` runs. */
 export interface ReadyPageState {
@@ -35,28 +51,38 @@ function useAfterFirstFrame(key: object, pageName: string, then?: () => void): v
 }
 
 /**
- * A page with an init hook and a ready hook. `create` makes the page's state object; it is called once per
- * page instance and must not start work itself (that belongs in `onInit`).
+ * A page with an init hook and a ready hook: the one way a page starts its work. `create` makes the page's
+ * state object from the page's deps; it is called once per page instance and must not start work itself
+ * (that belongs in `onInit`, before the first render, or `onReady`, after the first frame).
  */
-export function useReadyPage<S extends ReadyPageState>(pageName: string, create: () => S): S {
-  const [state] = useState(create);
+export function useReadyPage<S extends object, A = unknown>(
+  pageName: string,
+  create: (deps: PageDeps<A>) => S,
+): S {
+  const route = useRoute();
+  const user = useContext(UserContext);
+  const [state] = useState(() => {
+    if (!user) throw new Error('No shared UserBean above this page');
+    return create({ user, navigation: navigationFor(route), args: route?.args as A, owner: route?.key });
+  });
+  const hooks: ReadyPageState = state;
   if (!initialised.has(state)) {
     initialised.add(state);
-    state.onInit?.();
+    hooks.onInit?.();
   }
-  const [onReady] = useState(() => () => state.onReady?.());
+  const [onReady] = useState(() => () => hooks.onReady?.());
   useAfterFirstFrame(state, pageName, onReady);
   return state;
 }
 
 /** `useReadyPage` as a wrapper: `children` renders the page from its state object. */
-export function ReadyPage<S extends ReadyPageState>({
+export function ReadyPage<S extends object>({
   name,
   create,
   children,
 }: {
   name: string;
-  create: () => S;
+  create: (deps: PageDeps) => S;
   children: (state: S) => ReactNode;
 }) {
   const state = useReadyPage(name, create);

@@ -41,3 +41,20 @@ export function scaleWidth(size: number): number {
 export function scaleFont(size: number): number {
   return scaleWidth(size);
 }
+
+/** The CSS variable the style sheets scale design sizes by: `calc(16px * var(--app-scale))`. */
+export const SCALE_VARIABLE = '--app-scale';
+
+function writeScaleVariable(): void {
+  document.documentElement.style.setProperty(SCALE_VARIABLE, String(scaleWidth(1)));
+}
+
+let scaleInstalled = false;
+
+/** Keeps `--app-scale` at the screen width ÷ 375, so CSS sizes follow the same rule as `scaleWidth`. */
+export function installScaleVariable(): void {
+  if (typeof window === 'undefined' || scaleInstalled) return;
+  scaleInstalled = true;
+  writeScaleVariable();
+  window.addEventListener('resize', writeScaleVariable);
+}

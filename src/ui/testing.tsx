@@ -6,8 +6,10 @@ import { container } from '../app/container';
 import { appNavigator } from '../app/navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { provideSharedUser, resetSharedUser, UserContext } from '../app/userContext';
-import type { UserBean } from '../models/UserBean';
+import { navigationFor } from '../app/navigation';
+import { UserBean } from '../models/UserBean';
 import { installAntdRender } from './antdSetup';
+import type { PageDeps } from './pageBases';
 
 installAntdRender();
 
@@ -49,4 +51,18 @@ export function resetApp(): void {
   appNavigator.reset();
   container.reset();
   resetSharedUser();
+}
+
+/**
+ * The deps a page hands its state class, for a state made without rendering: the page's route is the top
+ * route now (so `close` closes it), the user a fresh record unless given.
+ */
+export function pageDepsForTest<A = unknown>(overrides: Partial<PageDeps<A>> = {}): PageDeps<A> {
+  const route = appNavigator.top;
+  return {
+    user: overrides.user ?? new UserBean(),
+    navigation: overrides.navigation ?? navigationFor(route),
+    args: (overrides.args ?? route?.args) as A,
+    owner: overrides.owner ?? route?.key,
+  };
 }

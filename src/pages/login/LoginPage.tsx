@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { closeRoute } from '../../app/navigation';
-import { useRoute } from '../../app/RouteContext';
-import { useSharedUser } from '../../app/userContext';
 import { roundButton } from '../../ui/buttons';
+import { useReadyPage } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { AccountField, PhoneField } from '../page/AccountField';
 import '../page/accountForm.css';
@@ -11,10 +8,7 @@ import { LoginPageState, openForgetPasswordPage, openRegistPage } from './LoginP
 
 /** "/login/LoginPage": sign in with phone and password. */
 function LoginPage() {
-  const sharedUser = useSharedUser();
-  const route = useRoute();
-  const [state] = useState(() => new LoginPageState(sharedUser, () => closeRoute(route)));
-  useEffect(() => state.initState(), [state]);
+  const state = useReadyPage('LoginPage', (deps) => new LoginPageState(deps));
 
   return (
     <PageScaffold>

@@ -9,6 +9,7 @@ import { preferences } from '../../platform/preferences';
 import { USER_PHONE } from '../../store/preferenceKeys';
 import { deleteAllUsers, UserDao } from '../../store/UserDao';
 import { currentUser, UserStore } from '../../store/UserStore';
+import { pageDepsForTest } from '../../ui/testing';
 import { DEBUG_ROUTE, LoginPageState } from './LoginPageState';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -46,7 +47,7 @@ function openLoginPage(): { shared: UserBean; state: LoginPageState } {
   appNavigator.setRoot('/main/MyHomePage', page());
   void appNavigator.toNamed('/login/LoginPage');
   const shared = new UserBean();
-  return { shared, state: new LoginPageState(shared) };
+  return { shared, state: new LoginPageState(pageDepsForTest({ user: shared })) };
 }
 
 function typed(state: LoginPageState, phone: string, password: string): void {
@@ -149,9 +150,24 @@ describe('login flow', () => {
     expect(appNavigator.routes.map((route) => route.name)).toEqual(['/main/MyHomePage']);
 
     const { state: nextVisit } = openLoginPage();
-    nextVisit.initState();
+    nextVisit.onInit();
     await vi.waitFor(() => expect(nextVisit.phone).toBe(PHONE));
     expect(nextVisit.password).toBe('');
+  });
+
+  it('a double tap signs in once', async () => {
+    answerByPath({
+      '/api/v1/login': { errcode: 0, data: LOGIN_USER },
+      '/api/v1/login/detal/1001': { errcode: 0, data: DETAIL_USER },
+    });
+    const { state } = openLoginPage();
+    typed(state, PHONE, 'pass1234');
+    await Promise.all([state.login(), state.login()]);
+    expect(backend.seen.map((request) => request.url.pathname)).toEqual([
+      '/api/v1/login',
+      '/api/v1/login/detal/1001',
+    ]);
+    expect(toasts).toEqual(['登录成功']);
   });
 
   it('login refused: its message, nothing stored, the page stays', async () => {

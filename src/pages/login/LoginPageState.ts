@@ -1,17 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { openRoute } from '../../app/navigation';
+import { openRoute, type PageNavigation } from '../../app/navigation';
+import { routes } from '../../app/routeNames';
 import { config } from '../../config';
-import type { UserBean } from '../../models/UserBean';
-import { AuthRepository } from '../../net/AuthRepository';
 import { logPrint } from '../../log';
-import { isSuccess } from '../../net/ResponseBean';
+import type { UserBean } from '../../models/UserBean';
 import { preferences } from '../../platform/preferences';
 import { USER_PHONE } from '../../store/preferenceKeys';
-import { UserStore } from '../../store/UserStore';
-import { hideLoading, showLoading } from '../../ui/dialogs';
-import { goBack, hideKeyboard } from '../../ui/navigationHelpers';
+import { session, type Session } from '../../store/session';
+import { hideLoading, withLoading } from '../../ui/dialogs';
+import { hideKeyboard } from '../../ui/navigationHelpers';
+import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
-import { routes } from '../../app/routeNames';
 
 export const DEBUG_ROUTE = routes.DebugPage;
 
@@ -43,31 +42,30 @@ function logSaveFailure(error: unknown): void {
   logPrint(`kerou,登录信息保存失败 ${String(error)}`);
 }
 
+export interface LoginPageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
+  session?: Session;
+}
+
 /** State of the login page: the two fields and the sign-in flow. */
-export class LoginPageState {
-  readonly repository = new AuthRepository();
+export class LoginPageState implements ReadyPageState {
   phone = '';
   password = '';
-  /** A sign-in is on its way; further taps wait for it. */
-  busy = false;
-  private started = false;
+  private readonly user: UserBean;
+  private readonly navigation: PageNavigation;
+  private readonly session: Session;
 
-  /** `closePage` closes this page itself, not whatever is on top when the reply arrives. */
-  constructor(
-    private readonly sharedUser: UserBean,
-    private readonly closePage: () => void = goBack,
-  ) {
-    makeAutoObservable<LoginPageState, 'sharedUser' | 'started' | 'closePage'>(
+  constructor(deps: LoginPageDeps) {
+    this.user = deps.user;
+    this.navigation = deps.navigation;
+    this.session = deps.session ?? session;
+    makeAutoObservable<LoginPageState, 'user' | 'navigation' | 'session'>(
       this,
-      { repository: false, sharedUser: false, started: false, closePage: false },
+      { user: false, navigation: false, session: false },
       { autoBind: true },
     );
   }
 
-  /** Runs once per page, also when React mounts the page twice. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  onInit(): void {
     void this.prefillPhone();
   }
 
@@ -87,8 +85,8 @@ export class LoginPageState {
     this.password = text;
   }
 
+  /** The login button and the keyboard's done key; a tap while a sign-in runs is dropped. */
   async login(): Promise<void> {
-    if (this.busy) return;
     const phone = this.phone;
     const password = this.password;
     if (phone.length !== 11) {
@@ -100,50 +98,23 @@ export class LoginPageState {
       return;
     }
     hideKeyboard();
-    showLoading();
-    this.busy = true;
-    try {
-      await this.signIn(phone, password);
-    } finally {
-      runInAction(() => {
-        this.busy = false;
-      });
-    }
+    await withLoading(() => this.signIn(phone, password));
   }
 
   private async signIn(phone: string, password: string): Promise<void> {
-    const reply = await this.repository.login(phone, password);
-    const loginUser = reply.data;
-    if (!isSuccess(reply) || !loginUser) {
-      hideLoading();
-      showToast(reply.errmsg);
-      return;
-    }
-    // The detail request needs the session at once; the row may still be on its way to the table.
-    UserStore.instance.saveUser(loginUser).catch(logSaveFailure);
-    const detail = await this.repository.getUserDetail(loginUser.userId);
-    const user = detail.data;
-    if (!isSuccess(detail) || !user) {
-      hideLoading();
-      // The table's writes run in call order, so this clear also removes the row saved just above.
-      UserStore.instance.saveUser(undefined).catch(logSaveFailure);
-      showToast(detail.errmsg);
-      return;
-    }
-    // The detail reply carries no session; the typed password is never kept.
-    user.userId = loginUser.userId;
-    user.token = loginUser.token;
-    user.phone = phone;
-    logPrint(`bondStatus==${String(user.bondStatus)},,,member==${String(user.member)}`);
-    this.sharedUser.update(user);
-    saveUserPhone(phone).catch(logSaveFailure);
+    const result = await this.session.signIn(phone, password, this.user);
     hideLoading();
+    if (!result.ok) {
+      showToast(result.message);
+      return;
+    }
+    saveUserPhone(phone).catch(logSaveFailure);
     showToast('登录成功');
-    this.closePage();
+    this.navigation.close();
   }
 
   /** Long press on "登录": the environment page, for the unlock phone only. */
   openDebugPage(): void {
-    if (this.phone.trim() === config.debugUnlockPhone) void openRoute(DEBUG_ROUTE);
+    if (this.phone.trim() === config.debugUnlockPhone) void this.navigation.open(DEBUG_ROUTE);
   }
 }

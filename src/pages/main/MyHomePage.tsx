@@ -2,11 +2,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../app/navigator';
 import { useRoute } from '../../app/RouteContext';
-import { useSharedUser, useUserSelector } from '../../app/userContext';
+import { useUserSelector } from '../../app/userContext';
 import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
+import { useReadyPage } from '../../ui/pageBases';
 import { TintedPicture } from '../../ui/widgets';
 import { MyHomePageState, selectIsCompany, TABS } from './MyHomePageState';
-import { registerMainOrderController } from './orderController';
 import HomeTab from './HomeTab';
 import FinanceTab from '../finance/FinanceTab';
 import NodeTab from '../order/NodeTab';
@@ -68,19 +68,14 @@ const TabPageView = observer(function TabPageView({
 
 /** The main page: four tabs, the start steps, and press-back-twice to leave. */
 export default function MyHomePage() {
-  const sharedUser = useSharedUser();
   const route = useRoute();
-  const [state] = useState(() => new MyHomePageState(sharedUser));
+  const state = useReadyPage('MyHomePage', (deps) => new MyHomePageState(deps));
   const [pages] = useState(() => [
     <HomeTab key="home" />,
     <FinanceTab key="finance" />,
     <NodeTab key="node" />,
     <MineTab key="mine" />,
   ]);
-
-  useEffect(() => {
-    state.start(() => registerMainOrderController(route?.key));
-  }, [state, route]);
 
   useEffect(() => {
     if (!route) return;

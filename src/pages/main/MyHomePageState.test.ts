@@ -21,7 +21,7 @@ describe('MyHomePageState.restoreUser', () => {
 
   it('signed out: sends nothing', async () => {
     const shared = new UserBean();
-    await new MyHomePageState(shared).restoreUser();
+    await new MyHomePageState({ user: shared }).restoreUser();
     expect(backend.seen).toHaveLength(0);
     expect(shared.token).toBeUndefined();
   });
@@ -33,7 +33,7 @@ describe('MyHomePageState.restoreUser', () => {
       data: { userId: 7, phone: '13800000001', roles: 1, member: 3, bondStatus: 1, name: '张三' },
     });
     const shared = new UserBean();
-    await new MyHomePageState(shared).restoreUser();
+    await new MyHomePageState({ user: shared }).restoreUser();
     expect(backend.seen[0].url.pathname).toBe('/api/v1/login/detal/7');
     expect(backend.seen[0].headers.get('Authorization')).toBe('tok-restore');
     expect(shared).toMatchObject({ member: 3, bondStatus: 1, token: 'tok-restore' });
@@ -49,12 +49,13 @@ describe('MyHomePageState.restoreUser', () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     backend.answerJson(reply);
     const shared = new UserBean();
-    await new MyHomePageState(shared).restoreUser();
+    await new MyHomePageState({ user: shared }).restoreUser();
     expect(shown).toHaveBeenCalledWith(message);
     await vi.waitFor(async () => expect(Boolean(await UserDao.queryUser())).toBe(kept));
     expect(currentUser()).toBeUndefined();
-    // The screens keep what the row gave them.
-    expect(shared.name).toBe('张三');
+    // The screens show the signed-out state too, not the name and phone of the refused row.
+    await vi.waitFor(() => expect(shared).toMatchObject({ name: '', phone: '', token: '' }));
+    expect(shared.userId).toBeUndefined();
   });
 
   it('a sign-out while the detail is on its way wins over the restore', async () => {
@@ -68,7 +69,7 @@ describe('MyHomePageState.restoreUser', () => {
         ),
     );
     const shared = new UserBean();
-    const restoring = new MyHomePageState(shared).restoreUser();
+    const restoring = new MyHomePageState({ user: shared }).restoreUser();
     await vi.waitFor(() => expect(backend.seen).toHaveLength(1));
     await shared.clear();
     answer();
@@ -83,7 +84,7 @@ describe('MyHomePageState.restoreUser', () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     backend.answer(() => HttpResponse.error());
     const shared = new UserBean();
-    await new MyHomePageState(shared).restoreUser();
+    await new MyHomePageState({ user: shared }).restoreUser();
     expect(shown).toHaveBeenCalledWith('服务器异常');
     expect(currentUser()?.token).toBe('tok-restore');
     expect((await UserDao.queryUser())?.userId).toBe(7);
@@ -97,7 +98,7 @@ describe('MyHomePageState.onWillPop', () => {
   ])('a second press %i ms after the first leaves: %s', (gap, leaves) => {
     vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     let now = 10_000;
-    const state = new MyHomePageState(new UserBean(), () => now);
+    const state = new MyHomePageState({ user: new UserBean(), now: () => now });
     expect(state.onWillPop()).toBe(false);
     now += gap;
     expect(state.onWillPop()).toBe(leaves);
@@ -106,7 +107,7 @@ describe('MyHomePageState.onWillPop', () => {
   it('a refused press becomes the new reference', () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     let now = 0;
-    const state = new MyHomePageState(new UserBean(), () => now);
+    const state = new MyHomePageState({ user: new UserBean(), now: () => now });
     state.onWillPop();
     now = 1500;
     expect(state.onWillPop()).toBe(false);

@@ -1,14 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import type { UserBean } from '../../models/UserBean';
-import { AuthRepository } from '../../net/AuthRepository';
-import { ERRCODE_TRANSPORT } from '../../net/ResponseBean';
+import { config } from '../../config';
 import { logPrint } from '../../log';
+import type { UserBean } from '../../models/UserBean';
 import { requestPermissions } from '../../platform/permissions';
 import { registerWechat } from '../../platform/wechat';
-import { UserDao } from '../../store/UserDao';
-import { UserStore } from '../../store/UserStore';
+import { session, type Session } from '../../store/session';
+import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
-import { config } from '../../config';
+import { registerMainOrderController } from './orderController';
 
 /** Two back presses within this window leave the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -22,26 +21,40 @@ export const TABS = [
 
 export const selectIsCompany = (user: UserBean) => user.roles === 2;
 
+export interface MyHomePageDeps extends Pick<PageDeps, 'user'>, Partial<Pick<PageDeps, 'owner'>> {
+  session?: Session;
+  /** Puts the order list controller the node tab and the order pages share (owned by this page). */
+  registerOrderController?: (owner: string | undefined) => void;
+  now?: () => number;
+}
+
 /** The main page's state: the current tab, the back-press window and the start steps. */
-export class MyHomePageState {
+export class MyHomePageState implements ReadyPageState {
   currentIndex = 0;
   /** The page the tab view shows; moved only by tab taps. */
   pageIndex = 0;
   private lastRefusedBackPress: number | undefined;
-  private started = false;
+  private readonly user: UserBean;
+  private readonly owner: string | undefined;
+  private readonly session: Session;
+  private readonly registerOrderController: (owner: string | undefined) => void;
+  private readonly now: () => number;
 
-  constructor(
-    private readonly sharedUser: UserBean,
-    private readonly now: () => number = Date.now,
-  ) {
-    makeAutoObservable<MyHomePageState, 'sharedUser' | 'now'>(this, { sharedUser: false, now: false });
+  constructor(deps: MyHomePageDeps) {
+    this.user = deps.user;
+    this.owner = deps.owner;
+    this.session = deps.session ?? session;
+    this.registerOrderController = deps.registerOrderController ?? registerMainOrderController;
+    this.now = deps.now ?? Date.now;
+    makeAutoObservable<MyHomePageState, 'user' | 'owner' | 'session' | 'registerOrderController' | 'now'>(
+      this,
+      { user: false, owner: false, session: false, registerOrderController: false, now: false },
+    );
   }
 
   /** The start steps, once per page: none awaited, none depends on another. */
-  start(registerOrderController: () => void): void {
-    if (this.started) return;
-    this.started = true;
-    registerOrderController();
+  onInit(): void {
+    this.registerOrderController(this.owner);
     void this.requestPermissions();
     void this.restoreUser().catch((error: unknown) =>
       logPrint(`kerou, restoreUser failed: ${String(error)}`),
@@ -80,29 +93,9 @@ export class MyHomePageState {
     }
   }
 
-  /**
-   * Brings back the stored session: the row is merged into the shared record, then the user detail is
-   * fetched. A refusal by the back end signs out; a transport failure keeps the stored session.
-   */
+  /** Brings back the stored session (`Session.restore`); a failure is told by its message. */
   async restoreUser(): Promise<void> {
-    const row = await UserDao.queryUser();
-    if (!row) return;
-    this.sharedUser.update(row);
-    const reply = await new AuthRepository().getUserDetail(row.userId);
-    // A sign-out or another sign-in while the reply was on its way wins over this restore.
-    if (UserStore.instance.currentUser !== row) return;
-    if (reply.errcode !== 0) {
-      if (reply.errcode !== ERRCODE_TRANSPORT) {
-        UserStore.instance
-          .saveUser(undefined)
-          .catch((error: unknown) => logPrint(`kerou, clear failed: ${String(error)}`));
-      }
-      showToast(reply.errmsg ?? '登录失败');
-      return;
-    }
-    const fetched = reply.data as UserBean;
-    fetched.token = row.token;
-    this.sharedUser.update(fetched);
-    logPrint(`getUserDetail===${String(fetched.member)},,,,${String(fetched.bondStatus)}`);
+    const result = await this.session.restore(this.user);
+    if (result && !result.ok) showToast(result.message);
   }
 }

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { closeRoute } from '../../app/navigation';
-import { useRoute } from '../../app/RouteContext';
-import { useSharedUser } from '../../app/userContext';
 import { roundButton } from '../../ui/buttons';
+import { useReadyPage } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PhoneField, SmsCodeField, NewPasswordField } from './AccountField';
 import './accountForm.css';
@@ -11,9 +8,7 @@ import { ForgetPasswordPageState } from './ForgetPasswordPageState';
 
 /** "/page/ForgetPasswordPage": a new password through an SMS code. */
 function ForgetPasswordPage() {
-  const sharedUser = useSharedUser();
-  const route = useRoute();
-  const [state] = useState(() => new ForgetPasswordPageState(sharedUser, () => closeRoute(route)));
+  const state = useReadyPage('ForgetPasswordPage', (deps) => new ForgetPasswordPageState(deps));
 
   return (
     <PageScaffold>

@@ -6,6 +6,7 @@ import { UserBean } from '../../models/UserBean';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { deleteAllUsers, UserDao } from '../../store/UserDao';
 import { currentUser, UserStore } from '../../store/UserStore';
+import { pageDepsForTest } from '../../ui/testing';
 import { ForgetPasswordPageState } from './ForgetPasswordPageState';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -23,7 +24,7 @@ function openResetPage(shared = new UserBean()): ForgetPasswordPageState {
   appNavigator.setRoot('/main/MyHomePage', page());
   void appNavigator.toNamed('/login/LoginPage');
   void appNavigator.toNamed('/page/ForgetPasswordPage');
-  return new ForgetPasswordPageState(shared);
+  return new ForgetPasswordPageState(pageDepsForTest({ user: shared }));
 }
 
 function typed(state: ForgetPasswordPageState, phone: string, code: string, password: string): void {

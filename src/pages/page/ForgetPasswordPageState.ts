@@ -1,34 +1,37 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
+import type { PageNavigation } from '../../app/navigation';
 import type { UserBean } from '../../models/UserBean';
 import { AuthRepository } from '../../net/AuthRepository';
-import { logPrint } from '../../log';
 import { isSuccess } from '../../net/ResponseBean';
-import { deleteAllUsers } from '../../store/UserDao';
-import { goBack } from '../../ui/navigationHelpers';
+import { session, type Session } from '../../store/session';
+import { withLoading } from '../../ui/dialogs';
+import type { PageDeps } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, sendSmsCode } from './accountChecks';
 
-/** State of the password reset page. */
-function logSignOutFailure(error: unknown): void {
-  logPrint(`kerou, sign-out after the password change failed: ${String(error)}`);
+export interface ForgetPasswordPageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
+  repository?: AuthRepository;
+  session?: Session;
 }
 
+/** State of the password reset page. */
 export class ForgetPasswordPageState {
-  readonly repository = new AuthRepository();
   phone = '';
   code = '';
   password = '';
-  /** A change is on its way; further taps wait for it. */
-  busy = false;
+  private readonly user: UserBean;
+  private readonly navigation: PageNavigation;
+  private readonly repository: AuthRepository;
+  private readonly session: Session;
 
-  /** `closePage` closes this page itself, not whatever is on top when the reply arrives. */
-  constructor(
-    private readonly sharedUser: UserBean,
-    private readonly closePage: () => void = goBack,
-  ) {
-    makeAutoObservable<ForgetPasswordPageState, 'sharedUser' | 'closePage'>(
+  constructor(deps: ForgetPasswordPageDeps) {
+    this.user = deps.user;
+    this.navigation = deps.navigation;
+    this.repository = deps.repository ?? new AuthRepository();
+    this.session = deps.session ?? session;
+    makeAutoObservable<ForgetPasswordPageState, 'user' | 'navigation' | 'repository' | 'session'>(
       this,
-      { repository: false, sharedUser: false, closePage: false },
+      { user: false, navigation: false, repository: false, session: false },
       { autoBind: true },
     );
   }
@@ -50,26 +53,20 @@ export class ForgetPasswordPageState {
     return sendSmsCode(this.repository, this.phone);
   }
 
+  /** "修改密码": the checks, then the change; a tap while one runs is dropped. No loading box. */
   async changePassword(): Promise<void> {
-    if (this.busy) return;
     const { phone, code, password } = this;
     if (!checkPhoneLength(phone) || !checkCodeNotEmpty(code) || !checkPasswordLength(password)) return;
-    this.busy = true;
-    try {
-      const reply = await this.repository.editPassword(phone, code, password);
+    await withLoading(async () => {
+      const reply = await this.repository.editPassword({ phone, code, password });
       if (!isSuccess(reply)) {
         showToast(reply.errmsg);
         return;
       }
       // The old password is void everywhere, so this device signs out too.
-      deleteAllUsers().catch(logSignOutFailure);
-      this.sharedUser.clear().catch(logSignOutFailure);
+      this.session.endAfterPasswordChange(this.user);
       showToast('密码修改成功');
-      this.closePage();
-    } finally {
-      runInAction(() => {
-        this.busy = false;
-      });
-    }
+      this.navigation.close();
+    }, null);
   }
 }

@@ -1,13 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { afterNextFrame } from '../../app/frame';
-import { appNavigator } from '../../app/navigator';
-import { useRoute } from '../../app/RouteContext';
-import { useSharedUser } from '../../app/userContext';
 import { config } from '../../config';
 import type { CompanyBean } from '../../models/CompanyBean';
 import { ImageUploadTile } from '../../ui/ImageUploadTile';
+import { useReadyPage } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleWidth } from '../../ui/screen';
 import { textStyle } from '../../ui/style';
@@ -205,16 +202,7 @@ const CompanyForm = observer(function CompanyForm({ state }: { state: RealNameRe
 
 /** Real-name certification of an owner, or certification of a decoration company (roles 2). */
 export default function RealNameRecognizePage() {
-  const user = useSharedUser();
-  const route = useRoute();
-  const [state] = useState(
-    () =>
-      new RealNameRecognizePageState(user, {
-        // This page's own route, even when something was opened over it meanwhile.
-        close: () => (route ? void appNavigator.remove(route) : appNavigator.back()),
-      }),
-  );
-  useEffect(() => afterNextFrame(() => void state.onFirstFrame()), [state]);
+  const state = useReadyPage('RealNameRecognizePage', (deps) => new RealNameRecognizePageState(deps));
 
   return (
     <PageScaffold title="实名认证">

@@ -9,12 +9,15 @@ import type { PickedPhoto } from '../../platform/photoPicker';
 import { logoutLocal } from '../../store/UserStore';
 import { baseName } from '../../ui/compress';
 import { LOADING_ROUTE } from '../../ui/dialogs';
+import { pageDepsForTest } from '../../ui/testing';
 import {
   certFormError,
   PICTURE_READ_FAILED,
+  PICTURE_UPLOAD_FAILED,
   RealNameRecognizePageState,
   validateCertForm,
   type CertFormInput,
+  type RealNameRecognizePageDeps,
 } from './RealNameRecognizePageState';
 
 const backend = setupTestBackend();
@@ -108,6 +111,16 @@ function serve(routes: { submit?: Reply; record?: Reply; detail?: Reply }) {
   });
 }
 
+/** The page's state as its page makes it; `close` stands for closing the page. */
+function certState(
+  user: UserBean,
+  close: () => void,
+  deps: Omit<Partial<RealNameRecognizePageDeps>, 'user' | 'navigation'> = {},
+): RealNameRecognizePageState {
+  const base = pageDepsForTest({ user });
+  return new RealNameRecognizePageState({ ...deps, user, navigation: { ...base.navigation, close } });
+}
+
 function signedIn(roles: number): UserBean {
   return new UserBean({ userId: 7, roles, token: 'tok-7', phone: '13800000001', status: 0 });
 }
@@ -116,7 +129,7 @@ const paths = () => backend.seen.map((r) => r.url.pathname);
 const loadingOpen = () => appNavigator.routes.some((r) => r.name === LOADING_ROUTE);
 
 function ownerForm(user: UserBean, close = vi.fn()) {
-  const state = new RealNameRecognizePageState(user, { close, compress: copyCompress });
+  const state = certState(user, close, { compress: copyCompress });
   state.setName('李四');
   state.setPhone('13800000001');
   state.setIdNumber('110101199001011234');
@@ -217,7 +230,7 @@ describe('owner submission', () => {
   ])('a compression that %s stops the submission with a message', async (_why, compress) => {
     serve({});
     const close = vi.fn();
-    const state = new RealNameRecognizePageState(signedIn(1), { close, compress });
+    const state = certState(signedIn(1), close, { compress });
     Object.assign(state, { name: 'a', phone: 'b', idNumber: 'c', agreementAccepted: true });
     state.pickPicture('portrait', photo('a.jpg'));
     state.pickPicture('emblem', photo('b.jpg'));
@@ -226,6 +239,38 @@ describe('owner submission', () => {
     expect(await screen.findByText(PICTURE_READ_FAILED)).toBeInTheDocument();
     expect(loadingOpen()).toBe(false);
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply]>([
+    ['a transport failure', { errcode: -4040, errmsg: '服务器异常' }],
+    ['a refusal', { errcode: 500, errmsg: '文件过大' }],
+    ['a success without a URL', { errcode: 0 }],
+  ])(
+    'an upload that fails (%s) stops the submission with a message: nothing is certified',
+    async (_why, upload) => {
+      backend.answer(({ url }) =>
+        HttpResponse.json(new URL(url).pathname === '/api/v1/upload/image' ? upload : { errcode: 0 }),
+      );
+      const { state, close } = ownerForm(signedIn(1));
+      state.pickPicture('portrait', photo('a.jpg'));
+      state.pickPicture('emblem', photo('b.jpg'));
+      await state.submit(false);
+      expect(paths()).toEqual(['/api/v1/upload/image']);
+      expect(await screen.findByText(PICTURE_UPLOAD_FAILED)).toBeInTheDocument();
+      expect(state.portraitUrl).toBe('');
+      expect(loadingOpen()).toBe(false);
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a double tap on the submit button submits once', async () => {
+    serve({});
+    const { state, close } = ownerForm(signedIn(1));
+    state.pickPicture('portrait', photo('a.jpg'));
+    state.pickPicture('emblem', photo('b.jpg'));
+    await Promise.all([state.submit(false), state.submit(false)]);
+    expect(paths().filter((p) => p === '/api/v1/user/wallet/user/authenticate')).toHaveLength(1);
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it('an invalid form sends nothing and shows no loading box', async () => {
@@ -258,9 +303,9 @@ describe('company', () => {
     serve({ record: { errcode: 0, data: RECORD } });
     const close = vi.fn();
     const user = new UserBean({ userId: 8, roles: 2, token: 'tok-8' });
-    const state = new RealNameRecognizePageState(user, { close, compress: copyCompress });
+    const state = certState(user, close, { compress: copyCompress });
 
-    await state.onFirstFrame();
+    await state.onReady();
     expect(loadingOpen()).toBe(false);
     expect(state.record).toBeDefined();
     expect([state.name, state.creditCode, state.phone, state.legalPerson, state.idNumber]).toEqual([
@@ -285,11 +330,8 @@ describe('company', () => {
 
   it('uploads a new licence pick in place of the stored one', async () => {
     serve({ record: { errcode: 0, data: RECORD } });
-    const state = new RealNameRecognizePageState(new UserBean({ userId: 8, roles: 2 }), {
-      close: vi.fn(),
-      compress: copyCompress,
-    });
-    await state.onFirstFrame();
+    const state = certState(new UserBean({ userId: 8, roles: 2 }), vi.fn(), { compress: copyCompress });
+    await state.onReady();
     state.pickPicture('licence', photo('licence.png'));
     state.setAgreementAccepted(true);
     await state.submit(true);
@@ -305,18 +347,18 @@ describe('company', () => {
     ['data that is not a map', { errcode: 0, data: ['x'] }],
   ])('after %s the form stays empty and the loading box still closes', async (_what, record) => {
     serve({ record });
-    const state = new RealNameRecognizePageState(new UserBean({ userId: 8, roles: 2 }), { close: vi.fn() });
-    await state.onFirstFrame();
+    const state = certState(new UserBean({ userId: 8, roles: 2 }), vi.fn());
+    await state.onReady();
     expect(state.record).toBeUndefined();
     expect(state.name).toBe('');
     expect(state.recordSettled).toBe(true);
     expect(loadingOpen()).toBe(false);
   });
 
-  it('the owner form asks for no record, and the first-frame step runs once', async () => {
+  it('the owner form asks for no record', async () => {
     serve({});
-    const state = new RealNameRecognizePageState(signedIn(1), { close: vi.fn() });
-    await Promise.all([state.onFirstFrame(), state.onFirstFrame()]);
+    const state = certState(signedIn(1), vi.fn());
+    await state.onReady();
     expect(backend.seen).toHaveLength(0);
     expect(loadingOpen()).toBe(false);
   });

@@ -1,13 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { PageNavigation } from '../../app/navigation';
+import { logPrint, logText } from '../../log';
 import { CompanyBean } from '../../models/CompanyBean';
 import { isJsonMap } from '../../models/json';
 import type { UserBean } from '../../models/UserBean';
 import { AuthRepository } from '../../net/AuthRepository';
-import { logPrint, logText } from '../../log';
 import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
+import { session, type Session } from '../../store/session';
 import { compressPicture, compressTargetPath } from '../../ui/compress';
-import { hideLoading, showLoading } from '../../ui/dialogs';
+import { hideLoading, showLoading, withLoading } from '../../ui/dialogs';
+import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 
 /** What the checks of the certification form look at. Texts are taken as typed: no trimming. */
@@ -48,6 +51,12 @@ export function validateCertForm(isCompany: boolean, form: CertFormInput): boole
 }
 
 export const PICTURE_READ_FAILED = '图片读取失败，请重新选择';
+export const PICTURE_UPLOAD_FAILED = '图片上传失败，请重新提交';
+
+/** The stored picture's URL of an upload reply; undefined unless the upload succeeded and gave one. */
+export function uploadedUrl(reply: ResponseBean): string | undefined {
+  return isSuccess(reply) && reply.errmsg ? reply.errmsg : undefined;
+}
 
 export type PhotoSlot = 'portrait' | 'emblem' | 'licence';
 
@@ -58,18 +67,17 @@ const UPLOAD_SLOTS: readonly { slot: PhotoSlot; label: string }[] = [
   { slot: 'licence', label: 'yyzzResult==' },
 ];
 
-export interface RealNameRecognizePageDeps {
-  /** Closes the page after a successful submission. */
-  close: () => void;
+export interface RealNameRecognizePageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
   compress?: (source: Blob, targetPath: string) => Promise<File | undefined>;
   repository?: AuthRepository;
+  session?: Session;
 }
 
 /**
  * The certification form of an owner (real-name) or a decoration company. Pictures are held as picked
  * and read, compressed and uploaded only when the form is sent.
  */
-export class RealNameRecognizePageState {
+export class RealNameRecognizePageState implements ReadyPageState {
   name = '';
   creditCode = '';
   phone = '';
@@ -89,30 +97,22 @@ export class RealNameRecognizePageState {
   /** False while the company's record request runs. */
   recordSettled = false;
 
-  private started = false;
-  private submitting = false;
+  private readonly user: UserBean;
+  private readonly navigation: PageNavigation;
   private readonly repository: AuthRepository;
+  private readonly session: Session;
   private readonly compress: (source: Blob, targetPath: string) => Promise<File | undefined>;
-  private readonly close: () => void;
 
-  constructor(
-    private readonly user: UserBean,
-    deps: RealNameRecognizePageDeps,
-  ) {
+  constructor(deps: RealNameRecognizePageDeps) {
+    this.user = deps.user;
+    this.navigation = deps.navigation;
     this.repository = deps.repository ?? new AuthRepository();
+    this.session = deps.session ?? session;
     this.compress = deps.compress ?? compressPicture;
-    this.close = deps.close;
     makeAutoObservable<
       RealNameRecognizePageState,
-      'user' | 'repository' | 'compress' | 'close' | 'started' | 'submitting'
-    >(this, {
-      user: false,
-      repository: false,
-      compress: false,
-      close: false,
-      started: false,
-      submitting: false,
-    });
+      'user' | 'navigation' | 'repository' | 'session' | 'compress'
+    >(this, { user: false, navigation: false, repository: false, session: false, compress: false });
   }
 
   /** Companies (roles 2) get the company form; everyone else the owner form. */
@@ -166,11 +166,9 @@ export class RealNameRecognizePageState {
 
   /**
    * After the page's first frame: the loading box, then for a company the record request (which closes the
-   * box when it completes); the owner form has nothing to wait for. Runs once per page.
+   * box when it completes); the owner form has nothing to wait for.
    */
-  async onFirstFrame(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+  async onReady(): Promise<void> {
     showLoading();
     if (!this.isCompany) {
       hideLoading();
@@ -227,66 +225,69 @@ export class RealNameRecognizePageState {
 
   /**
    * Sends the form: the picked pictures are uploaded in the order portrait, emblem, licence, then the
-   * record goes to the real-name request (owner) or the company request. On success the user record is
-   * reloaded and the page closes; a refusal leaves the page as it is.
+   * record goes to the real-name request (owner) or the company request. An upload that fails stops the
+   * submission with a message: only a URL from a successful upload reply is ever sent. On success the user
+   * record is reloaded and the page closes; a refusal leaves the page as it is. A tap while one runs is
+   * dropped.
    */
   async submit(isCompany: boolean): Promise<void> {
-    if (this.submitting) return;
-    const user = this.user;
     if (!validateCertForm(isCompany, this.formInput)) return;
-    this.submitting = true;
-    showLoading();
-    try {
-      for (const { slot, label } of UPLOAD_SLOTS) {
-        const photo = this.pictureOf(slot);
-        if (!photo) continue;
-        const file = await this.compressedFile(photo);
-        if (!file) {
-          hideLoading();
-          showToast(PICTURE_READ_FAILED);
-          return;
-        }
-        const uploaded = await this.repository.uploadFile(file, file.name);
-        logPrint(`${label}${logText(uploaded)}`);
-        runInAction(() => this.setUrl(slot, uploaded.errmsg ?? ''));
+    await withLoading(async () => {
+      try {
+        await this.send(isCompany);
+      } catch (error) {
+        // The request layer turns every failure into a reply, so this is a fault of our own.
+        logPrint(`kerou,认证提交异常 ${String(error)}`);
       }
+    });
+  }
 
-      const form = new CompanyBean({
-        userId: user.userId,
-        name: this.name,
-        creditCard: this.creditCode,
-        phone: this.phone,
-        legalPersonCard: this.idNumber,
-        legalPersonName: this.legalPerson,
-        cardUrlOne: this.portraitUrl,
-        cardUrlTwo: this.emblemUrl,
-        businessLicenseUrl: this.licenceUrl,
-      });
-      const reply = isCompany
-        ? await this.repository.addCompany(form)
-        : await this.repository.authenticateUser(form);
-      if (!isSuccess(reply)) {
+  private async send(isCompany: boolean): Promise<void> {
+    for (const { slot, label } of UPLOAD_SLOTS) {
+      const photo = this.pictureOf(slot);
+      if (!photo) continue;
+      const file = await this.compressedFile(photo);
+      if (!file) {
         hideLoading();
-        showToast(reply.errmsg);
+        showToast(PICTURE_READ_FAILED);
         return;
       }
-
-      showToast('提交成功');
-      const detail = await new AuthRepository().getUserDetail(user.userId);
-      if (isSuccess(detail) && detail.data) {
-        const fetched = detail.data;
-        // The detail reply carries no token.
-        fetched.token = user.token;
-        user.update(fetched);
+      const uploaded = await this.repository.uploadFile(file, file.name);
+      logPrint(`${label}${logText(uploaded)}`);
+      const url = uploadedUrl(uploaded);
+      if (url === undefined) {
+        hideLoading();
+        showToast(PICTURE_UPLOAD_FAILED);
+        return;
       }
-      hideLoading();
-      this.close();
-    } catch (error) {
-      // The request layer turns every failure into a reply, so this is a fault of our own: never leave the box up.
-      hideLoading();
-      logPrint(`kerou,认证提交异常 ${String(error)}`);
-    } finally {
-      this.submitting = false;
+      runInAction(() => this.setUrl(slot, url));
     }
+
+    const user = this.user;
+    const form = new CompanyBean({
+      userId: user.userId,
+      name: this.name,
+      creditCard: this.creditCode,
+      phone: this.phone,
+      legalPersonCard: this.idNumber,
+      legalPersonName: this.legalPerson,
+      cardUrlOne: this.portraitUrl,
+      cardUrlTwo: this.emblemUrl,
+      businessLicenseUrl: this.licenceUrl,
+    });
+    const reply = isCompany
+      ? await this.repository.addCompany(form)
+      : await this.repository.authenticateUser(form);
+    if (!isSuccess(reply)) {
+      hideLoading();
+      showToast(reply.errmsg);
+      return;
+    }
+
+    showToast('提交成功');
+    // The user's status changed at the back end; a failed reload keeps the record as it was.
+    await this.session.refreshUser(user, user);
+    hideLoading();
+    this.navigation.close();
   }
 }

@@ -1,10 +1,10 @@
 import { Picker } from 'antd-mobile';
 import { CheckCircleFill, DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { appNavigator, type RouteEntry } from '../../app/navigator';
-import { useSharedUser } from '../../app/userContext';
 import type { OperatorBean } from '../../models/OperatorBean';
+import { useReadyPage } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { verticalSpace } from '../../ui/style';
 import { openPrivacyAgreement, openUserAgreement } from '../agreements';
@@ -182,12 +182,7 @@ const AgreementRow = observer(function AgreementRow({ state }: { state: RegistPa
 
 const RegisterButton = observer(function RegisterButton({ state }: { state: RegistPageState }) {
   return (
-    <button
-      type="button"
-      className="account-submit"
-      disabled={state.busy}
-      onClick={() => void state.register()}
-    >
+    <button type="button" className="account-submit" onClick={() => void state.register()}>
       注册
     </button>
   );
@@ -195,8 +190,7 @@ const RegisterButton = observer(function RegisterButton({ state }: { state: Regi
 
 /** "/page/RegistPage": a new owner or company account, signed in at once. */
 function RegistPage() {
-  const sharedUser = useSharedUser();
-  const [state] = useState(() => new RegistPageState(sharedUser));
+  const state = useReadyPage('RegistPage', (deps) => new RegistPageState(deps));
 
   return (
     <PageScaffold resizeToAvoidBottomInset>

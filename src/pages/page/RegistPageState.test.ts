@@ -6,6 +6,7 @@ import { UserBean } from '../../models/UserBean';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { deleteAllUsers, UserDao } from '../../store/UserDao';
 import { currentUser, UserStore } from '../../store/UserStore';
+import { pageDepsForTest } from '../../ui/testing';
 import { decodeOperators, RegistPageState } from './RegistPageState';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -59,7 +60,7 @@ function openRegistPage(form: Form = {}, shared = new UserBean()): RegistPageSta
   appNavigator.setRoot('/main/MyHomePage', page());
   void appNavigator.toNamed('/login/LoginPage');
   void appNavigator.toNamed('/page/RegistPage');
-  const state = new RegistPageState(shared);
+  const state = new RegistPageState(pageDepsForTest({ user: shared }));
   if (form.agreed) state.toggleAgreement();
   if (form.role) state.onIdentityChanged(form.role);
   state.setPhone(form.phone ?? '');

@@ -1,13 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { goHome } from '../../app/navigation';
+import type { PageNavigation } from '../../app/navigation';
+import { logPrint, logText } from '../../log';
 import { isJsonMap } from '../../models/json';
 import { OperatorBean } from '../../models/OperatorBean';
 import type { UserBean } from '../../models/UserBean';
+import type { RegisterRequest } from '../../net/AuthApi';
 import { AuthRepository } from '../../net/AuthRepository';
-import { logPrint, logText } from '../../log';
 import { isSuccess } from '../../net/ResponseBean';
-import { UserDao } from '../../store/UserDao';
+import { session, type Session } from '../../store/session';
+import { withLoading } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/navigationHelpers';
+import type { PageDeps } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, sendSmsCode } from './accountChecks';
 
@@ -42,9 +45,13 @@ export function decodeOperators(data: unknown): OperatorBean[] | undefined {
   return operators;
 }
 
+export interface RegistPageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
+  repository?: AuthRepository;
+  session?: Session;
+}
+
 /** State of the registration page. */
 export class RegistPageState {
-  readonly repository = new AuthRepository();
   phone = '';
   code = '';
   password = '';
@@ -57,15 +64,24 @@ export class RegistPageState {
   agreed = false;
   /** The operator request of the latest choice of 装修公司; absent before the first. */
   operatorRequest: OperatorRequest | undefined = undefined;
-  /** A registration is on its way; further taps wait for it. */
-  busy = false;
   /** Counts operator requests, so a late reply of an earlier choice is dropped. */
   private operatorRequestSeq = 0;
+  private readonly user: UserBean;
+  private readonly navigation: PageNavigation;
+  private readonly repository: AuthRepository;
+  private readonly session: Session;
 
-  constructor(private readonly sharedUser: UserBean) {
-    makeAutoObservable<RegistPageState, 'sharedUser' | 'operatorRequestSeq'>(
+  constructor(deps: RegistPageDeps) {
+    this.user = deps.user;
+    this.navigation = deps.navigation;
+    this.repository = deps.repository ?? new AuthRepository();
+    this.session = deps.session ?? session;
+    makeAutoObservable<
+      RegistPageState,
+      'operatorRequestSeq' | 'user' | 'navigation' | 'repository' | 'session'
+    >(
       this,
-      { repository: false, sharedUser: false, operatorRequestSeq: false },
+      { operatorRequestSeq: false, user: false, navigation: false, repository: false, session: false },
       { autoBind: true },
     );
   }
@@ -157,8 +173,8 @@ export class RegistPageState {
     return false;
   }
 
+  /** "注册": the checks, then registration and sign-in; a tap while one runs is dropped. No loading box. */
   async register(): Promise<void> {
-    if (this.busy) return;
     if (!this.agreed) {
       showToast('请先阅读并勾选用户协议');
       return;
@@ -173,49 +189,28 @@ export class RegistPageState {
       this.checkRole();
     if (!valid) return;
     hideKeyboard();
-    this.busy = true;
-    try {
-      await this.registerAndSignIn(phone, password, code, role, operatorId, invitationCode, companyName);
-    } finally {
-      runInAction(() => {
-        this.busy = false;
-      });
-    }
+    const request = { phone, password, code, role, operatorId, invitationCode, companyName };
+    await withLoading(() => this.registerAndSignIn(request), null);
   }
 
-  private async registerAndSignIn(
-    phone: string,
-    password: string,
-    code: string,
-    role: number,
-    operatorId: number,
-    invitationCode: string,
-    companyName: string,
-  ): Promise<void> {
-    const registered = await this.repository.register(
-      phone,
-      password,
-      code,
-      role,
-      operatorId,
-      invitationCode,
-      companyName,
-    );
+  private async registerAndSignIn(request: RegisterRequest): Promise<void> {
+    // The registration's own reply carries no user the page reads: errcode 0 is all it needs.
+    const registered = await this.repository.register(request);
     if (!isSuccess(registered)) {
       showToast(`注册失败：${registered.errmsg ?? 'null'}`);
       return;
     }
-    const login = await this.repository.login(phone, password);
-    const user = login.data;
-    if (!isSuccess(login) || !user) {
+    const signedIn = await this.session.signInRegistered(
+      request.phone,
+      request.password,
+      request.role,
+      this.user,
+    );
+    if (!signedIn.ok) {
       // The account exists now; the login page can sign in with it.
-      showToast(`登录失败：${login.errmsg ?? 'null'}`);
+      showToast(`登录失败：${signedIn.message ?? 'null'}`);
       return;
     }
-    user.phone = phone;
-    user.roles = role;
-    this.sharedUser.update(user);
-    UserDao.insertUser(user).catch((error: unknown) => logPrint(`kerou,登录信息保存失败 ${String(error)}`));
-    goHome();
+    this.navigation.home();
   }
 }

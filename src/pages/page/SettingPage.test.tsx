@@ -1,12 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SETTING_ITEMS } from '../../app/appPages';
 import { appNavigator } from '../../app/navigator';
 import type { AppRoute } from '../../app/routes';
 import { UserBean } from '../../models/UserBean';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
+import { UserDao } from '../../store/UserDao';
 import { currentUser, logoutLocal } from '../../store/UserStore';
 import { CONFIRM_ROUTE, LOADING_ROUTE } from '../../ui/dialogs';
 import { renderWithApp, resetApp } from '../../ui/testing';
@@ -81,24 +83,36 @@ describe('SettingPage', () => {
     expect(user.userId).toBeUndefined();
   });
 
-  it('logout refused shows the message and keeps the user and the page', async () => {
-    backend.answerJson({ errcode: 1, errmsg: '退出失败，请稍后再试' });
-    const { user } = await openSettings();
-    await confirmLogout();
+  it.each([
+    [
+      'refused',
+      () => HttpResponse.json({ errcode: 1, errmsg: '退出失败，请稍后再试' }),
+      '退出失败，请稍后再试',
+    ],
+    [
+      'refused with an expired token',
+      () => HttpResponse.json({ errcode: 100016, errmsg: 'token已过期,请重新登录' }),
+      'token已过期,请重新登录',
+    ],
+    ['offline', () => Response.error(), '服务器异常'],
+  ])(
+    'logout %s: the failure is told, and the local session ends all the same',
+    async (_case, reply, message) => {
+      backend.answer(reply);
+      const { user } = await openSettings();
+      await confirmLogout();
 
-    expect(await screen.findByText('退出失败，请稍后再试')).toBeInTheDocument();
-    expect(routeNames()).toEqual(['/main/MyHomePage', '/page/SettingPage']);
-    expect(user.token).toBe('tok-3');
-    expect(currentUser()?.token).toBe('tok-3');
-  });
-
-  it('a transport failure closes the loading box and shows 服务器异常', async () => {
-    backend.answer(() => Response.error());
-    await openSettings();
-    await confirmLogout();
-    expect(await screen.findByText('服务器异常')).toBeInTheDocument();
-    expect(routeNames()).not.toContain(LOADING_ROUTE);
-  });
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(backend.seen.map((r) => r.url.pathname)).toEqual(['/api/v1/login/logout']);
+      expect(backend.seen[0].headers.get('authorization')).toBe('tok-3');
+      // The loading box closed, and the main page is on top again.
+      expect(routeNames()).not.toContain(LOADING_ROUTE);
+      expect(routeNames()).toEqual(['/main/MyHomePage']);
+      await waitFor(() => expect(currentUser()).toBeUndefined());
+      expect(user.token).toBe('');
+      expect(await UserDao.queryUser()).toBeUndefined();
+    },
+  );
 
   it('取消 closes the dialog without logging out', async () => {
     backend.answerJson({ errcode: 0 });

@@ -1,8 +1,9 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { useUser } from '../../app/userContext';
 import { roundButton } from '../../ui/buttons';
+import { useReadyPage } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleWidth } from '../../ui/screen';
 import { insetsAll, padding } from '../../ui/style';
@@ -40,8 +41,8 @@ function ServerMark({ size }: { size: number }) {
 /** "/sign/DebugPag": the hidden server-environment page. */
 function DebugPage() {
   // Listening: every switch notifies the shared record, and the labels follow it.
-  const user = useUser();
-  const [state] = useState(() => new DebugPageState(user));
+  useUser();
+  const state = useReadyPage('DebugPage', (deps) => new DebugPageState(deps));
   const rows = state.userRows();
 
   return (

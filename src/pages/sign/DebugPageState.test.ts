@@ -4,12 +4,14 @@ import { appNavigator } from '../../app/navigator';
 import { config } from '../../config';
 import { UserBean, type UserFields } from '../../models/UserBean';
 import { ApiClient } from '../../net/ApiClient';
-import { captureConsole } from '../../net/testBackend';
+import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { deleteAllUsers, UserDao } from '../../store/UserDao';
 import { currentUser, UserStore } from '../../store/UserStore';
+import { pageDepsForTest } from '../../ui/testing';
 import { DebugPageState } from './DebugPageState';
 
 const page = () => createElement('div');
+const debugState = (user: UserBean) => new DebugPageState(pageDepsForTest({ user }));
 const labels = (state: DebugPageState) => state.userRows().map((row) => row.label);
 const row = (state: DebugPageState, key: string) =>
   state.userRows().find((candidate) => candidate.key === key);
@@ -34,7 +36,7 @@ afterEach(async () => {
 
 describe('rows', () => {
   it('an empty shared record: every row in its "otherwise" text, every switch off', () => {
-    const state = new DebugPageState(new UserBean());
+    const state = debugState(new UserBean());
     expect(labels(state)).toEqual([
       '非实名认证',
       'VIP',
@@ -48,7 +50,7 @@ describe('rows', () => {
   });
 
   it('member 2 hides the SVIP row', () => {
-    const state = new DebugPageState(new UserBean({ member: 2 }));
+    const state = debugState(new UserBean({ member: 2 }));
     expect(labels(state)).toEqual([
       '非实名认证',
       '普通用户',
@@ -80,7 +82,7 @@ describe('switch writes', () => {
     const shared = new UserBean();
     const notified = vi.fn();
     shared.addListener(notified);
-    const state = new DebugPageState(shared);
+    const state = debugState(shared);
     row(state, key)?.onChange(on);
 
     expect(shared).toMatchObject(written);
@@ -92,18 +94,36 @@ describe('switch writes', () => {
   });
 
   it('member off after member 2 brings the SVIP row back, labelled VIP and on', () => {
-    const state = new DebugPageState(new UserBean({ member: 2 }));
+    const state = debugState(new UserBean({ member: 2 }));
     row(state, 'member')?.onChange(false);
     expect(row(state, 'svip')).toMatchObject({ label: 'VIP', checked: true });
   });
 });
 
 describe('environment', () => {
+  const backend = setupTestBackend();
+
+  it('a server switch ends the local session first: the next request carries no token to the other server', async () => {
+    const shared = new UserBean();
+    shared.update(new UserBean({ userId: 1, phone: '13800000001', token: 'tok-production' }));
+    const state = debugState(shared);
+    backend.answerJson({ errcode: 0 }, config.testApiBaseUrl);
+
+    state.onEnvironmentSwitch();
+    await ApiClient.instance.get('/api/v1/operator/get/all');
+
+    expect(backend.seen[0].url.origin).toBe(new URL(config.testApiBaseUrl).origin);
+    expect(backend.seen[0].headers.has('authorization')).toBe(false);
+    expect(currentUser()).toBeUndefined();
+    await vi.waitFor(() => expect(shared.token).toBe(''));
+    expect(await UserDao.queryUser()).toBeUndefined();
+  });
+
   it('every turn swaps the server, whatever the switch value; relogin keeps it and signs out on the main page', async () => {
     const shared = new UserBean();
     shared.update(new UserBean({ userId: 1, token: 't' }));
     await vi.waitFor(async () => expect(await UserDao.queryUser()).toBeDefined());
-    const state = new DebugPageState(shared);
+    const state = debugState(shared);
     appNavigator.setRoot('/main/MyHomePage', page());
     void appNavigator.toNamed('/sign/DebugPag');
 

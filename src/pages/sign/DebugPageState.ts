@@ -1,8 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { offAllToHome } from '../../app/navigation';
+import type { PageNavigation } from '../../app/navigation';
+import { logPrint } from '../../log';
 import type { UserBean, UserFields } from '../../models/UserBean';
 import { ApiClient } from '../../net/ApiClient';
-import { logPrint } from '../../log';
+import { Session } from '../../store/session';
+import type { PageDeps } from '../../ui/pageBases';
 
 /** One switch row of the environment page. */
 export interface DebugSwitchRow {
@@ -12,6 +14,11 @@ export interface DebugSwitchRow {
   readonly onChange: (on: boolean) => void;
 }
 
+export interface DebugPageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
+  client?: ApiClient;
+  session?: Session;
+}
+
 /**
  * State of the hidden environment page. It keeps no values of its own: every row reads the shared
  * record, and every switch writes into it and stores it as the signed-in user, with no request.
@@ -19,14 +26,26 @@ export interface DebugSwitchRow {
 export class DebugPageState {
   /** Bumped by the environment switch, whose value lives in the client, outside MobX. */
   environmentVersion = 0;
+  private readonly sharedUser: UserBean;
+  private readonly navigation: PageNavigation;
+  private readonly client: ApiClient;
+  private readonly session: Session;
 
-  constructor(
-    private readonly sharedUser: UserBean,
-    private readonly client: ApiClient = ApiClient.instance,
-  ) {
-    makeAutoObservable<DebugPageState, 'sharedUser' | 'client'>(
+  constructor(deps: DebugPageDeps) {
+    this.sharedUser = deps.user;
+    this.navigation = deps.navigation;
+    this.client = deps.client ?? ApiClient.instance;
+    this.session = deps.session ?? new Session({ client: this.client });
+    makeAutoObservable<DebugPageState, 'sharedUser' | 'navigation' | 'client' | 'session'>(
       this,
-      { sharedUser: false, client: false, isProduction: false, userRows: false },
+      {
+        sharedUser: false,
+        navigation: false,
+        client: false,
+        session: false,
+        isProduction: false,
+        userRows: false,
+      },
       { autoBind: true },
     );
   }
@@ -36,9 +55,12 @@ export class DebugPageState {
     return this.client.isProduction;
   }
 
-  /** Every turn swaps the environment; the switch's own value is not used. */
+  /**
+   * Every turn swaps the environment; the switch's own value is not used. The session ends first, so no
+   * request carries a token to a server other than the one that issued it.
+   */
   onEnvironmentSwitch(): void {
-    this.client.toggleEnvironment();
+    this.session.switchEnvironment(this.sharedUser);
     this.environmentVersion += 1;
   }
 
@@ -72,8 +94,10 @@ export class DebugPageState {
 
   /** "切换环境需重新登录": signed out, back on the main page; the chosen environment stays. */
   relogin(): void {
-    this.sharedUser.clear().catch((error: unknown) => logPrint(`kerou,clear 登录信息失败 ${String(error)}`));
-    void offAllToHome();
+    this.session
+      .endLocalSession(this.sharedUser)
+      .catch((error: unknown) => logPrint(`kerou,clear 登录信息失败 ${String(error)}`));
+    this.navigation.home();
   }
 
   /** The user rows as the shared record stands now, in page order. */
