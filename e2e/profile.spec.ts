@@ -137,6 +137,28 @@ test('settings, logout and the information pages', async ({ page, shot, consoleL
   consoleLines.expectNoErrors();
 });
 
+test('a double tap on the logout 确定 signs out with one request', async ({ page, consoleLines }) => {
+  await signIn(page, ACCOUNTS.owner);
+  await page.getByRole('button', { name: '设置' }).click();
+  await topPage(page).getByRole('button', { name: '退出登录' }).click();
+  const confirmButton = page.getByRole('alertdialog').getByRole('button', { name: '确定' });
+  await expect(confirmButton).toBeVisible();
+  await settle(page);
+  const logouts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v1/login/logout')) logouts.push(request.url());
+  });
+  // Both taps reach the button before the page has redrawn (a busy phone draws late): one task, two clicks.
+  await confirmButton.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(logouts).toHaveLength(1);
+  consoleLines.expectNoErrors();
+});
+
 test('the version logo opens the environment page on a long press', async ({ page }) => {
   await signIn(page, ACCOUNTS.owner);
   await page.getByRole('button', { name: '设置' }).click();

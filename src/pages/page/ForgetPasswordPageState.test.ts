@@ -91,6 +91,15 @@ describe('change password', () => {
     expect(await UserDao.queryUser()).toBeUndefined();
   });
 
+  it('a double tap changes the password once', async () => {
+    backend.answerJson({ errcode: 0 });
+    const state = openResetPage();
+    typed(state, PHONE, '123456', 'newpass1');
+    await Promise.all([state.changePassword(), state.changePassword()]);
+    expect(backend.seen).toHaveLength(1);
+    expect(toasts).toEqual(['密码修改成功']);
+  });
+
   it('refused: the server message, still signed in, the page stays', async () => {
     backend.answerJson({ errcode: 1, errmsg: '验证码错误' });
     const shared = new UserBean();

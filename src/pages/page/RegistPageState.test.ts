@@ -187,6 +187,32 @@ describe('register flow', () => {
     expect(appNavigator.routes.map((route) => route.name)).toEqual(['/main/MyHomePage']);
   });
 
+  it.each([
+    ['no data', { errcode: 0, errmsg: '注册成功' }],
+    ['data that is no user', { errcode: 0, data: 'ok' }],
+  ])('a registration success with %s still signs in: its user is never read', async (_case, registered) => {
+    answerByPath({
+      '/api/v1/login/registered': registered,
+      '/api/v1/login': { errcode: 0, data: { userId: 1004, roles: 1, token: 'tok-4' } },
+    });
+    const shared = new UserBean();
+    const state = openRegistPage({ ...VALID, role: 1 }, shared);
+    await state.register();
+    expect(toasts).toEqual([]);
+    expect(shared).toMatchObject({ userId: 1004, token: 'tok-4', phone: PHONE });
+    expect(appNavigator.routes.map((route) => route.name)).toEqual(['/main/MyHomePage']);
+  });
+
+  it('a double tap registers once', async () => {
+    answerByPath({
+      '/api/v1/login/registered': { errcode: 0 },
+      '/api/v1/login': { errcode: 0, data: { userId: 1004, roles: 1, token: 'tok-4' } },
+    });
+    const state = openRegistPage({ ...VALID, role: 1 });
+    await Promise.all([state.register(), state.register()]);
+    expect(pathsSeen()).toEqual(['/api/v1/login/registered', '/api/v1/login']);
+  });
+
   it('owner: the company texts typed earlier are still sent, operatorId 0', async () => {
     answerByPath({
       '/api/v1/operator/get/all': { errcode: 0, data: OPERATORS },
