@@ -18,15 +18,16 @@ const NEW_COMPANY = { phone: '13900000009', password: 'newpass1', companyName: '
 const phoneField = (page: Page) => topPage(page).getByPlaceholder('请输入手机号');
 const passwordField = (page: Page) => topPage(page).getByPlaceholder('请输入密码:6-16位字母或数字');
 
-const wheelItem = (page: Page, label: string) =>
-  page.locator('.adm-picker .adm-picker-view-column-item-label', { hasText: label });
+/** The wheel sheet of a dropdown field: a route of its own. */
+const optionSheet = (page: Page) => page.locator('[data-route="option-picker-sheet"]');
+const wheelItem = (page: Page, label: string) => optionSheet(page).getByText(label, { exact: true });
 
 /** Picks one item of an open wheel sheet: a finger tap, as on the phone. */
 async function pickInSheet(page: Page, label: string): Promise<void> {
   await wheelItem(page, label).tap();
-  await expect(page.locator('.adm-picker .adm-picker-view-column-item-active')).toHaveText(label);
-  await page.locator('.adm-picker').getByText('确定').tap();
-  await expect(page.locator('.adm-picker')).toBeHidden();
+  await expect(optionSheet(page).getByRole('button', { name: `当前选择的是：${label}` })).toBeAttached();
+  await optionSheet(page).getByText('确定').tap();
+  await expect(optionSheet(page)).toHaveCount(0);
 }
 
 async function logOutFromSettings(page: Page): Promise<void> {
@@ -90,8 +91,11 @@ test('a company registers with operator and SMS code, logs out, and logs in agai
   await topPage(page).getByPlaceholder('请输入密码：6-16位字母或数字').fill(NEW_COMPANY.password);
   await topPage(page).getByPlaceholder('请填写真实公司名称').fill(NEW_COMPANY.companyName);
 
-  await page.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私协议' }).click();
-  await expect(page.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私协议' })).toBeChecked();
+  // antd-mobile's checkbox: its input is not drawn; the finger lands on its circle.
+  await page.getByLabel('我已阅读并同意用户协议和隐私协议', { exact: true }).first().tap();
+  await expect(
+    page.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私协议', includeHidden: true }),
+  ).toBeChecked();
   await toastGone(page, '验证码已发送');
   await shot('accounts-regist-filled');
   await page.getByRole('button', { name: '注册' }).click();

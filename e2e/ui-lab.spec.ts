@@ -229,6 +229,13 @@ test.describe('messages and overlays', () => {
     await page.touchscreen.tap(187, 780);
     await expect(dim).toHaveCount(0);
 
+    // The padding of the option list is no control of its own: a tap there closes too.
+    await page.getByRole('button', { name: '户型' }).tap();
+    const list = page.locator('.lab-options');
+    const listBox = await boxOf(list);
+    await page.touchscreen.tap(listBox.x + listBox.width / 2, listBox.y + listBox.height - 2);
+    await expect(dim).toHaveCount(0);
+
     await page.getByRole('button', { name: '面积' }).tap();
     await expect(dim).toBeVisible();
     // Above the anchor: the page's title bar.

@@ -24,7 +24,6 @@ import { compressPicture, compressTargetPath } from '../../src/ui/compress';
 import { hideLoading, showLoading } from '../../src/ui/dialogs';
 import { showDropdown } from '../../src/ui/dropdown';
 import { ImageUploadTile } from '../../src/ui/ImageUploadTile';
-import { goBack } from '../../src/ui/navigationHelpers';
 import { PageScaffold } from '../../src/ui/PageScaffold';
 import { refreshList } from '../../src/ui/RefreshListView';
 import { SmsCodeButton } from '../../src/ui/SmsCodeButton';
@@ -262,17 +261,11 @@ function DropdownPage() {
     area: FILTERS.area.options[0],
   });
   const open = (key: FilterKey) => {
-    void showDropdown(
-      barRef,
-      <OptionList
-        options={FILTERS[key].options}
-        chosen={chosen[key]}
-        onChoose={(option) => {
-          setChosen((now) => ({ ...now, [key]: option }));
-          goBack();
-        }}
-      />,
-    );
+    void showDropdown<string>(barRef, (close) => (
+      <OptionList options={FILTERS[key].options} chosen={chosen[key]} onChoose={close} />
+    )).then((option) => {
+      if (option !== undefined) setChosen((now) => ({ ...now, [key]: option }));
+    });
   };
   return (
     <PageScaffold title="装修案例">

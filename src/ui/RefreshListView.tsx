@@ -112,8 +112,11 @@ const ListRow = memo(function ListRow({ index, build, separator, last }: RowProp
 
 function headerText(status: PullStatus): ReactNode {
   if (status === 'refreshing') return <RefreshingText />;
-  if (status === 'complete') return HEADER_TEXTS.completed;
-  return HEADER_TEXTS.pulling;
+  return (
+    <span className="refresh-list__header-text">
+      {status === 'complete' ? HEADER_TEXTS.completed : HEADER_TEXTS.pulling}
+    </span>
+  );
 }
 
 function RefreshingText() {
@@ -289,11 +292,15 @@ export const RefreshListView = observer(function RefreshListView({
     >
       {codeStatus !== 'idle' && (
         <div
-          className={`adm-pull-to-refresh-head refresh-list__code-head refresh-list__code-head--${codeStatus}`}
+          className={`refresh-list__code-head refresh-list__code-head--${codeStatus}`}
           style={{ animationDuration: `${codeStatus === 'closing' ? HEADER_CLOSE_MS : animationMs}ms` }}
         >
-          <div className="adm-pull-to-refresh-head-content refresh-list__head-content">
-            {codeStatus === 'complete' ? HEADER_TEXTS.completed : <RefreshingText />}
+          <div className="refresh-list__head-content">
+            {codeStatus === 'complete' ? (
+              <span className="refresh-list__header-text">{HEADER_TEXTS.completed}</span>
+            ) : (
+              <RefreshingText />
+            )}
           </div>
         </div>
       )}

@@ -1,15 +1,37 @@
 import type { MouseEvent, ReactNode, RefObject } from 'react';
-import { appNavigator, type RouteEntry } from '../app/navigator';
+import { appNavigator } from '../app/navigator';
 import './dropdown.css';
 
 export const DROPDOWN_ROUTE_NAME = 'DropdownRoute';
-/** The dimmed box under the anchor: black at 60%. */
-export const DROPDOWN_DIM_COLOR = 'rgba(0, 0, 0, 0.6)';
 
 export type DropdownAnchor = Element | RefObject<Element | null>;
 
 function anchorElement(anchor: DropdownAnchor): Element | null {
   return anchor instanceof Element ? anchor : anchor.current;
+}
+
+/** What counts as one of the content's own controls: a tap on one is left to it. */
+const CONTROL = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  '[role="button"]',
+  '[role="option"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="link"]',
+  '[role="menuitem"]',
+  '[role="switch"]',
+].join(', ');
+
+/** Whether the tap landed on a control inside `box` (not on text, padding or the dimmed part). */
+function tappedControl(event: MouseEvent<HTMLElement>): boolean {
+  const target = event.target instanceof Element ? event.target : null;
+  const control = target?.closest(CONTROL);
+  return control !== null && control !== undefined && event.currentTarget.contains(control);
 }
 
 export interface DropdownOverlayProps {
@@ -23,27 +45,24 @@ export interface DropdownOverlayProps {
 }
 
 /**
- * A transparent layer over the screen with its child placed at (left, top). A tap on the layer itself
- * (above the anchor) closes the route; the child handles its own taps.
+ * A transparent layer over the screen with its child placed at (left, top) in a dimmed box. A tap on the
+ * layer above the anchor closes the route; a tap on the dimmed box, the content's text or its padding closes
+ * it and then runs `onDismiss`. Only the content's own controls handle their taps themselves.
  */
 export function DropdownOverlay({ children, onDismiss, onClose, left = 0, top }: DropdownOverlayProps) {
   const onLayerTap = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onClose();
   };
-  const onBoxTap = (event: MouseEvent) => {
-    // Only the dimmed part itself: taps inside the content are the content's affair.
-    if (event.target !== event.currentTarget) return;
+  const onBoxTap = (event: MouseEvent<HTMLElement>) => {
+    if (tappedControl(event)) return;
     onClose();
     onDismiss();
   };
+  // Computed from the anchor: where the box starts and how tall it is.
   const height = Math.max(0, window.innerHeight - top);
   return (
     <div className="dropdown-overlay" role="presentation" onClick={onLayerTap}>
-      <div
-        className="dropdown-overlay__box"
-        style={{ left, top, height, background: DROPDOWN_DIM_COLOR }}
-        onClick={onBoxTap}
-      >
+      <div className="dropdown-overlay__box" style={{ left, top, height }} onClick={onBoxTap}>
         {children}
       </div>
     </div>
@@ -68,23 +87,24 @@ export function DropdownRoute({ content, anchorBottom, onClose }: DropdownRouteP
 
 /**
  * Opens `content` right below the anchor, over a dimmed box down to the bottom of the screen, with no
- * transition. Completes with the route once it is shown; the route goes on a tap outside the content.
+ * transition, as a sheet (`appNavigator.openSheet`). `content` may be a render function that gets the
+ * sheet's `close`, so an option can close it with a result. Resolves with that result, or undefined when
+ * a tap outside the content's controls or the back action closed it.
  */
-export async function showDropdown(anchor: DropdownAnchor, content: ReactNode): Promise<RouteEntry> {
+export function showDropdown<T = undefined>(
+  anchor: DropdownAnchor,
+  content: ReactNode | ((close: (result?: T) => void) => ReactNode),
+): Promise<T | undefined> {
   const element = anchorElement(anchor);
   const anchorBottom = element ? element.getBoundingClientRect().bottom : 0;
-  const shown: { entry?: RouteEntry } = {};
-  const close = () => {
-    if (shown.entry) appNavigator.remove(shown.entry);
-  };
-  const entry = appNavigator.openDialog(
-    <DropdownRoute content={content} anchorBottom={anchorBottom} onClose={close} />,
-    {
-      name: DROPDOWN_ROUTE_NAME,
-      barrierColor: 'transparent',
-      barrierDismissible: true,
-    },
+  return appNavigator.openSheet<T>(
+    (close) => (
+      <DropdownRoute
+        content={typeof content === 'function' ? content(close) : content}
+        anchorBottom={anchorBottom}
+        onClose={() => close()}
+      />
+    ),
+    { name: DROPDOWN_ROUTE_NAME, barrierColor: 'transparent', barrierDismissible: true },
   );
-  shown.entry = entry;
-  return entry;
 }

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { renderWithApp, resetApp } from '../../ui/testing';
-import RegistPage from './RegistPage';
+import RegistPage, { OPTION_PICKER_ROUTE } from './RegistPage';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({
@@ -21,20 +21,24 @@ const operatorRequests = () =>
  * A tap on a wheel item: a plain click, since the wheel reads pointer sequences as drags; the wheel
  * hands its value to the picker on the next tick.
  */
+const optionSheet = () => document.querySelector<HTMLElement>(`[data-route="${OPTION_PICKER_ROUTE}"]`);
+
 async function pickWheelItem(label: string): Promise<void> {
-  fireEvent.click(await screen.findByText(label, { selector: '.adm-picker-view-column-item-label' }));
+  await waitFor(() => expect(optionSheet()).not.toBeNull());
+  fireEvent.click(await within(optionSheet()!).findByText(label));
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
-async function chooseIdentity(
-  user: ReturnType<typeof userEvent.setup>,
-  name: '业主' | '装修公司',
-): Promise<void> {
-  await user.click(screen.getByRole('button', { name: /^选择身份:/ }));
-  await pickWheelItem(name);
-  await user.click(screen.getByText('确定'));
-  await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
+/** Opens a dropdown field, picks the item and confirms; the sheet's route goes. */
+async function choose(user: ReturnType<typeof userEvent.setup>, field: RegExp, label: string) {
+  await user.click(screen.getByRole('button', { name: field }));
+  await pickWheelItem(label);
+  await user.click(within(optionSheet()!).getByText('确定'));
+  await waitFor(() => expect(optionSheet()).toBeNull());
 }
+
+const chooseIdentity = (user: ReturnType<typeof userEvent.setup>, name: '业主' | '装修公司') =>
+  choose(user, /^选择身份:/, name);
 
 beforeEach(() => {
   // The picker wheel's drag handling asks for these; jsdom has none.
@@ -70,9 +74,7 @@ describe('RegistPage operator list', () => {
     await user.click(screen.getByRole('checkbox'));
     expect(operatorRequests()).toHaveLength(1);
 
-    await user.click(screen.getByRole('button', { name: /^选择运营商:/ }));
-    await pickWheelItem('苏州运营中心');
-    await user.click(screen.getByText('确定'));
+    await choose(user, /^选择运营商:/, '苏州运营中心');
     await waitFor(() =>
       expect(screen.getByRole('button', { name: '选择运营商:苏州运营中心' })).toBeInTheDocument(),
     );

@@ -1,8 +1,8 @@
-import { Picker } from 'antd-mobile';
-import { CheckCircleFill, DownOutline } from 'antd-mobile-icons';
+import { Checkbox, Picker } from 'antd-mobile';
+import { DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { appNavigator, type RouteEntry } from '../../app/navigator';
+import { appNavigator } from '../../app/navigator';
 import type { OperatorBean } from '../../models/OperatorBean';
 import { useReadyPage } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -19,13 +19,11 @@ function OptionPickerSheet({
   options,
   value,
   close,
-  onChoose,
 }: {
   title: string;
   options: readonly OperatorBean[];
   value: number | undefined;
-  close: () => void;
-  onChoose: (id: number) => void;
+  close: (id?: number) => void;
 }): ReactElement {
   const columns = [
     options
@@ -39,31 +37,25 @@ function OptionPickerSheet({
       title={title}
       columns={columns}
       defaultValue={value === undefined ? undefined : [value]}
-      onCancel={close}
-      onClose={close}
+      onCancel={() => close()}
+      onClose={() => close()}
       onConfirm={(chosen) => {
-        close();
         const id = chosen[0];
-        if (typeof id === 'number') onChoose(id);
+        close(typeof id === 'number' ? id : undefined);
       }}
     />
   );
 }
 
-/** The wheel sheet of one dropdown; a route of its own, so the back action closes it. */
-function showOptionPicker(
+/** The wheel sheet of one dropdown, a route of its own: resolves with the chosen id, or undefined. */
+export function chooseOption(
   title: string,
   options: readonly OperatorBean[],
   value: number | undefined,
-  onChoose: (id: number) => void,
-): void {
-  const holder: { entry?: RouteEntry } = {};
-  const close = () => {
-    if (holder.entry) appNavigator.remove(holder.entry);
-  };
+): Promise<number | undefined> {
   // The picker draws and answers its own mask.
-  holder.entry = appNavigator.openDialog(
-    <OptionPickerSheet title={title} options={options} value={value} close={close} onChoose={onChoose} />,
+  return appNavigator.openSheet<number>(
+    (close) => <OptionPickerSheet title={title} options={options} value={value} close={close} />,
     { name: OPTION_PICKER_ROUTE, barrierDismissible: false, barrierColor: 'transparent' },
   );
 }
@@ -87,7 +79,11 @@ function LabeledDropdown({ label, hint, options, value, onChange }: LabeledDropd
         type="button"
         className="account-dropdown__field"
         aria-label={`${label}${chosen?.operatorName ?? hint}`}
-        onClick={() => showOptionPicker(hint, options, chosen?.id, onChange)}
+        onClick={() =>
+          void chooseOption(hint, options, chosen?.id).then((id) => {
+            if (id !== undefined) onChange(id);
+          })
+        }
       >
         <span
           className={
@@ -157,16 +153,12 @@ const CompanyFields = observer(function CompanyFields({ state }: { state: Regist
 const AgreementRow = observer(function AgreementRow({ state }: { state: RegistPageState }) {
   return (
     <div className="account-agreement">
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={state.agreed}
-        aria-label="我已阅读并同意用户协议和隐私协议"
+      <Checkbox
         className="account-agreement__check"
-        onClick={state.toggleAgreement}
-      >
-        {state.agreed ? <CheckCircleFill fontSize={20} /> : <span className="account-agreement__circle" />}
-      </button>
+        checked={state.agreed}
+        onChange={state.toggleAgreement}
+        aria-label="我已阅读并同意用户协议和隐私协议"
+      />
       <span className="account-agreement__text">
         <span>我已阅读并同意</span>
         <button type="button" className="account-link account-agreement__link" onClick={openUserAgreement}>
