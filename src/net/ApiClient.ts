@@ -3,7 +3,7 @@ import { config } from '../config';
 import { isJsonMap, type JsonMap } from '../models/json';
 import { CurlLogInterceptor, formDataText } from './CurlLogInterceptor';
 import { HeaderInterceptor } from './HeaderInterceptor';
-import { logLong, logPrint, logText } from '../log';
+import { logLong, logPrint, logText, redactUrl } from '../log';
 import { transportFailure, type ResponseBean } from './ResponseBean';
 
 /** A JSON request body or a map of query parameters, sent in its key order. */
@@ -129,7 +129,7 @@ export class ApiClient {
     let response: AxiosResponse<unknown>;
     try {
       const isGet = method.toLowerCase() === 'get';
-      if (isGet) logPrint(`url == ${url}`);
+      if (isGet) logPrint(`url == ${redactUrl(url)}`);
       const http = await this.http();
       response = isGet
         ? await http.get(url, { baseURL: this.base })
