@@ -14,7 +14,13 @@ import {
   type WebViewPlatform,
 } from '../../platform/webView';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { decideNavigation, isAppPayLink, isWechatPayH5 } from '../../ui/webNavigation';
+import {
+  decideNavigation,
+  isAppPayLink,
+  isWebUrl,
+  isWechatPayH5,
+  wantsLauncher,
+} from '../../ui/webNavigation';
 import './WebViewPage.css';
 
 export interface WebViewPageDeps {
@@ -55,8 +61,8 @@ export class WebViewPageState {
     const { url } = navigation;
     const android = this.deps.isAndroid();
     let canOpen = false;
-    if (!isWechatPayH5(url) && isAppPayLink(url, android)) {
-      logPrint('kerou,匹配微信网页支付 调用');
+    if (!isWechatPayH5(url) && wantsLauncher(url, android)) {
+      if (isAppPayLink(url, android)) logPrint('kerou,匹配微信网页支付 调用');
       canOpen = await this.deps.canOpenUrl(url).catch(() => false);
     }
     const decision = decideNavigation(url, {
@@ -64,7 +70,7 @@ export class WebViewPageState {
       hasReferer: hasRefererHeader(navigation.headers),
       canOpen,
     });
-    if (decision === 'allow') return 'allow';
+    if (decision === 'allow' || decision === 'cancel') return decision;
     if ('reloadWithReferer' in decision) {
       await view.loadUrl(decision.reloadWithReferer.url, decision.reloadWithReferer.headers);
       return 'cancel';
@@ -84,9 +90,15 @@ function useEmbeddedWebView(
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
+    const url = state.buildUrl();
+    // The first load passes no navigation rule: only a web address is shown.
+    if (!isWebUrl(url)) {
+      logPrint(`kerou, webview refused ${url}`);
+      return;
+    }
     let disposed = false;
     const created = platform.create(host, {
-      url: state.buildUrl(),
+      url,
       title: state.title,
       debugging: config.webContentsDebugging,
       onNavigation: (navigation) =>
