@@ -28,6 +28,7 @@ describe('ApiClient.get query string', () => {
     ['not sorted', { pageSize: 10, pageNum: 1 }, '?pageSize=10&pageNum=1'],
     ['percent-encoded', { keyword: '装修 a&b=c' }, '?keyword=%E8%A3%85%E4%BF%AE%20a%26b%3Dc'],
     ['absent values as "null"', { orderNo: null, styte: undefined }, '?orderNo=null&styte=null'],
+    ['half a surrogate pair as U+FFFD', { ['k\uD800']: 'v\uDC00' }, '?k%EF%BF%BD=v%EF%BF%BD'],
     ['none for an empty map', {}, ''],
     ['none without a map', undefined, ''],
   ])('%s', async (_case, data, search) => {

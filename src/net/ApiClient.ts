@@ -23,12 +23,19 @@ function queryValueText(value: unknown): string {
   return String(value);
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Percent-encoding of any text: half of a surrogate pair, which has no UTF-8 form, is sent as U+FFFD. */
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 /** The URL with the parameters appended as a query string in map order; no parameters: the URL unchanged. */
 export function withQueryString(url: string, data: RequestMap | undefined): string {
   const entries = Object.entries(data ?? {});
   if (entries.length === 0) return url;
   const query = entries
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryValueText(value))}`)
+    .map(([name, value]) => `${encodeQueryPart(name)}=${encodeQueryPart(queryValueText(value))}`)
     .join('&');
   return `${url}?${query}`;
 }
