@@ -2,7 +2,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { readJsonBody } from './lib/body.mjs';
+import { closeAfterReply, isBodyRefused, readJsonBody } from './lib/body.mjs';
 import { faultReply, takeFault } from './lib/faults.mjs';
 import { isLocalOrigin, isLoopbackAddress, requestOrigin } from './lib/net.mjs';
 import {
@@ -137,13 +137,23 @@ export async function createSandbox({
         reply = fail(500, '服务器内部错误');
       }
     }
-    // Unread request bodies (a rejected upload, say) are drained so the client still gets the reply.
-    req.resume();
+    // A refused body (too large, say) is not read any further: the connection closes behind the reply.
+    // Other unread bodies are drained so the connection can serve the next request.
+    const refused = isBodyRefused(req);
+    const close = refused ? { Connection: 'close' } : {};
+    if (refused) {
+      // The server ends a "Connection: close" reply with the socket's destroySoon.
+      const socket = req.socket;
+      socket.destroySoon = () => closeAfterReply(socket);
+    } else {
+      req.resume();
+    }
     if (reply instanceof RawReply) {
-      write(res, reply.status, { ...reply.headers, ...cors }, reply.body);
+      write(res, reply.status, { ...reply.headers, ...cors, ...close }, reply.body);
       log(`[sandbox] ${req.method} ${url.pathname} http=${reply.status}`);
     } else {
-      write(res, 200, { 'Content-Type': 'application/json; charset=utf-8', ...cors }, JSON.stringify(reply));
+      const headers = { 'Content-Type': 'application/json; charset=utf-8', ...cors, ...close };
+      write(res, 200, headers, JSON.stringify(reply));
       log(`[sandbox] ${req.method} ${url.pathname} errcode=${reply.errcode}`);
     }
   }

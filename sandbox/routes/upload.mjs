@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { readBody } from '../lib/body.mjs';
+import { readBody, refuseBody } from '../lib/body.mjs';
 import { IMAGE_TYPES, servePicture } from '../lib/files.mjs';
 import { fail, ERR_FAILED } from '../lib/reply.mjs';
 import { route } from '../lib/router.mjs';
@@ -13,7 +13,7 @@ const FORM_OVERHEAD = 64 * 1024;
 async function upload(ctx) {
   const contentType = ctx.req.headers['content-type'] ?? '';
   if (!contentType.toLowerCase().startsWith('multipart/form-data')) {
-    await readBody(ctx.req, 0);
+    refuseBody(ctx.req);
     return fail(ERR_FAILED, '请使用multipart/form-data上传图片');
   }
   const { buffer, tooLarge } = await readBody(ctx.req, UPLOAD_LIMIT + FORM_OVERHEAD);
