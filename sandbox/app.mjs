@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { closeAfterReply, isBodyRefused, readJsonBody } from './lib/body.mjs';
 import { faultReply, takeFault } from './lib/faults.mjs';
-import { isLocalOrigin, isLoopbackAddress, requestOrigin } from './lib/net.mjs';
+import { isLocalOrigin, isLoopbackAddress, publicOrigin } from './lib/net.mjs';
 import {
   ApiError,
   ERR_FORBIDDEN,
@@ -15,6 +15,7 @@ import {
   fail,
 } from './lib/reply.mjs';
 import { matchRoute } from './lib/router.mjs';
+import { UrlSigner } from './lib/signedUrls.mjs';
 import { notFoundPage } from './h5/pages.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { companyRoutes } from './routes/company.mjs';
@@ -56,17 +57,25 @@ function write(res, status, headers, body) {
 }
 
 /**
- * Starts a sandbox back end. `port` 0 picks a free port. Returns its base URL, the live store (for
+ * Starts a sandbox back end. `port` 0 picks a free port. `publicUrl` is the address its clients reach
+ * it by (a phone emulator's, say), the base of every URL it hands out; its own address when absent.
+ * `now` is its clock (tests move it). Returns its base URL, the live store and the URL signer (for
  * tests) and `close`.
  */
 export async function createSandbox({
   port = 0,
   host = '127.0.0.1',
+  publicUrl,
   uploadsDir = path.join(SANDBOX_DIR, 'uploads'),
   log = (line) => console.log(line),
+  now = () => Date.now(),
 } = {}) {
+  // Checked before listening, so a wrong setting stops the start.
+  const configuredOrigin = publicUrl === undefined || publicUrl === '' ? undefined : publicOrigin(publicUrl);
   const state = await SandboxState.create();
+  const signer = new UrlSigner({ now });
   let baseUrl = '';
+  let origin = '';
 
   async function dispatch(req, url) {
     const pathname = url.pathname;
@@ -102,7 +111,8 @@ export async function createSandbox({
       params,
       state,
       uploadsDir,
-      origin: requestOrigin(req, baseUrl),
+      origin,
+      signer,
       json: () => readJsonBody(req),
       token: undefined,
       user: undefined,
@@ -176,10 +186,14 @@ export async function createSandbox({
   const address = server.address();
   const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   baseUrl = `http://${hostText}:${address.port}`;
+  // Never the request's Host header: a client could make it anything.
+  origin = configuredOrigin ?? baseUrl;
 
   return {
     url: baseUrl,
+    publicUrl: origin,
     state,
+    signer,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -1,7 +1,8 @@
 import { intField, textField } from '../lib/body.mjs';
-import { fail, ok, ERR_FAILED } from '../lib/reply.mjs';
+import { fail, ok, ERR_FAILED, ERR_FORBIDDEN, MSG_FORBIDDEN } from '../lib/reply.mjs';
 import { route } from '../lib/router.mjs';
 import { pathUserId, requireSelf } from './guards.mjs';
+import { UPLOADS_PATH, uploadNameOf } from './upload.mjs';
 
 const PICTURE_KEYS = ['businessLicenseUrl', 'cardUrlOne', 'cardUrlTwo'];
 
@@ -26,16 +27,35 @@ const RECORD_KEYS = [
   'thStatus',
 ];
 
-/** Seeded pictures are stored as sandbox paths; the client needs them absolute. */
-function absolute(url, origin) {
-  return typeof url === 'string' && url.startsWith('/') ? origin + url : url;
+/**
+ * A stored picture as the owner's client gets it: an upload through an address signed for a short
+ * while, a seeded sample through its plain address, anything else as it was sent.
+ */
+function pictureUrl(stored, ctx) {
+  if (typeof stored !== 'string' || !stored.startsWith('/')) return stored;
+  return stored.startsWith(UPLOADS_PATH) ? ctx.origin + ctx.signer.sign(stored) : ctx.origin + stored;
 }
 
-function recordMap(record, origin) {
+function recordMap(record, ctx) {
   const out = {};
   for (const key of RECORD_KEYS) out[key] = record[key];
-  for (const key of PICTURE_KEYS) out[key] = absolute(out[key], origin);
+  for (const key of PICTURE_KEYS) out[key] = pictureUrl(out[key], ctx);
   return out;
+}
+
+/**
+ * What a submitted picture address is stored as: one of our uploads by its path, and only when the
+ * caller uploaded it (the address may carry an expired signature: the token proves the owner); a
+ * seeded sample by its path; any other text as sent. Undefined: an upload of somebody else.
+ */
+function storedPicture(text, ctx) {
+  const name = uploadNameOf(text, ctx.origin);
+  if (name !== undefined) {
+    const own = ctx.state.uploads.some((upload) => upload.name === name && upload.userId === ctx.user.userId);
+    return own ? UPLOADS_PATH + name : undefined;
+  }
+  if (text.startsWith(`${ctx.origin}/static/`)) return text.slice(ctx.origin.length);
+  return text;
 }
 
 function missing(fields) {
@@ -46,7 +66,7 @@ async function query(ctx) {
   const userId = pathUserId(ctx.params.userId);
   requireSelf(ctx, userId);
   const record = ctx.state.companyOf(userId);
-  return record ? ok(recordMap(record, ctx.origin)) : fail(ERR_FAILED, '暂无认证信息');
+  return record ? ok(recordMap(record, ctx)) : fail(ERR_FAILED, '暂无认证信息');
 }
 
 async function add(ctx) {
@@ -60,9 +80,11 @@ async function add(ctx) {
     legalPersonName: textField(body, 'legalPersonName'),
     legalPersonCard: textField(body, 'legalPersonCard'),
   };
-  const pictures = Object.fromEntries(PICTURE_KEYS.map((key) => [key, textField(body, key)]));
+  const sent = Object.fromEntries(PICTURE_KEYS.map((key) => [key, textField(body, key)]));
   if (missing(fields)) return fail(ERR_FAILED, '请填写完整的认证信息');
-  if (missing(pictures)) return fail(ERR_FAILED, '请上传证件照片');
+  if (missing(sent)) return fail(ERR_FAILED, '请上传证件照片');
+  const pictures = Object.fromEntries(PICTURE_KEYS.map((key) => [key, storedPicture(sent[key], ctx)]));
+  if (Object.values(pictures).includes(undefined)) return fail(ERR_FORBIDDEN, MSG_FORBIDDEN);
 
   const previous = ctx.state.companyOf(ctx.user.userId);
   const record = {
