@@ -43,6 +43,18 @@ describe('openWebPage', () => {
     expect(logLines()).toContain('webview url=/h5/Insurance.html');
   });
 
+  it('logs an address with its secret parameters masked, and loads it whole', async () => {
+    const url = 'https://h5.example/h5/x.html?cardNumber=6222020202020201&token=t-1&a=1';
+    act(() => void openWebPage(url, '卡'));
+    const frame = await screen.findByTitle('卡');
+    expect(frame).toHaveAttribute('src', url);
+    const masked = 'https://h5.example/h5/x.html?cardNumber=************0201&a=1';
+    expect(logLines()).toEqual(
+      expect.arrayContaining([`webview url=${masked}`, `webview buildUrl=${masked}`]),
+    );
+    expect(logLines().join('\n')).not.toContain('6222020202020201');
+  });
+
   it('loads a web address unchanged and logs it', async () => {
     act(() => void openWebPage('https://h5.example/h5/MembersThat.html', '会员说明'));
     const frame = await screen.findByTitle('会员说明');

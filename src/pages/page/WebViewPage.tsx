@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { useRoute } from '../../app/RouteContext';
 import { config } from '../../config';
-import { logPrint } from '../../log';
+import { logPrint, redactUrl } from '../../log';
 import { isAndroid } from '../../platform/device';
 import { canOpenUrl, openUrl } from '../../platform/urlLauncher';
 import {
@@ -47,7 +47,7 @@ export class WebViewPageState {
   /** Web addresses load unchanged; anything else is a path on the device's own server. */
   buildUrl(): string {
     if (this.url.startsWith('http')) {
-      logPrint(`webview buildUrl=${this.url}`);
+      logPrint(`webview buildUrl=${redactUrl(this.url)}`);
       return this.url;
     }
     return this.deps.localBaseUrl + this.url;
@@ -93,7 +93,7 @@ function useEmbeddedWebView(
     const url = state.buildUrl();
     // The first load passes no navigation rule: only a web address is shown.
     if (!isWebUrl(url)) {
-      logPrint(`kerou, webview refused ${url}`);
+      logPrint(`kerou, webview refused ${redactUrl(url)}`);
       return;
     }
     let disposed = false;
