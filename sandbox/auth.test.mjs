@@ -130,11 +130,12 @@ describe('SMS code, registration and password change', () => {
     ['a company without a name', { companyName: '  ' }, '公司名称不能为空'],
     ['an unknown operator', { operatorId: 99 }, '运营商不存在'],
   ])('refuses a registration with %s', async (_case, change, errmsg) => {
+    const seeded = sb.state.users.length;
     const reply = await call(sb.url, 'POST', '/api/v1/login/registered', {
       body: { ...registration, ...change },
     });
     expect(reply).toMatchObject({ errcode: 1, errmsg });
-    expect(sb.state.users).toHaveLength(2);
+    expect(sb.state.users).toHaveLength(seeded);
   });
 
   it('registers an owner without operator or company name', async () => {

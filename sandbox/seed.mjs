@@ -1,6 +1,7 @@
 // The demo data every sandbox starts from and returns to on reset. Plain values only, so that a
 // reset is a fresh deep copy; the demo password is hashed once per process.
 import { hashPassword } from './lib/passwords.mjs';
+import { FINANCE_COMPANY_COUNT, financeCompanies, financeUsers } from './seed-finance.mjs';
 
 /** Password of the demo accounts, and the SMS code the sandbox accepts for every phone. */
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'pass1234';
@@ -63,6 +64,7 @@ export function seedData() {
         companyName: '宁筑装饰有限公司',
         operatorId: 1,
       },
+      ...financeUsers().map((fields) => ({ ...baseUser(), passwordHash: demoHash, ...fields })),
     ],
     // Picture URLs starting with "/" are made absolute per request (see routes/company.mjs).
     companies: [
@@ -85,6 +87,7 @@ export function seedData() {
         twoStatus: 0,
         thStatus: 0,
       },
+      ...financeCompanies(2),
     ],
     operators: [
       { id: 1, operatorName: '南京运营中心' },
@@ -92,7 +95,7 @@ export function seedData() {
       { id: 3, operatorName: '无锡运营中心' },
     ],
     nextUserId: 1003,
-    nextCompanyId: 2,
+    nextCompanyId: 2 + FINANCE_COMPANY_COUNT,
   };
 }
 

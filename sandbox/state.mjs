@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { prepareSeed, seedData } from './seed.mjs';
+import { financeData } from './seed-finance.mjs';
 
 /** The keys of the user object the API hands out, in the order clients see them. */
 const USER_KEYS = [
@@ -42,6 +43,13 @@ export class SandboxState {
     this.sessions = new Map();
     this.faults = [];
     this.uploads = [];
+    this.finance = financeData();
+  }
+
+  /** The next free user id (seeded accounts may sit further up the range). */
+  newUserId() {
+    while (this.userById(this.nextUserId)) this.nextUserId += 1;
+    return this.nextUserId++;
   }
 
   userById(userId) {
@@ -104,6 +112,7 @@ export class SandboxState {
       operators: structuredClone(this.operators),
       uploads: structuredClone(this.uploads),
       faults: structuredClone(this.faults),
+      finance: structuredClone(this.finance),
     };
   }
 }
