@@ -17,11 +17,14 @@ import {
 import { matchRoute } from './lib/router.mjs';
 import { notFoundPage } from './h5/pages.mjs';
 import { authRoutes } from './routes/auth.mjs';
+import { bankCardRoutes } from './routes/bankcard.mjs';
 import { companyRoutes } from './routes/company.mjs';
 import { controlRoutes } from './routes/control.mjs';
+import { financeRoutes } from './routes/finance.mjs';
 import { operatorRoutes } from './routes/operator.mjs';
 import { orderRoutes } from './routes/orders.mjs';
 import { pageRoutes } from './routes/pages.mjs';
+import { payRoutes } from './routes/pay.mjs';
 import { uploadRoutes } from './routes/upload.mjs';
 import { SandboxState } from './state.mjs';
 
@@ -35,6 +38,9 @@ const ROUTES = [
   ...operatorRoutes,
   ...orderRoutes,
   ...uploadRoutes,
+  ...payRoutes,
+  ...financeRoutes,
+  ...bankCardRoutes,
   ...pageRoutes,
 ];
 
