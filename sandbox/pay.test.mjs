@@ -341,9 +341,10 @@ describe('products of other areas', () => {
     }
     const token = await tokenOf(owner);
     const body = { projectNodeId: 'N7', userId: owner.userId, productId: '3', channel: ALIPAY };
+    // Unregistering brings back the node payment the app registers, which knows no node "N7".
     expect(await call(sb.url, 'POST', '/api/v1/order/create', { token, body })).toMatchObject({
       errcode: 1,
-      errmsg: '商品不存在',
+      errmsg: '节点不存在',
     });
   });
 
