@@ -39,8 +39,20 @@ const visibleEntries = () =>
 
 describe('OrderDetailPage', () => {
   it.each([
-    ['company, payType 2', 2, { payType: 2 }, ['项目信息', '装企公司基础信息', '业主基础信息'], ['先装后付工程节点', '去投保']],
-    ['company, payType 3', 2, { payType: 3 }, ['项目信息', '装企公司基础信息', '业主基础信息'], ['分期付款工程节点', '去投保']],
+    [
+      'company, payType 2',
+      2,
+      { payType: 2 },
+      ['项目信息', '装企公司基础信息', '业主基础信息'],
+      ['先装后付工程节点', '去投保'],
+    ],
+    [
+      'company, payType 3',
+      2,
+      { payType: 3 },
+      ['项目信息', '装企公司基础信息', '业主基础信息'],
+      ['分期付款工程节点', '去投保'],
+    ],
     ['owner, uninsured, payType 1', 1, { payType: 1 }, ['项目信息', '业主基础信息'], []],
     ['owner, insured', 1, { payType: 0, insuranceStatus: 2 }, ['项目信息', '业主基础信息'], ['去投保']],
   ])('%s', async (_name, roles, fields, sections, entries) => {
