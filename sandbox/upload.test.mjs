@@ -4,6 +4,7 @@ import { readdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed.mjs';
+import { CONTRACTS } from './seed-orders.mjs';
 import { call, login, startTestSandbox } from './test-client.mjs';
 import { UPLOAD_LIMIT } from './routes/upload.mjs';
 import { SIGNED_URL_TTL_SECONDS } from './lib/signedUrls.mjs';
@@ -207,6 +208,39 @@ describe('identity photos of a company record', () => {
       errcode: 403,
     });
     expect(sb.state.companyOf(company.userId).cardUrlOne).toBe('/static/id-card-front.png');
+  });
+});
+
+describe('photos of a project node', () => {
+  const nodesPath = `/api/v1/app/before/pay/query/node/${encodeURIComponent(CONTRACTS.instalment)}`;
+  const editBody = (node, checkUrlList) => ({
+    id: node.id,
+    workerName: '王工长',
+    workerPhone: '13700001111',
+    workStartTime: Date.parse('2024-06-01T08:00:00+08:00'),
+    workEndTime: Date.parse('2024-06-10T18:00:00+08:00'),
+    checkUrlList,
+  });
+
+  it("reach both parties of the order through fresh signed addresses; another user's upload is refused", async () => {
+    const companyToken = sb.state.issueToken(DEMO_ACCOUNTS.company.userId);
+    const [first] = (await call(sb.url, 'GET', nodesPath, { token: companyToken })).data;
+    const photo = (await upload(JPEG, 'site.jpg', { auth: companyToken })).errmsg;
+    const ownersPhoto = (await upload(PNG, 'mine.png')).errmsg;
+    const edit = (checkUrlList) =>
+      call(sb.url, 'POST', '/api/v1/app/before/pay/edit/node', {
+        token: companyToken,
+        body: editBody(first, checkUrlList),
+      });
+
+    expect(await edit([photo, ownersPhoto])).toMatchObject({ errcode: 403 });
+    clock += (SIGNED_URL_TTL_SECONDS + 60) * 1000;
+    expect(await edit([photo])).toMatchObject({ errcode: 0 });
+    for (const who of [token, companyToken]) {
+      const [node] = (await call(sb.url, 'GET', nodesPath, { token: who })).data;
+      expect(storedName(node.checkUrlList[0])).toBe(storedName(photo));
+      expect(Buffer.from(await (await fetch(node.checkUrlList[0])).arrayBuffer())).toEqual(JPEG);
+    }
   });
 });
 

@@ -28,3 +28,8 @@ export function publicOrigin(url) {
   }
   return parsed.origin;
 }
+
+/** Seeded pictures are stored as sandbox paths ("/static/..."); the client needs them absolute. */
+export function absoluteUrl(url, origin) {
+  return typeof url === 'string' && url.startsWith('/') ? origin + url : url;
+}

@@ -2,7 +2,7 @@ import { intField, textField } from '../lib/body.mjs';
 import { fail, ok, ERR_FAILED, ERR_FORBIDDEN, MSG_FORBIDDEN } from '../lib/reply.mjs';
 import { route } from '../lib/router.mjs';
 import { pathUserId, requireSelf } from './guards.mjs';
-import { UPLOADS_PATH, uploadNameOf } from './upload.mjs';
+import { pictureAddress, storedPicture } from './upload.mjs';
 
 const PICTURE_KEYS = ['businessLicenseUrl', 'cardUrlOne', 'cardUrlTwo'];
 
@@ -27,35 +27,11 @@ const RECORD_KEYS = [
   'thStatus',
 ];
 
-/**
- * A stored picture as the owner's client gets it: an upload through an address signed for a short
- * while, a seeded sample through its plain address, anything else as it was sent.
- */
-function pictureUrl(stored, ctx) {
-  if (typeof stored !== 'string' || !stored.startsWith('/')) return stored;
-  return stored.startsWith(UPLOADS_PATH) ? ctx.origin + ctx.signer.sign(stored) : ctx.origin + stored;
-}
-
 function recordMap(record, ctx) {
   const out = {};
   for (const key of RECORD_KEYS) out[key] = record[key];
-  for (const key of PICTURE_KEYS) out[key] = pictureUrl(out[key], ctx);
+  for (const key of PICTURE_KEYS) out[key] = pictureAddress(out[key], ctx);
   return out;
-}
-
-/**
- * What a submitted picture address is stored as: one of our uploads by its path, and only when the
- * caller uploaded it (the address may carry an expired signature: the token proves the owner); a
- * seeded sample by its path; any other text as sent. Undefined: an upload of somebody else.
- */
-function storedPicture(text, ctx) {
-  const name = uploadNameOf(text, ctx.origin);
-  if (name !== undefined) {
-    const own = ctx.state.uploads.some((upload) => upload.name === name && upload.userId === ctx.user.userId);
-    return own ? UPLOADS_PATH + name : undefined;
-  }
-  if (text.startsWith(`${ctx.origin}/static/`)) return text.slice(ctx.origin.length);
-  return text;
 }
 
 function missing(fields) {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { readBody, refuseBody } from '../lib/body.mjs';
+import { absoluteUrl } from '../lib/net.mjs';
 import { IMAGE_TYPES, TYPE_EXTENSIONS, imageTypeOf, servePicture } from '../lib/files.mjs';
 import { fail, raw, ERR_FAILED } from '../lib/reply.mjs';
 import { route } from '../lib/router.mjs';
@@ -75,7 +76,7 @@ async function uploaded(ctx) {
 }
 
 /** The upload name of one of our picture addresses (signed or not), or undefined for any other text. */
-export function uploadNameOf(text, origin) {
+function uploadNameOf(text, origin) {
   let url;
   try {
     url = new URL(text, origin);
@@ -85,6 +86,31 @@ export function uploadNameOf(text, origin) {
   if (url.origin !== origin || !url.pathname.startsWith(UPLOADS_PATH)) return undefined;
   const name = url.pathname.slice(UPLOADS_PATH.length);
   return STORED_NAME.test(name) ? name : undefined;
+}
+
+/**
+ * What a picture address that a client sends is kept as: one of our uploads by its path, and only when
+ * the caller uploaded it (its signature may have run out: the token tells the owner); a seeded sample
+ * by its path; any other text as sent. Undefined: an upload of somebody else.
+ */
+export function storedPicture(text, ctx) {
+  const name = uploadNameOf(text, ctx.origin);
+  if (name !== undefined) {
+    const own = ctx.state.uploads.some((upload) => upload.name === name && upload.userId === ctx.user.userId);
+    return own ? UPLOADS_PATH + name : undefined;
+  }
+  if (text.startsWith(`${ctx.origin}/static/`)) return text.slice(ctx.origin.length);
+  return text;
+}
+
+/**
+ * A kept picture as a client that may see it gets it: an upload through an address signed for a short
+ * while, a seeded sample through its plain address, anything else as kept.
+ */
+export function pictureAddress(stored, ctx) {
+  if (typeof stored === 'string' && stored.startsWith(UPLOADS_PATH))
+    return ctx.origin + ctx.signer.sign(stored);
+  return absoluteUrl(stored, ctx.origin);
 }
 
 export const uploadRoutes = [

@@ -1,12 +1,13 @@
 import type { RouteGuard } from './routes';
 import { currentUser } from '../store/UserStore';
 import { showToast } from '../ui/toast';
+import { routes, type RouteName } from './routeNames';
 
-export const LOGIN_ROUTE = '/login/LoginPage';
+export const LOGIN_ROUTE = routes.LoginPage;
 
 /** Sends a signed-out user to the login page instead of the guarded page. Looks only at whether a user exists. */
 export class LoginGuard implements RouteGuard {
-  redirect(_route: string): string | undefined {
+  redirect(_route: string): RouteName | undefined {
     if (currentUser()) return undefined;
     showToast('请先登录APP');
     return LOGIN_ROUTE;

@@ -1,6 +1,7 @@
 import { appNavigator, type RouteEntry } from './navigator';
+import { routes, type RouteArgList, type RouteName } from './routeNames';
 
-export const HOME_ROUTE = '/main/MyHomePage';
+export const HOME_ROUTE = routes.MyHomePage;
 
 /** Replaces the whole route stack by the main page; does nothing before the first route is shown. */
 export async function offAllToHome(): Promise<void> {
@@ -19,7 +20,7 @@ export function closeRoute(route: RouteEntry | undefined): void {
   else appNavigator.back();
 }
 
-/** Pushes a route by name with an optional argument. */
-export function openRoute(name: string, args?: unknown): Promise<unknown> {
-  return appNavigator.toNamed(name, args);
+/** Pushes a route by name with the argument the route table gives it; resolves when the route goes. */
+export function openRoute<N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<unknown> {
+  return appNavigator.toNamed(name, args[0]);
 }

@@ -87,6 +87,22 @@ describe('Navigator', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
+  it('a sheet resolves with its result, with undefined when closed by back, and closes nothing else', async () => {
+    let close: (result?: string) => void = () => undefined;
+    const chosen = nav.openSheet<string>((c) => {
+      close = c;
+      return <p>sheet</p>;
+    });
+    close('移动');
+    close('联通');
+    await expect(chosen).resolves.toBe('移动');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+
+    const dismissed = nav.openSheet<string>(() => <p>sheet</p>);
+    await nav.handleBackAction();
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+
   it('back leaves a dialog open that only its own actions may close', async () => {
     nav.openDialog(<p>consent</p>, { popOnBack: false });
     await nav.handleBackAction();

@@ -126,6 +126,23 @@ export class Navigator {
     return entry;
   }
 
+  /**
+   * Opens a sheet (or any dialog that answers) as a route. `render` gets the sheet's `close`; the promise
+   * resolves with what `close` was given, or with undefined when the sheet went another way (back key,
+   * barrier, a replaced stack). `close` does nothing once the sheet is gone, so it never closes another route.
+   */
+  openSheet<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    const holder: { entry?: RouteEntry } = {};
+    const close = (result?: T) => {
+      if (holder.entry) this.remove(holder.entry, result);
+    };
+    holder.entry = this.openDialog(render(close), { name: 'sheet', ...options });
+    return holder.entry.popped as Promise<T | undefined>;
+  }
+
   /** Removes one route wherever it stands in the stack; false when it is gone already. */
   remove(entry: RouteEntry, result?: unknown): boolean {
     if (!this.routes.includes(entry)) return false;

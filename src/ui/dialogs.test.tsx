@@ -3,12 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/navigator';
 import {
+  confirm,
   CONFIRM_ROUTE,
   hideLoading,
   LOADING_ROUTE,
   showConfirmDialog,
   showDatePickerSheet,
   showLoading,
+  withLoading,
 } from './dialogs';
 import { renderWithApp, resetApp } from './testing';
 
@@ -23,6 +25,40 @@ const barrierOf = (routeName: string) => {
 afterEach(() => {
   act(() => hideLoading());
   resetApp();
+});
+
+describe('withLoading', () => {
+  it('drops a second call while one runs, and closes its box when the work throws', async () => {
+    renderWithApp(<p>page</p>);
+    let finish: (value: string) => void = () => undefined;
+    const work = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+    const first = act(() => withLoading(work, '正在支付...'));
+    const second = await act(() => withLoading(work));
+    expect(second).toBeUndefined();
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(loadingBox()).toHaveTextContent('正在支付...');
+    finish('paid');
+    await expect(first).resolves.toBe('paid');
+    expect(loadingBox()).toBeNull();
+
+    await expect(act(() => withLoading(() => Promise.reject(new Error('boom'))))).rejects.toThrow('boom');
+    expect(loadingBox()).toBeNull();
+    expect(routeNames()).not.toContain(LOADING_ROUTE);
+    await expect(act(() => withLoading(async () => 'again'))).resolves.toBe('again');
+  });
+});
+
+describe('confirm', () => {
+  it.each([
+    ['确定', true],
+    ['取消', false],
+  ])('answers %s with %s and closes before it resolves', async (button, expected) => {
+    renderWithApp(<p>page</p>);
+    const answer = act(() => confirm('确认退出登录?'));
+    await userEvent.click(await screen.findByRole('button', { name: button }));
+    await expect(answer).resolves.toBe(expected);
+    expect(routeNames()).not.toContain(CONFIRM_ROUTE);
+  });
 });
 
 describe('showLoading', () => {

@@ -77,14 +77,43 @@ export function hideLoading(): void {
   if (entry) appNavigator.remove(entry);
 }
 
+let loadingRunning = false;
+
+/**
+ * Runs `work` under the loading box. While one run is under way a second call is dropped (it resolves with
+ * undefined at once), so a double tap never sends a request twice. The box closes when the work ends, also
+ * when it throws; `work` may close it earlier with `hideLoading` to show its toast over the page.
+ */
+export async function withLoading<T>(
+  work: () => Promise<T>,
+  text: string = '加载中',
+): Promise<T | undefined> {
+  if (loadingRunning) return undefined;
+  loadingRunning = true;
+  showLoading(text);
+  try {
+    return await work();
+  } finally {
+    loadingRunning = false;
+    hideLoading();
+  }
+}
+
+/** Whether a `withLoading` run is under way. */
+export function isLoadingRunning(): boolean {
+  return loadingRunning;
+}
+
 function ConfirmDialog({
   title,
   message,
   onConfirm,
+  onCancel = () => goBack(),
 }: {
   title: string;
   message: string;
   onConfirm: () => void;
+  onCancel?: () => void;
 }) {
   return (
     <div className="confirm-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
@@ -93,7 +122,7 @@ function ConfirmDialog({
         {message !== '' && <div className="confirm-dialog__message">{message}</div>}
       </div>
       <div className="confirm-dialog__actions">
-        <button type="button" className="confirm-dialog__action" onClick={() => goBack()}>
+        <button type="button" className="confirm-dialog__action" onClick={onCancel}>
           取消
         </button>
         <button
@@ -121,6 +150,25 @@ export function showConfirmDialog(
     <ConfirmDialog title={title} message={options.message ?? ''} onConfirm={onConfirm} />,
     { name: CONFIRM_ROUTE, barrierDismissible: true },
   );
+}
+
+/**
+ * Asks the user to confirm: true for "确定", false for "取消", the barrier or the back key. The dialog closes
+ * before the promise resolves, so a second tap on "确定" has nothing left to press.
+ */
+export async function confirm(title: string, options: { message?: string } = {}): Promise<boolean> {
+  const answer = await appNavigator.openSheet<boolean>(
+    (close) => (
+      <ConfirmDialog
+        title={title}
+        message={options.message ?? ''}
+        onConfirm={() => close(true)}
+        onCancel={() => close(false)}
+      />
+    ),
+    { name: CONFIRM_ROUTE, barrierDismissible: true },
+  );
+  return answer === true;
 }
 
 function DatePickerSheet({
@@ -157,18 +205,9 @@ export function showDatePickerSheet(
   onConfirm: (date: Date) => void,
   title: string = '',
 ): Promise<Date | undefined> {
-  const holder: { entry?: RouteEntry } = {};
-  const close = (date?: Date) => {
-    if (holder.entry) appNavigator.remove(holder.entry, date);
-  };
   // The picker draws its own dimmed mask and answers taps on it, so the route's own barrier stays out of the way.
-  holder.entry = appNavigator.openDialog(
-    <DatePickerSheet title={title} close={close} onConfirm={onConfirm} />,
-    {
-      name: DATE_PICKER_ROUTE,
-      barrierDismissible: false,
-      barrierColor: 'transparent',
-    },
+  return appNavigator.openSheet<Date>(
+    (close) => <DatePickerSheet title={title} close={close} onConfirm={onConfirm} />,
+    { name: DATE_PICKER_ROUTE, barrierDismissible: false, barrierColor: 'transparent' },
   );
-  return holder.entry.popped as Promise<Date | undefined>;
 }

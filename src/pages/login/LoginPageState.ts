@@ -11,8 +11,9 @@ import { UserStore } from '../../store/UserStore';
 import { hideLoading, showLoading } from '../../ui/dialogs';
 import { goBack, hideKeyboard } from '../../ui/navigationHelpers';
 import { showToast } from '../../ui/toast';
+import { routes } from '../../app/routeNames';
 
-export const DEBUG_ROUTE = '/sign/DebugPag';
+export const DEBUG_ROUTE = routes.DebugPage;
 
 /** The phone of the last successful login; "" before the preferences are loaded or when none was kept. */
 export function readUserPhone(): string {
@@ -31,11 +32,11 @@ export async function saveUserPhone(phone: string): Promise<void> {
 }
 
 export function openRegistPage(): void {
-  void openRoute('/page/RegistPage');
+  void openRoute(routes.RegistPage);
 }
 
 export function openForgetPasswordPage(): void {
-  void openRoute('/page/ForgetPasswordPage');
+  void openRoute(routes.ForgetPasswordPage);
 }
 
 function logSaveFailure(error: unknown): void {

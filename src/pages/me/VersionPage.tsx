@@ -4,12 +4,13 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleWidth } from '../../ui/screen';
 import { textStyle } from '../../ui/style';
 import { assetUrl } from '../../ui/widgets';
+import { routes } from '../../app/routeNames';
 
 const LONG_PRESS_MS = 500;
 
 /** The hidden way to the server-environment page. */
 export function openDebugPageFromLogo(): void {
-  void openRoute('/sign/DebugPag');
+  void openRoute(routes.DebugPage);
 }
 
 /** Runs `action` once the pointer has stayed down for the long-press time. */

@@ -8,15 +8,16 @@ import { textStyle } from '../../ui/style';
 import { showToast } from '../../ui/toast';
 import { assetUrl, GridMenuItem, type MenuEntry } from '../../ui/widgets';
 import './MineTab.css';
+import { routes } from '../../app/routeNames';
 
-export const openLoginPage = () => void openRoute('/login/LoginPage');
-export const openUserInfoPage = () => void openRoute('/page/UserInfoPage');
-export const openRealNameRecognizePage = () => void openRoute('/page/RealNameRecognizePage');
-export const openBankCardPage = () => void openRoute('/page/BankCardPage');
-export const openMyOrderPage = () => void openRoute('/order/MyOrderPage');
-export const openShouXinKuanPage = () => void openRoute('/order/ShouXinKuanPage');
-export const openSettingPage = () => void openRoute('/page/SettingPage');
-export const openServicePage = () => void openRoute('/mine/ServicePage');
+export const openLoginPage = () => void openRoute(routes.LoginPage);
+export const openUserInfoPage = () => void openRoute(routes.UserInfoPage);
+export const openRealNameRecognizePage = () => void openRoute(routes.RealNameRecognizePage);
+export const openBankCardPage = () => void openRoute(routes.BankCardPage);
+export const openMyOrderPage = () => void openRoute(routes.MyOrderPage);
+export const openShouXinKuanPage = () => void openRoute(routes.ShouXinKuanPage);
+export const openSettingPage = () => void openRoute(routes.SettingPage);
+export const openServicePage = () => void openRoute(routes.ServicePage);
 
 export const selectIsLoggedIn = (user: UserBean) => user.token !== undefined && user.token !== '';
 export const selectIsOwner = (user: UserBean) => user.roles === 1;

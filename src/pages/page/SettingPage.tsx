@@ -14,14 +14,15 @@ import { THEME_COLOR_CSS } from '../../ui/themeAccess';
 import { showToast } from '../../ui/toast';
 import { TitleArrowRow } from '../../ui/widgets';
 import './SettingPage.css';
+import { routes } from '../../app/routeNames';
 
 /** The page each row opens, by row index. */
 const ITEM_ROUTES = [
-  '/page/UserInfoPage',
-  '/page/AboutPage',
-  '/me/VersionPage',
-  '/more/ThemePage',
-  '/page/PrivatePage',
+  routes.UserInfoPage,
+  routes.AboutPage,
+  routes.VersionPage,
+  routes.ThemePage,
+  routes.PrivatePage,
 ];
 
 export function openItem(index: number): void {

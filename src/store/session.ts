@@ -1,0 +1,41 @@
+import type { UserBean } from '../models/UserBean';
+import { AuthRepository } from '../net/AuthRepository';
+import { isSuccess, type ResponseBean } from '../net/ResponseBean';
+import { currentUser } from './UserStore';
+
+export interface SessionDeps {
+  repository: AuthRepository;
+}
+
+/**
+ * The one owner of the signed-in session's round trips: fetching the user detail again after anything that
+ * changes the user at the back end (a payment, a certification) lives here, so no page writes it itself.
+ */
+export class Session {
+  private readonly repository: AuthRepository;
+
+  constructor(deps: Partial<SessionDeps> = {}) {
+    this.repository = deps.repository ?? new AuthRepository();
+  }
+
+  /**
+   * Fetches the detail of `from` (default: the current user), gives it `from`'s token (the detail reply
+   * carries none) and merges it into `into` with `UserBean.update`. Signed out: sends nothing and answers
+   * undefined. A failure reply is handed back unchanged and merges nothing.
+   */
+  async refreshUser(
+    into: UserBean,
+    from: UserBean | undefined = currentUser(),
+  ): Promise<ResponseBean<UserBean> | undefined> {
+    if (!from) return undefined;
+    const reply = await this.repository.getUserDetail(from.userId);
+    const fetched = reply.data;
+    if (!isSuccess(reply) || !fetched) return reply;
+    fetched.token = from.token;
+    into.update(fetched);
+    return reply;
+  }
+}
+
+/** The app's session. */
+export const session = new Session();
