@@ -10,6 +10,7 @@ import {
   realpathSync,
   renameSync,
   rmSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join, relative } from 'node:path';
@@ -56,6 +57,16 @@ await chromium.executablePath();
 await inflate(process.argv[2]);
 `;
 
+// Used only where the system has no font set up: the Latin font the package carries, so text takes up
+// room and can be pressed (Chinese shows as boxes without a CJK font).
+const fontConfig = (dir) => `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
+<fontconfig>
+  <dir>${join(dir, 'fonts/fonts')}</dir>
+  <cachedir>${join(dir, 'fonts-cache')}</cachedir>
+</fontconfig>
+`;
+
 function unpack(packageDir, dir) {
   if (existsSync(join(dir, 'chromium'))) return;
   rmSync(dir, { recursive: true, force: true });
@@ -75,6 +86,7 @@ function unpack(packageDir, dir) {
       ],
       { env: { ...process.env, TMPDIR: partial }, stdio: ['ignore', 'ignore', 'inherit'] },
     );
+    writeFileSync(join(partial, 'fonts.conf'), fontConfig(dir));
     renameSync(partial, dir);
   } catch (error) {
     rmSync(partial, { recursive: true, force: true });
@@ -105,17 +117,24 @@ function packaged() {
   const dir = join(ROOT, 'node_modules/.cache', `sparticuz-chromium-${version}`);
   unpack(packageDir, dir);
   const executablePath = join(dir, 'chromium');
-  const source = `${PACKAGE} ${version}, unpacked into ${relative(ROOT, dir)}`;
-  if (starts(executablePath).ok) return { executablePath, source: `${source}, system libraries` };
-  // Only when the system lacks them: LD_LIBRARY_PATH comes before the system's own folders.
-  const libDir = join(dir, 'al2023/lib');
-  const env = {
-    ...process.env,
-    LD_LIBRARY_PATH: [libDir, process.env.LD_LIBRARY_PATH].filter(Boolean).join(delimiter),
+  const own = [];
+  const env = { ...process.env };
+  if (!starts(executablePath).ok) {
+    // LD_LIBRARY_PATH comes before the system's own folders, so only when the system lacks them.
+    env.LD_LIBRARY_PATH = [join(dir, 'al2023/lib'), env.LD_LIBRARY_PATH].filter(Boolean).join(delimiter);
+    const withLibs = starts(executablePath, env);
+    if (!withLibs.ok) throw new Error(`The Chromium of ${PACKAGE} does not start here: ${withLibs.reason}`);
+    own.push('libnss3/libnspr4/libexpat');
+  }
+  if (!env.FONTCONFIG_FILE && !existsSync('/etc/fonts/fonts.conf')) {
+    env.FONTCONFIG_FILE = join(dir, 'fonts.conf');
+    own.push('Open Sans font');
+  }
+  return {
+    executablePath,
+    ...(own.length > 0 && { env }),
+    source: `${PACKAGE} ${version}, unpacked into ${relative(ROOT, dir)}, ${own.length > 0 ? `its own ${own.join(' and ')}` : 'system libraries and fonts'}`,
   };
-  const withLibs = starts(executablePath, env);
-  if (!withLibs.ok) throw new Error(`The Chromium of ${PACKAGE} does not start here: ${withLibs.reason}`);
-  return { executablePath, env, source: `${source}, its own libnss3/libnspr4/libexpat` };
 }
 
 function find() {
