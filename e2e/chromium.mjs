@@ -6,6 +6,7 @@ import {
   constants,
   existsSync,
   mkdirSync,
+  readdirSync,
   readFileSync,
   realpathSync,
   renameSync,
@@ -13,7 +14,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
-import { delimiter, dirname, join, relative } from 'node:path';
+import { basename, delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,7 +59,7 @@ await inflate(process.argv[2]);
 `;
 
 // Used only where the system has no font set up: the Latin font the package carries, so text takes up
-// room and can be pressed (Chinese shows as boxes without a CJK font).
+// room and can be pressed (Chinese takes blank room without a CJK font).
 const fontConfig = (dir) => `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
 <fontconfig>
@@ -67,12 +68,28 @@ const fontConfig = (dir) => `<?xml version="1.0"?>
 </fontconfig>
 `;
 
+function running(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
 function unpack(packageDir, dir) {
   if (existsSync(join(dir, 'chromium'))) return;
   rmSync(dir, { recursive: true, force: true });
-  // Unpacked whole or not at all: a run stopped half-way leaves only a partial folder, never a cut binary.
+  // Unpacked whole or not at all: a run stopped half-way leaves only a partial folder, never a cut binary,
+  // and the next run clears the partial folders of runs that are gone.
+  const prefix = `${basename(dir)}.partial-`;
+  const cache = dirname(dir);
+  for (const name of existsSync(cache) ? readdirSync(cache) : []) {
+    if (name.startsWith(prefix) && !running(Number(name.slice(prefix.length)))) {
+      rmSync(join(cache, name), { recursive: true, force: true });
+    }
+  }
   const partial = `${dir}.partial-${process.pid}`;
-  rmSync(partial, { recursive: true, force: true });
   mkdirSync(partial, { recursive: true });
   try {
     execFileSync(
@@ -155,7 +172,7 @@ function find() {
 
 let found;
 
-/** Playwright launch options for the Chromium found: its path, CHROMIUM_ARGS, and its library path if it needs one. */
+/** Playwright launch options for the Chromium found: its path, CHROMIUM_ARGS, and the environment it needs, if any. */
 export function chromiumLaunchOptions() {
   found ??= find();
   const { executablePath, env } = found;
