@@ -67,7 +67,9 @@ test.describe('paged list', () => {
     consoleLines,
     shot,
   }) => {
-    await lab(page, '/lab/list', { total: 25, pageSize: 10, delay: 600 });
+    // A page answers slower than a swipe lasts (about 0.7 s), so a load begun in one swipe's glide is still
+    // on when the next swipe ends.
+    await lab(page, '/lab/list', { total: 25, pageSize: 10, delay: 1500 });
     await expect(rows(page)).toHaveCount(10);
     await expect(page.getByRole('heading', { name: '装修订单' })).toBeVisible();
     await shot('ui-lab-list');

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { chromiumLaunchOptions } from '../e2e/chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const artDir = join(root, 'art');
@@ -19,10 +19,7 @@ function svgFiles(dir) {
 
 const wanted = process.argv.slice(2);
 const files = svgFiles(artDir).filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)));
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: CHROMIUM_ARGS,
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 const page = await browser.newPage({ deviceScaleFactor: 2 });
 for (const file of files) {
   const svg = readFileSync(file, 'utf8');
