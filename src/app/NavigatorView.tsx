@@ -35,15 +35,17 @@ class RouteBoundary extends Component<{ entry: RouteEntry; children: ReactNode }
   }
 }
 
-function DialogLayer({ entry }: { entry: RouteEntry }) {
+function DialogLayer({ entry, below }: { entry: RouteEntry; below: boolean }) {
   const onBarrier = (event: MouseEvent) => {
     if (event.target === event.currentTarget && entry.barrierDismissible) appNavigator.remove(entry);
   };
   return (
     <div
-      className="nav-dialog"
+      className={below ? 'nav-dialog nav-dialog--below' : 'nav-dialog'}
       role="presentation"
       data-route={entry.name}
+      aria-hidden={below ? true : undefined}
+      inert={below ? true : undefined}
       style={{ background: entry.barrierColor }}
       onClick={onBarrier}
     >
@@ -56,9 +58,11 @@ function DialogLayer({ entry }: { entry: RouteEntry }) {
 export const NavigatorView = observer(function NavigatorView() {
   const routes = appNavigator.routes;
   const topPage = appNavigator.topPage;
+  // A page opened over a sheet (the login page after an expired token) covers the sheet too.
+  const topPageIndex = topPage ? routes.indexOf(topPage) : -1;
   return (
     <div className="nav-root">
-      {routes.map((entry) => (
+      {routes.map((entry, index) => (
         <RouteContext.Provider key={entry.key} value={entry}>
           {entry.kind === 'page' ? (
             <div
@@ -71,7 +75,7 @@ export const NavigatorView = observer(function NavigatorView() {
             </div>
           ) : (
             <RouteBoundary entry={entry}>
-              <DialogLayer entry={entry} />
+              <DialogLayer entry={entry} below={index < topPageIndex} />
             </RouteBoundary>
           )}
         </RouteContext.Provider>

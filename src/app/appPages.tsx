@@ -26,6 +26,9 @@ const RegistPage = lazy(() => import('../pages/page/RegistPage'));
 const WebViewPage = lazy(() => import('../pages/page/WebViewPage'));
 const ThemePage = lazy(() => import('../pages/more/ThemePage'));
 const PrivatePage = lazy(() => import('../pages/page/PrivatePage'));
+const AddVipPage = lazy(() => import('../pages/page/AddVipPage'));
+const BzjPage = lazy(() => import('../pages/page/BzjPage'));
+const RechargePage = lazy(() => import('../pages/page/RechargePage'));
 
 export const SETTING_ITEMS = ['个人资料', '关于我们', '当前版本', '更新主题', '隐私说明'] as const;
 export const REVIEW_STEPS = ['审核中', '审核通过', '审核失败'] as const;
@@ -85,8 +88,8 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.RegistPage, page: page(RegistPage) },
     { name: routes.ShouKuanPage, page: notBuilt('收款账户') },
     { name: routes.WebViewPage, page: buildWebViewPage },
-    { name: routes.AddVipPage, page: notBuilt('加入会员'), middlewares: guarded() },
-    { name: routes.BzjPage, page: notBuilt('保证金'), middlewares: guarded() },
+    { name: routes.AddVipPage, page: page(AddVipPage), middlewares: guarded() },
+    { name: routes.BzjPage, page: page(BzjPage), middlewares: guarded() },
     { name: routes.TouBaoPage, page: notBuilt('投保说明'), middlewares: guarded() },
     { name: routes.CaseListPage, page: notBuilt('装修案例'), binding: new CaseListBinding() },
     { name: routes.ByjPage, page: notBuilt('备用金说明'), middlewares: guarded() },
@@ -96,7 +99,7 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.XzhfReviewStatusPage, page: notBuilt('审核状态') },
     { name: routes.ThemePage, page: constantPage(ThemePage) },
     { name: routes.RevenueAndExpenditureDetailsPage, page: notBuilt('收支明细') },
-    { name: routes.RechargePage, page: notBuilt('充值') },
+    { name: routes.RechargePage, page: page(RechargePage) },
     { name: routes.PrivatePage, page: constantPage(PrivatePage) },
   ];
 }
