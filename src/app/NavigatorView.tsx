@@ -54,11 +54,13 @@ function DialogLayer({ entry, below }: { entry: RouteEntry; below: boolean }) {
   );
 }
 
-/** Draws the route stack: every page stays mounted, only the top page and the dialogs above it show. */
+/**
+ * Draws the route stack in the order the routes were opened, pages and dialogs alike: every route stays
+ * mounted, only the top page and the dialogs opened after it show. A page opened over a dialog covers it.
+ */
 export const NavigatorView = observer(function NavigatorView() {
   const routes = appNavigator.routes;
   const topPage = appNavigator.topPage;
-  // A page opened over a sheet (the login page after an expired token) covers the sheet too.
   const topPageIndex = topPage ? routes.indexOf(topPage) : -1;
   return (
     <div className="nav-root">

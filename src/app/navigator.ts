@@ -197,6 +197,10 @@ export class Navigator {
     try {
       route.binding?.dependencies();
       return this.makeEntry(name, 'page', args, route.page(args), {}, key);
+    } catch (error) {
+      // The route never opens, so nothing would remove what its binding or builder put.
+      container.removeOwnedBy(key);
+      throw error;
     } finally {
       container.buildingOwner = previousOwner;
     }

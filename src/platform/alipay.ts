@@ -1,11 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { browserPayHandler } from './browserPay';
 import { isNative } from './device';
-
-/** resultStatus as the SDK reports it ("9000" paid, "8000" processing, "6001" cancelled, ...). */
-export interface AlipayResult {
-  resultStatus: string;
-}
+import type { AlipayResult } from './payTypes';
 
 export interface AlipaySdk {
   alipayPay(orderString: string): Promise<AlipayResult>;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { WechatPayResult } from './wechat';
+import type { WechatPayResult } from './payTypes';
 
 // The host plug-in as the app sees it: `pay` answers when the request is handed over, the result comes
 // as an event later.

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { payWithAlipay } from './alipay';
-import { setBrowserPayHandler, type BrowserPayHandler } from './browserPay';
-import { wechatPay, type WechatPayRequest } from './wechat';
+import { setBrowserPayHandler } from './browserPay';
+import type { BrowserPayHandler, WechatPayRequest } from './payTypes';
+import { wechatPay } from './wechat';
 
 const PARAMS = {
   appid: 'wx1',

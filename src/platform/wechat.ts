@@ -3,28 +3,7 @@ import { config } from '../config';
 import { isJsonMap } from '../models/json';
 import { browserPayHandler } from './browserPay';
 import { isIOS, isNative } from './device';
-
-export interface WechatRegistration {
-  appId: string;
-  universalLink: string;
-}
-
-/** The fields of the server's decoded payParam, as the SDK takes them. */
-export interface WechatPayRequest {
-  appid: string;
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: number;
-  sign: string;
-  /** The SDK's "package"; "Sign=WXPay" when absent. */
-  packageValue?: string;
-}
-
-/** errCode as the SDK reports it: 0 paid, -1 failed, -2 cancelled. */
-export interface WechatPayResult {
-  errCode: number;
-}
+import type { WechatPayRequest, WechatPayResult, WechatRegistration } from './payTypes';
 
 export const WECHAT_PAID = 0;
 export const WECHAT_FAILED = -1;

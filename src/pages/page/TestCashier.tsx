@@ -3,15 +3,13 @@ import { logPrint } from '../../log';
 import { ApiClient } from '../../net/ApiClient';
 import { CHANNEL_ALIPAY, CHANNEL_WECHAT } from '../../net/PayService';
 import { isSuccess } from '../../net/ResponseBean';
-import type { AlipayResult } from '../../platform/alipay';
-import type { BrowserPayHandler } from '../../platform/browserPay';
-import {
-  WECHAT_CANCELLED,
-  WECHAT_FAILED,
-  WECHAT_PAID,
-  type WechatPayRequest,
-  type WechatPayResult,
-} from '../../platform/wechat';
+import type {
+  AlipayResult,
+  BrowserPayHandler,
+  WechatPayRequest,
+  WechatPayResult,
+} from '../../platform/payTypes';
+import { WECHAT_CANCELLED, WECHAT_FAILED, WECHAT_PAID } from '../../platform/wechat';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { showToast } from '../../ui/toast';
 import { assetUrl } from '../../ui/widgets';

@@ -3,7 +3,7 @@ import { HttpResponse, type JsonBodyType } from 'msw';
 import { vi } from 'vitest';
 import { setupTestBackend } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
-import type { WechatPayRequest } from '../../platform/wechat';
+import type { WechatPayRequest } from '../../platform/payTypes';
 
 export const ALIPAY_ORDER_STRING = 'app_id=2021&biz_content=%7B%7D&sign=abc%2B%3D';
 export const WECHAT_PARAMS = {
