@@ -52,23 +52,35 @@ export function BackButton() {
  * The frame of every page: an app bar in the theme colour (back button, centred white title, actions) fixed
  * at the top, and the body below it, scrolling on its own.
  */
-export function PageScaffold({
+export function PageScaffold(props: PageScaffoldProps) {
+  return <Frame {...props} leading={<BackButton />} />;
+}
+
+export type TabScaffoldProps = Omit<PageScaffoldProps, 'resizeToAvoidBottomInset'>;
+
+/** The frame of a tab of the main page: the same bar without a back button. */
+export function TabScaffold(props: TabScaffoldProps) {
+  return (
+    <Frame {...props} className={props.className ? `tab-scaffold ${props.className}` : 'tab-scaffold'} />
+  );
+}
+
+function Frame({
   body,
   children,
   title,
   actions,
   resizeToAvoidBottomInset = false,
   className,
-}: PageScaffoldProps) {
+  leading,
+}: PageScaffoldProps & { leading?: ReactNode }) {
   const keyboardInset = useKeyboardInset(resizeToAvoidBottomInset);
   const actionList = Children.toArray(actions);
   return (
     <div className={className ? `page-scaffold ${className}` : 'page-scaffold'}>
       <header className="page-scaffold__bar">
         <div className="page-scaffold__toolbar">
-          <div className="page-scaffold__leading">
-            <BackButton />
-          </div>
+          <div className="page-scaffold__leading">{leading}</div>
           <h1 className="page-scaffold__title">{title ?? ''}</h1>
           <div className="page-scaffold__actions">{actionList}</div>
         </div>
