@@ -15,6 +15,8 @@ export interface PageScaffoldProps {
    * for it (long forms set it).
    */
   resizeToAvoidBottomInset?: boolean;
+  /** False for the main page's tabs, which have nothing to go back to. */
+  showBack?: boolean;
   className?: string;
 }
 
@@ -52,35 +54,22 @@ export function BackButton() {
  * The frame of every page: an app bar in the theme colour (back button, centred white title, actions) fixed
  * at the top, and the body below it, scrolling on its own.
  */
-export function PageScaffold(props: PageScaffoldProps) {
-  return <Frame {...props} leading={<BackButton />} />;
-}
-
-export type TabScaffoldProps = Omit<PageScaffoldProps, 'resizeToAvoidBottomInset'>;
-
-/** The frame of a tab of the main page: the same bar without a back button. */
-export function TabScaffold(props: TabScaffoldProps) {
-  return (
-    <Frame {...props} className={props.className ? `tab-scaffold ${props.className}` : 'tab-scaffold'} />
-  );
-}
-
-function Frame({
+export function PageScaffold({
   body,
   children,
   title,
   actions,
   resizeToAvoidBottomInset = false,
+  showBack = true,
   className,
-  leading,
-}: PageScaffoldProps & { leading?: ReactNode }) {
+}: PageScaffoldProps) {
   const keyboardInset = useKeyboardInset(resizeToAvoidBottomInset);
   const actionList = Children.toArray(actions);
   return (
     <div className={className ? `page-scaffold ${className}` : 'page-scaffold'}>
       <header className="page-scaffold__bar">
         <div className="page-scaffold__toolbar">
-          <div className="page-scaffold__leading">{leading}</div>
+          <div className="page-scaffold__leading">{showBack && <BackButton />}</div>
           <h1 className="page-scaffold__title">{title ?? ''}</h1>
           <div className="page-scaffold__actions">{actionList}</div>
         </div>

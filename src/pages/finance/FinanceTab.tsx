@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useUser, useUserSelector } from '../../app/userContext';
 import { selectIsOwner } from '../../app/userSelectors';
 import type { ServiceCardBean } from '../../models/ServiceCardBean';
-import { TabScaffold } from '../../ui/PageScaffold';
+import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleWidth } from '../../ui/screen';
 import { circularRadius, insetsSymmetric, padding, textStyle, verticalSpace } from '../../ui/style';
 import { assetUrl, onKeyActivate } from '../../ui/widgets';
@@ -78,8 +78,8 @@ function CardList({ state }: { state: FinanceTabState }) {
 export default function FinanceTab() {
   const [state] = useState(() => new FinanceTabState());
   return (
-    <TabScaffold title="金融">
+    <PageScaffold title="金融" showBack={false}>
       <CardList state={state} />
-    </TabScaffold>
+    </PageScaffold>
   );
 }

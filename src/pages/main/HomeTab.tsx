@@ -8,7 +8,7 @@ import { logPrint } from '../../log';
 import type { EntryItem } from '../../models/EntryItem';
 import { IconTextButton, IconTextLocationType, phoneServiceIcon } from '../../ui/buttons';
 import { Carousel } from '../../ui/Carousel';
-import { TabScaffold } from '../../ui/PageScaffold';
+import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleFont, scaleWidth } from '../../ui/screen';
 import { cssColor, insetsHorizontal, padding, textStyle, verticalSpace } from '../../ui/style';
 import { openH5Page } from '../../ui/webPage';
@@ -201,7 +201,7 @@ export interface HomeTabProps {
 /** The first tab of the main page: banner, the finance entries, the add-order card, services and cases. */
 export default function HomeTab({ caseSection }: HomeTabProps) {
   return (
-    <TabScaffold title="首页" actions={<BarAction />} className="home-tab">
+    <PageScaffold title="首页" showBack={false} actions={<BarAction />} className="home-tab">
       <BannerSection />
       <EntryGrid />
       <AddOrderCard />
@@ -209,6 +209,6 @@ export default function HomeTab({ caseSection }: HomeTabProps) {
       <CaseHeader />
       {caseSection}
       {verticalSpace(20)}
-    </TabScaffold>
+    </PageScaffold>
   );
 }
