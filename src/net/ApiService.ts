@@ -1,4 +1,7 @@
-import { type JsonMap } from '../models/json';
+import { isJsonMap, type JsonMap } from '../models/json';
+import { parseBankCardList, parseBankCardReply, type BankCardBean } from '../models/BankCardBean';
+import { ChargeBookBean } from '../models/ChargeBookBean';
+import { PageBean } from '../models/PageBean';
 import { UserBean } from '../models/UserBean';
 import { parseHouseOrderReply } from '../models/HouseOrderBean';
 import { ApiClient } from './ApiClient';
@@ -11,6 +14,13 @@ import { refreshCurrentUser } from './sessionAccess';
 export function parseUserReply(data: JsonMap): UserBean {
   return UserBean.fromJson(data);
 }
+
+/** The charge book's page reply: a `PageBean` of `ChargeBookBean`. */
+export function parseChargeBookPage(data: JsonMap): PageBean<ChargeBookBean> {
+  return PageBean.fromJson(data, (item) => ChargeBookBean.fromJson(item));
+}
+
+export const CHARGE_BOOK_PAGE_SIZE = 10;
 
 /** A reply's data as a `UserBean`; fails for any other value (the converter did not run). */
 export function castToUserBean(value: unknown): UserBean {
@@ -44,6 +54,26 @@ export class ApiService extends RequestBase {
   /** The signed-in user's house orders; on success the data is a `HouseOrderListBean`. */
   queryHouseOrders(page: number): Promise<ResponseBean> {
     return this.getList('/api/v1/house/detail', parseHouseOrderReply, { data: { page } });
+  }
+
+  /** The signed-in user's bank cards (the server knows the user by the token); data: `BankCardBean[]`. */
+  queryMyBankCards(): Promise<ResponseBean> {
+    return this.postList('/api/v1/user/bankcard/my', parseBankCardList);
+  }
+
+  /** Registers a card number; on success the data is the added `BankCardBean`. */
+  addBankCard(cardNumber: string): Promise<ResponseBean<BankCardBean>> {
+    return this.post('/api/v1/user/bankcard/add', { cardNumber }, { converter: parseBankCardReply });
+  }
+
+  /** One page (from 0) of the user's charge book; on success with a data object the data is a `PageBean`. */
+  async queryChargeBookPage(pageNum: number): Promise<ResponseBean> {
+    const reply = await this.post('/api/v1/chargeBook/page/query', {
+      pageNum,
+      pageSize: CHARGE_BOOK_PAGE_SIZE,
+    });
+    if (isSuccess(reply) && isJsonMap(reply.data)) reply.data = parseChargeBookPage(reply.data);
+    return reply;
   }
 
   uploadFile(file: Blob, path?: string): Promise<ResponseBean> {

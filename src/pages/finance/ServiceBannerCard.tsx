@@ -4,16 +4,23 @@ import { circularRadius, horizontalSpace } from '../../ui/style';
 import { assetUrl } from '../../ui/widgets';
 import './ServiceBannerCard.css';
 
-/** The picture banner at the top of the finance pages: the card's picture with lines of text on it. */
-export function ServiceBannerCard({ picture, lines }: { picture: string; lines: ReactNode }) {
+export interface ServiceBannerCardProps {
+  /** The banner's picture, an app image asset; without one the banner is drawn in the theme colour. */
+  picture: string | undefined;
+  /** The views drawn on the banner, top to bottom. */
+  lines: ReactNode;
+}
+
+/** The picture banner at the top of the finance service pages. */
+export function ServiceBannerCard({ picture, lines }: ServiceBannerCardProps) {
   return (
     <div
-      className="service-banner"
+      className={picture ? 'service-banner' : 'service-banner service-banner--plain'}
       style={{
         height: scaleWidth(140),
         margin: `${scaleWidth(10)}px 0`,
         borderRadius: circularRadius(12),
-        backgroundImage: `url("${assetUrl(picture)}")`,
+        backgroundImage: picture ? `url("${assetUrl(picture)}")` : undefined,
       }}
     >
       {horizontalSpace(20)}

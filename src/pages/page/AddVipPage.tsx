@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useRouteArgs } from '../../app/RouteContext';
 import { useUser } from '../../app/userContext';
-import { config } from '../../config';
 import { ServiceCardBean } from '../../models/ServiceCardBean';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { parseColor, memberEndDateText } from '../../ui/format';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleFont, scaleWidth } from '../../ui/screen';
 import { cssColor, horizontalSpace, insetsAll, padding, textStyle, verticalSpace } from '../../ui/style';
-import { openWebPage } from '../../ui/webPage';
+import { openH5Page } from '../../ui/webPage';
 import { onKeyActivate } from '../../ui/widgets';
 import { ServiceBannerCard } from '../finance/ServiceBannerCard';
-import { entryGridItem, homeEntries } from '../main/homeEntries';
+import { entryGridItem } from '../main/HomeTab';
+import { homeEntries } from '../main/homeEntries';
 import { AddVipPageState, membershipTitle, membershipView, PLAN_MEMBER, PLAN_VIP } from './AddVipPageState';
 import { NoteLink, NotesRow } from './NotesRow';
 import { PayButton, PayPanel } from './PayPanel';
@@ -26,7 +26,7 @@ const GREY = 0xff9e9e9e;
 const BLUE = 0xff2196f3;
 
 function openMembersThat(title: string): void {
-  void openWebPage(`${config.h5BaseUrl}${MEMBERS_THAT_PATH}`, title);
+  void openH5Page(MEMBERS_THAT_PATH, title);
 }
 
 function VipBanner({ card, endDate }: { card: ServiceCardBean; endDate: string }) {

@@ -1,12 +1,11 @@
 import { useRouteArgs } from '../../app/RouteContext';
 import { useSharedUser, useUserSelector } from '../../app/userContext';
-import { config } from '../../config';
 import { ServiceCardBean } from '../../models/ServiceCardBean';
 import { memberEndDateText } from '../../ui/format';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleFont } from '../../ui/screen';
 import { verticalSpace } from '../../ui/style';
-import { openWebPage } from '../../ui/webPage';
+import { openH5Page } from '../../ui/webPage';
 import { assetUrl } from '../../ui/widgets';
 import { ServiceBannerCard } from '../finance/ServiceBannerCard';
 import { NoteLink, NotesRow } from './NotesRow';
@@ -61,7 +60,7 @@ function BzjBody({ card, paid }: { card: ServiceCardBean; paid: boolean }) {
           link={
             <NoteLink
               text="保证金说明"
-              onTap={() => void openWebPage(`${config.h5BaseUrl}/h5/fundManagement.html`, '保证金说明')}
+              onTap={() => void openH5Page('/h5/fundManagement.html', '保证金说明')}
             />
           }
         />
