@@ -43,6 +43,15 @@ async function openMembership(page: Page, phone: string, title: string): Promise
   return membership;
 }
 
+/** Signed in as the certified company, on the recharge page opened from the wallet. */
+async function openRecharge(page: Page): Promise<void> {
+  await startApp(page);
+  await signInFromMine(page, CERT_COMPANY.phone, PASSWORD);
+  await openMineTab(page);
+  await page.getByRole('navigation', { name: '我的服务' }).getByText('我的钱包').click();
+  await topPage(page).getByText('信用查询充值').click();
+}
+
 const cashier = (page: Page) => page.getByRole('dialog', { name: '测试收银台' });
 
 /** Counts the pay requests the page sends from now on. */
@@ -197,11 +206,7 @@ test('a company recharges 20 credit queries and finds the new ledger row', async
   shot,
   consoleLines,
 }) => {
-  await startApp(page);
-  await signInFromMine(page, CERT_COMPANY.phone, PASSWORD);
-  await openMineTab(page);
-  await page.getByRole('navigation', { name: '我的服务' }).getByText('我的钱包').click();
-  await topPage(page).getByText('信用查询充值').click();
+  await openRecharge(page);
   const recharge = topPage(page);
   await expect(recharge.getByRole('heading', { name: '信用查询充值' })).toBeVisible();
   await expect(recharge.getByText('20次')).toBeVisible();
@@ -242,11 +247,7 @@ test('a recharge cancelled in the cashier says so, closes the sheet and books no
   page,
   sandbox,
 }) => {
-  await startApp(page);
-  await signInFromMine(page, CERT_COMPANY.phone, PASSWORD);
-  await openMineTab(page);
-  await page.getByRole('navigation', { name: '我的服务' }).getByText('我的钱包').click();
-  await topPage(page).getByText('信用查询充值').click();
+  await openRecharge(page);
   await topPage(page).getByText('5次').click();
   const sheet = page.locator('.nav-dialog[data-route="recharge-sheet"]');
   await sheet.getByRole('button', { name: '立即充值' }).click();

@@ -4,17 +4,9 @@ import type { UserBean } from '../../models/UserBean';
 import { CHANNEL_ALIPAY, isOrderPaid, PayService } from '../../net/PayService';
 import { isSuccess } from '../../net/ResponseBean';
 import { session as appSession, type Session } from '../../store/session';
-import { hideLoading, isLoadingRunning, withLoading } from '../../ui/dialogs';
+import { hideLoading } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
-import {
-  CHANNEL_NOT_READY,
-  isPayableChannel,
-  NOT_SIGNED_IN,
-  ORDER_NOT_PAID,
-  payBySdk,
-  payParamsOf,
-  showPayRequestFailure,
-} from './payFlow';
+import { ORDER_NOT_PAID, payBySdk, payParamsOf, showPayRequestFailure, startPayment } from './payFlow';
 
 /** Products the pages sell through the pay panel; the back end knows their prices. */
 export const PRODUCT_MEMBER = 1;
@@ -57,20 +49,8 @@ export class PayPanelState {
    * Pays the product with the channel chosen at the press. Presses while a payment runs are dropped, up to
    * the end of the order query and the user reload.
    */
-  async pay(productId: number): Promise<void> {
-    // A press while a payment runs is ignored, whatever the panel shows by then.
-    if (isLoadingRunning()) return;
-    const token = this.sharedUser.token;
-    if (token === undefined || token === '') {
-      showToast(NOT_SIGNED_IN);
-      return;
-    }
-    const channel = this.channel;
-    if (!isPayableChannel(channel)) {
-      showToast(CHANNEL_NOT_READY);
-      return;
-    }
-    await withLoading(() => this.payProduct(channel, productId));
+  pay(productId: number): Promise<void> {
+    return startPayment(this.sharedUser, this.channel, (channel) => this.payProduct(channel, productId));
   }
 
   private async payProduct(channel: number, productId: number): Promise<void> {

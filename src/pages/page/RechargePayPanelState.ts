@@ -4,17 +4,9 @@ import type { UserBean } from '../../models/UserBean';
 import { CHANNEL_ALIPAY, isOrderPaid, RechargeOrderController } from '../../net/PayService';
 import { isSuccess } from '../../net/ResponseBean';
 import { session as appSession, type Session } from '../../store/session';
-import { hideLoading, isLoadingRunning, withLoading } from '../../ui/dialogs';
+import { hideLoading } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
-import {
-  CHANNEL_NOT_READY,
-  isPayableChannel,
-  NOT_SIGNED_IN,
-  ORDER_NOT_PAID,
-  payBySdk,
-  payParamsOf,
-  showPayRequestFailure,
-} from './payFlow';
+import { ORDER_NOT_PAID, payBySdk, payParamsOf, showPayRequestFailure, startPayment } from './payFlow';
 
 /** What one recharge sheet sells, fixed when the sheet opens. */
 export interface RechargePackage {
@@ -69,20 +61,8 @@ export class RechargePayPanelState {
    * Recharges with the channel chosen at the press. Presses while a recharge runs are dropped, up to the end
    * of the order query, so one press pays one order.
    */
-  async pay(): Promise<void> {
-    // A press while a payment runs is ignored, whatever the panel shows by then.
-    if (isLoadingRunning()) return;
-    const token = this.sharedUser.token;
-    if (token === undefined || token === '') {
-      showToast(NOT_SIGNED_IN);
-      return;
-    }
-    const channel = this.channel;
-    if (!isPayableChannel(channel)) {
-      showToast(CHANNEL_NOT_READY);
-      return;
-    }
-    await withLoading(() => this.payPackage(channel));
+  pay(): Promise<void> {
+    return startPayment(this.sharedUser, this.channel, this.payPackage);
   }
 
   private async payPackage(channel: number): Promise<void> {

@@ -5,6 +5,8 @@ import { CHANNEL_ALIPAY, CHANNEL_WECHAT, readPayReply, type PayReply } from '../
 import { ERRCODE_SESSION_EXPIRED, type ResponseBean } from '../../net/ResponseBean';
 import { payWithAlipay } from '../../platform/alipay';
 import { wechatPay } from '../../platform/wechat';
+import type { UserBean } from '../../models/UserBean';
+import { isLoadingRunning, withLoading } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 
 export const NOT_SIGNED_IN = '请先登录';
@@ -19,6 +21,29 @@ export const ORDER_NOT_PAID = '订单未支付';
 /** Only Alipay and WeChat are paid; UnionPay is offered and not built. */
 export function isPayableChannel(channel: number): boolean {
   return channel === CHANNEL_ALIPAY || channel === CHANNEL_WECHAT;
+}
+
+/**
+ * A press on a pay button: the checks that come before any request (signed in by the shared user's token,
+ * then a channel that is paid), then `pay` with the channel chosen at the press, under the loading box. A
+ * press while a payment runs is ignored, whatever the panel shows by then, up to the end of that payment.
+ */
+export async function startPayment(
+  sharedUser: UserBean,
+  channel: number,
+  pay: (channel: number) => Promise<void>,
+): Promise<void> {
+  if (isLoadingRunning()) return;
+  const token = sharedUser.token;
+  if (token === undefined || token === '') {
+    showToast(NOT_SIGNED_IN);
+    return;
+  }
+  if (!isPayableChannel(channel)) {
+    showToast(CHANNEL_NOT_READY);
+    return;
+  }
+  await withLoading(() => pay(channel));
 }
 
 /**
