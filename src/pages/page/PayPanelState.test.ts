@@ -17,15 +17,11 @@ import {
   PAID,
   payReply,
   setupPayBackend,
+  toasts,
   WECHAT_PARAMS,
 } from './payTesting';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 
 const PAY = '/api/v1/app/pay';
 const QUERY = '/api/v1/app/query/order';

@@ -11,15 +11,10 @@ import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { ORDER_NOT_PAID, PAY_PARAM_MISSING } from './payFlow';
-import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend } from './payTesting';
+import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend, toasts } from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 
 const CREATE = '/api/v1/order/create';
 const PAY = '/api/v1/app/pay';

@@ -15,14 +15,9 @@ import { setBrowserPayHandler } from '../../platform/browserPay';
 import { logoutLocal, UserStore } from '../../store/UserStore';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { WebPageArgs } from '../../ui/WebPageArgs';
-import { installPaySdks, PAID, payReply, setupPayBackend } from './payTesting';
+import { installPaySdks, PAID, payReply, setupPayBackend, toasts } from './payTesting';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 
 const PAY = '/api/v1/app/pay';
 const QUERY = '/api/v1/app/query/order';

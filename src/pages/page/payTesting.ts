@@ -5,6 +5,14 @@ import { setupTestBackend } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
 import type { WechatPayRequest } from '../../platform/payTypes';
 
+/** The toasts a test has shown, in order; each pay test file mocks the toast module with `toastModule`. */
+export const toasts: string[] = [];
+export const toastModule = {
+  showToast: (message: string | null | undefined) => {
+    if (message) toasts.push(message);
+  },
+};
+
 export const ALIPAY_ORDER_STRING = 'app_id=2021&biz_content=%7B%7D&sign=abc%2B%3D';
 export const WECHAT_PARAMS = {
   appid: 'wx6f1b',
