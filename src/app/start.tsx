@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installBrowserCashier } from './browserCashier';
 import { container } from './container';
 import { setDesignSize } from './designSize';
 import { appNavigator } from './navigator';
@@ -30,11 +29,10 @@ export async function startApp(): Promise<void> {
   void runWithScreenSetup(launchApp);
 }
 
-/** Registers the one ApiService for the whole run (and, in a browser, the stand-in for the payment SDKs). */
+/** Registers the one ApiService for the whole run. */
 export async function startServices(): Promise<void> {
   logPrint('starting services ...');
   container.put(ApiService, new ApiService(), { permanent: true });
-  installBrowserCashier();
   logPrint('All services started...');
 }
 
