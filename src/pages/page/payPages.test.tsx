@@ -31,8 +31,6 @@ const depositCard = new ServiceCardBean('保证金', undefined, 'images/add_vip_
 
 beforeEach(() => {
   captureConsole();
-  // jsdom has no pointer capture; the sheet's drag handling asks for it.
-  Element.prototype.setPointerCapture ??= () => undefined;
   toasts.length = 0;
   container.put(ApiService, new ApiService(), { permanent: true });
   appNavigator.configure(appPages());

@@ -5,6 +5,9 @@ import { setupTestBackend } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
 import type { WechatPayRequest } from '../../platform/payTypes';
 
+// jsdom has no pointer capture; the bottom sheet's drag handling asks for it.
+if (typeof Element !== 'undefined') Element.prototype.setPointerCapture ??= () => undefined;
+
 /** The toasts a test has shown, in order; each pay test file mocks the toast module with `toastModule`. */
 export const toasts: string[] = [];
 export const toastModule = {
