@@ -24,6 +24,8 @@ export interface SandboxFault {
   errcode?: number;
   errmsg?: string;
   malformed?: boolean;
+  /** With an errcode: the reply's data (null when absent). */
+  data?: unknown;
   /** How many requests it hits; until cleared when absent. */
   times?: number;
 }

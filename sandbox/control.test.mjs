@@ -36,6 +36,12 @@ describe('fault switches', () => {
       async (response) => expect(await response.json()).toMatchObject({ errcode: 7, errmsg: '系统维护中' }),
     ],
     [
+      'an errcode with the data given',
+      { errcode: 0, errmsg: 'success', data: { orderNo: 'NZ1' } },
+      async (response) =>
+        expect(await response.json()).toEqual({ errcode: 0, errmsg: 'success', data: { orderNo: 'NZ1' } }),
+    ],
+    [
       'a body that is not JSON',
       { malformed: true },
       async (response) => {
@@ -78,6 +84,7 @@ describe('fault switches', () => {
     [{ path: '/api/v1/login', status: 99 }],
     [{ path: '/api/v1/login', times: 0, errcode: 1 }],
     [{ path: '/__sandbox/reset', errcode: 1 }],
+    [{ path: '/api/v1/login', status: 500, data: {} }],
   ])('refuses the fault %j', async (fault) => {
     expect(await setFault(fault)).toMatchObject({ errcode: 1 });
     expect(sb.state.faults).toEqual([]);

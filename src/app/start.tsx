@@ -17,7 +17,7 @@ import {
 } from '../platform/systemUi';
 import { installAntdRender } from '../ui/antdSetup';
 import { config } from '../config';
-import '../store/UserStore';
+import '../store/session';
 
 /** Program entry: starts the app and returns at once. */
 export function main(): void {

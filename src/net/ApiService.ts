@@ -1,16 +1,26 @@
-import { type JsonMap } from '../models/json';
+import { isJsonMap, type JsonMap } from '../models/json';
+import { parseBankCardList, parseBankCardReply, type BankCardBean } from '../models/BankCardBean';
+import { ChargeBookBean } from '../models/ChargeBookBean';
+import { PageBean } from '../models/PageBean';
 import { UserBean } from '../models/UserBean';
 import { parseHouseOrderReply } from '../models/HouseOrderBean';
-import { currentUser } from '../store/UserStore';
 import { ApiClient } from './ApiClient';
 import { logPrint } from '../log';
 import { RequestBase } from './RequestBase';
 import { isSuccess, type ResponseBean } from './ResponseBean';
+import { refreshCurrentUser } from './sessionAccess';
 
 /** The converter of the user detail reply. */
 export function parseUserReply(data: JsonMap): UserBean {
   return UserBean.fromJson(data);
 }
+
+/** The charge book's page reply: a `PageBean` of `ChargeBookBean`. */
+export function parseChargeBookPage(data: JsonMap): PageBean<ChargeBookBean> {
+  return PageBean.fromJson(data, (item) => ChargeBookBean.fromJson(item));
+}
+
+export const CHARGE_BOOK_PAGE_SIZE = 10;
 
 /** A reply's data as a `UserBean`; fails for any other value (the converter did not run). */
 export function castToUserBean(value: unknown): UserBean {
@@ -46,29 +56,43 @@ export class ApiService extends RequestBase {
     return this.getList('/api/v1/house/detail', parseHouseOrderReply, { data: { page } });
   }
 
+  /** The signed-in user's bank cards (the server knows the user by the token); data: `BankCardBean[]`. */
+  queryMyBankCards(): Promise<ResponseBean> {
+    return this.postList('/api/v1/user/bankcard/my', parseBankCardList);
+  }
+
+  /** Registers a card number; on success the data is the added `BankCardBean`. */
+  addBankCard(cardNumber: string): Promise<ResponseBean<BankCardBean>> {
+    return this.post('/api/v1/user/bankcard/add', { cardNumber }, { converter: parseBankCardReply });
+  }
+
+  /** One page (from 0) of the user's charge book; on success with a data object the data is a `PageBean`. */
+  async queryChargeBookPage(pageNum: number): Promise<ResponseBean> {
+    const reply = await this.post('/api/v1/chargeBook/page/query', {
+      pageNum,
+      pageSize: CHARGE_BOOK_PAGE_SIZE,
+    });
+    if (isSuccess(reply) && isJsonMap(reply.data)) reply.data = parseChargeBookPage(reply.data);
+    return reply;
+  }
+
   uploadFile(file: Blob, path?: string): Promise<ResponseBean> {
     return uploadPicture(file, path);
   }
 
   /**
-   * Fetches the signed-in user's detail and merges it into the store's current record (not into the
-   * screens' shared record). Signed out: sends nothing.
+   * Fetches the signed-in user's detail through the request layer (an expired token ends the session) and
+   * has the session merge it into its current record, not into the screens' shared record. Signed out: sends
+   * nothing.
    */
   async refreshUser(): Promise<undefined> {
-    const cached = currentUser();
-    if (!cached) return undefined;
-    const reply = await this.get(`/api/v1/login/detal/${pathNumber(cached.userId)}`, {
-      converter: parseUserReply,
-    });
-    if (!isSuccess(reply)) return undefined;
-    try {
-      const fetched = castToUserBean(reply.data);
-      // The detail reply carries no token.
-      fetched.token = cached.token;
-      cached.update(fetched);
-    } catch (error) {
-      logPrint(`kerou,refreshUser 用户信息无法读取 ${String(error)}`);
-    }
+    await refreshCurrentUser(async (cached) => {
+      const reply = await this.get(`/api/v1/login/detal/${pathNumber(cached.userId)}`, {
+        converter: parseUserReply,
+      });
+      if (!isSuccess(reply)) return reply as ResponseBean<UserBean>;
+      return { ...reply, data: castToUserBean(reply.data) };
+    }).catch((error: unknown) => logPrint(`kerou,refreshUser 用户信息无法读取 ${String(error)}`));
     return undefined;
   }
 }

@@ -4,6 +4,7 @@ import { AuthRepository } from '../../net/AuthRepository';
 import { ERRCODE_TRANSPORT } from '../../net/ResponseBean';
 import { logPrint } from '../../log';
 import { requestPermissions } from '../../platform/permissions';
+import { installBrowserCashier } from '../../app/browserCashier';
 import { registerWechat } from '../../platform/wechat';
 import { UserDao } from '../../store/UserDao';
 import { UserStore } from '../../store/UserStore';
@@ -72,7 +73,9 @@ export class MyHomePageState {
     }
   }
 
+  /** The payment SDKs' set-up: WeChat registration, and in a browser our stand-in cashier. */
   async initWechatSdk(): Promise<void> {
+    installBrowserCashier();
     try {
       await registerWechat({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink });
     } catch {
