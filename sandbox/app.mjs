@@ -17,8 +17,10 @@ import {
 import { matchRoute } from './lib/router.mjs';
 import { notFoundPage } from './h5/pages.mjs';
 import { authRoutes } from './routes/auth.mjs';
+import { caseRoutes } from './routes/cases.mjs';
 import { companyRoutes } from './routes/company.mjs';
 import { controlRoutes } from './routes/control.mjs';
+import { nodeRoutes } from './routes/nodes.mjs';
 import { operatorRoutes } from './routes/operator.mjs';
 import { orderRoutes } from './routes/orders.mjs';
 import { pageRoutes } from './routes/pages.mjs';
@@ -34,6 +36,8 @@ const ROUTES = [
   ...companyRoutes,
   ...operatorRoutes,
   ...orderRoutes,
+  ...nodeRoutes,
+  ...caseRoutes,
   ...uploadRoutes,
   ...pageRoutes,
 ];

@@ -9,6 +9,8 @@ export const SMS_CODE = process.env.SANDBOX_SMS_CODE || '123456';
 export const DEMO_ACCOUNTS = {
   owner: { userId: 1001, phone: '13800000001', password: DEMO_PASSWORD },
   company: { userId: 1002, phone: '13800000002', password: DEMO_PASSWORD },
+  // An owner with no house orders, for the empty lists.
+  noOrders: { userId: 1003, phone: '13800000003', password: DEMO_PASSWORD },
 };
 
 // Membership of the demo company ends at a fixed date, so screens and screenshots stay the same.
@@ -63,6 +65,13 @@ export function seedData() {
         companyName: '宁筑装饰有限公司',
         operatorId: 1,
       },
+      {
+        ...baseUser(),
+        userId: DEMO_ACCOUNTS.noOrders.userId,
+        phone: DEMO_ACCOUNTS.noOrders.phone,
+        passwordHash: demoHash,
+        roles: 1,
+      },
     ],
     // Picture URLs starting with "/" are made absolute per request (see routes/company.mjs).
     companies: [
@@ -91,7 +100,7 @@ export function seedData() {
       { id: 2, operatorName: '苏州运营中心' },
       { id: 3, operatorName: '无锡运营中心' },
     ],
-    nextUserId: 1003,
+    nextUserId: 1004,
     nextCompanyId: 2,
   };
 }

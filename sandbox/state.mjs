@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { prepareSeed, seedData } from './seed.mjs';
+import { seedCases } from './seed-cases.mjs';
+import { seedOrders } from './seed-orders.mjs';
 
 /** The keys of the user object the API hands out, in the order clients see them. */
 const USER_KEYS = [
@@ -42,6 +44,8 @@ export class SandboxState {
     this.sessions = new Map();
     this.faults = [];
     this.uploads = [];
+    ({ houseOrders: this.houseOrders, nodes: this.nodes } = seedOrders());
+    this.cases = seedCases();
   }
 
   userById(userId) {
@@ -104,6 +108,9 @@ export class SandboxState {
       operators: structuredClone(this.operators),
       uploads: structuredClone(this.uploads),
       faults: structuredClone(this.faults),
+      houseOrders: structuredClone(this.houseOrders),
+      nodes: structuredClone(this.nodes),
+      caseCount: this.cases.length,
     };
   }
 }

@@ -25,3 +25,8 @@ export function requestOrigin(req, fallback) {
   const host = req.headers.host;
   return typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : fallback;
 }
+
+/** Seeded pictures are stored as sandbox paths ("/static/..."); clients get them absolute. */
+export function absoluteUrl(url, origin) {
+  return typeof url === 'string' && url.startsWith('/') ? origin + url : url;
+}

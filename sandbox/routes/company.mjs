@@ -1,4 +1,5 @@
 import { intField, textField } from '../lib/body.mjs';
+import { absoluteUrl } from '../lib/net.mjs';
 import { fail, ok, ERR_FAILED } from '../lib/reply.mjs';
 import { route } from '../lib/router.mjs';
 import { pathUserId, requireSelf } from './guards.mjs';
@@ -26,15 +27,10 @@ const RECORD_KEYS = [
   'thStatus',
 ];
 
-/** Seeded pictures are stored as sandbox paths; the client needs them absolute. */
-function absolute(url, origin) {
-  return typeof url === 'string' && url.startsWith('/') ? origin + url : url;
-}
-
 function recordMap(record, origin) {
   const out = {};
   for (const key of RECORD_KEYS) out[key] = record[key];
-  for (const key of PICTURE_KEYS) out[key] = absolute(out[key], origin);
+  for (const key of PICTURE_KEYS) out[key] = absoluteUrl(out[key], origin);
   return out;
 }
 

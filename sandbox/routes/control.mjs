@@ -1,6 +1,7 @@
 import { addFault, parseFault } from '../lib/faults.mjs';
 import { ok } from '../lib/reply.mjs';
 import { route } from '../lib/router.mjs';
+import { caseControlRoutes } from './cases.mjs';
 
 // Test switches; the app only lets loopback peers reach these (see app.mjs).
 export const controlRoutes = [
@@ -34,4 +35,5 @@ export const controlRoutes = [
     { auth: false },
   ),
   route('GET', '/__sandbox/state', async (ctx) => ok(ctx.state.snapshot()), { auth: false }),
+  ...caseControlRoutes,
 ];
