@@ -26,6 +26,9 @@ const RegistPage = lazy(() => import('../pages/page/RegistPage'));
 const WebViewPage = lazy(() => import('../pages/page/WebViewPage'));
 const ThemePage = lazy(() => import('../pages/more/ThemePage'));
 const PrivatePage = lazy(() => import('../pages/page/PrivatePage'));
+const ProjectPointPage = lazy(() => import('../pages/order/ProjectPointPage'));
+const StagePage = lazy(() => import('../pages/order/StagePage'));
+const ProjectPointListPage = lazy(() => import('../pages/order/ProjectPointListPage'));
 
 export const SETTING_ITEMS = ['个人资料', '关于我们', '当前版本', '更新主题', '隐私说明'] as const;
 export const REVIEW_STEPS = ['审核中', '审核通过', '审核失败'] as const;
@@ -71,9 +74,13 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.MyOrderPage, page: constantPage(() => myOrderPage()), middlewares: guarded() },
     { name: routes.ShouXinKuanPage, page: notBuilt('我的钱包'), middlewares: guarded() },
     { name: routes.BillPage, page: page(BillPage) },
-    { name: routes.ProjectPointPage, page: notBuilt('工程节点'), binding: new ProjectPointBinding() },
-    { name: routes.StagePage, page: notBuilt('节点详情'), binding: new StageBinding() },
-    { name: routes.ProjectPointListPage, page: notBuilt('工程节点'), binding: new ProjectPointBinding() },
+    { name: routes.ProjectPointPage, page: page(ProjectPointPage), binding: new ProjectPointBinding() },
+    { name: routes.StagePage, page: page(StagePage), binding: new StageBinding() },
+    {
+      name: routes.ProjectPointListPage,
+      page: page(ProjectPointListPage),
+      binding: new ProjectPointBinding(),
+    },
     { name: routes.NoteDeliveryPage, page: notBuilt('节点付款') },
     { name: routes.BankCardPage, page: notBuilt('银行卡'), middlewares: guarded() },
     { name: routes.RealNameRecognizePage, page: page(RealNameRecognizePage), middlewares: guarded() },
