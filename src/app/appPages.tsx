@@ -3,6 +3,7 @@ import type { AppRoute } from './routes';
 import { LoginGuard } from './LoginGuard';
 import { CaseDetailBinding, CaseListBinding, ProjectPointBinding, StageBinding } from './bindings';
 import { WebPageArgs } from '../ui/WebPageArgs';
+import { HouseOrderBean } from '../models/HouseOrderBean';
 import { loadMyHomePage } from './pageLoaders';
 import NotBuiltPage from '../pages/NotBuiltPage';
 // The first screen is drawn before anything else loads, so it is part of the start bundle.
@@ -26,6 +27,8 @@ const RegistPage = lazy(() => import('../pages/page/RegistPage'));
 const WebViewPage = lazy(() => import('../pages/page/WebViewPage'));
 const ThemePage = lazy(() => import('../pages/more/ThemePage'));
 const PrivatePage = lazy(() => import('../pages/page/PrivatePage'));
+const MyOrderPage = lazy(() => import('../pages/order/MyOrderPage'));
+const OrderDetailPage = lazy(() => import('../pages/order/OrderDetailPage'));
 const ProjectPointPage = lazy(() => import('../pages/order/ProjectPointPage'));
 const StagePage = lazy(() => import('../pages/order/StagePage'));
 const ProjectPointListPage = lazy(() => import('../pages/order/ProjectPointListPage'));
@@ -54,13 +57,18 @@ function buildWebViewPage(args: unknown): ReactElement {
   return <WebViewPage url={args.url} title={args.title} />;
 }
 
+function buildOrderDetailPage(args: unknown): ReactElement {
+  if (!(args instanceof HouseOrderBean))
+    throw new TypeError(`"${routes.OrderDetailPage}" needs a HouseOrderBean argument`);
+  return <OrderDetailPage order={args} />;
+}
+
 let table: readonly AppPage[] | undefined;
 
 /** A route of this app's table: its name is one of the route names. */
 type AppPage = AppRoute & { name: RouteName };
 
 function buildAppPages(): readonly AppPage[] {
-  const myOrderPage = notBuilt('我的订单');
   return [
     { name: routes.LoginPage, page: page(LoginPage) },
     { name: routes.XzhfPage, page: notBuilt('先装后付'), middlewares: guarded() },
@@ -70,8 +78,8 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.UserInfoPage, page: page(UserInfoPage) },
     { name: routes.SplashPage, page: page(SplashPage) },
     { name: routes.MyHomePage, page: page(MyHomePage) },
-    { name: routes.OrderDetailPage, page: notBuilt('订单详情') },
-    { name: routes.MyOrderPage, page: constantPage(() => myOrderPage()), middlewares: guarded() },
+    { name: routes.OrderDetailPage, page: buildOrderDetailPage },
+    { name: routes.MyOrderPage, page: constantPage(MyOrderPage), middlewares: guarded() },
     { name: routes.ShouXinKuanPage, page: notBuilt('我的钱包'), middlewares: guarded() },
     { name: routes.BillPage, page: page(BillPage) },
     { name: routes.ProjectPointPage, page: page(ProjectPointPage), binding: new ProjectPointBinding() },
