@@ -12,10 +12,23 @@ test('the first launch asks for consent; the next start waits on the splash and 
   await settled(page);
   await shot('start-consent');
 
-  // An agreement opens over the dialog; coming back shows the dialog again.
+  // An agreement opens over the dialog, drawn on top of it; coming back shows the dialog again.
   await dialog.getByRole('link', { name: '《隐私协议》' }).click();
   await expect(topPage(page).getByText('隐私协议').first()).toBeVisible();
   await expect(topPage(page).frameLocator('iframe').locator('body')).toContainText('隐私');
+  await settled(page);
+  for (const [x, y] of [
+    [187, 28],
+    [187, 300],
+    [60, 600],
+  ]) {
+    const onTop = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-route]')?.getAttribute('data-route'),
+      [x, y],
+    );
+    expect(onTop, `what is drawn at (${x}, ${y})`).toBe('/page/WebViewPage');
+  }
+  await shot('start-agreement-over-consent');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(dialog).toBeVisible();
 

@@ -35,15 +35,17 @@ class RouteBoundary extends Component<{ entry: RouteEntry; children: ReactNode }
   }
 }
 
-function DialogLayer({ entry }: { entry: RouteEntry }) {
+function DialogLayer({ entry, below }: { entry: RouteEntry; below: boolean }) {
   const onBarrier = (event: MouseEvent) => {
     if (event.target === event.currentTarget && entry.barrierDismissible) appNavigator.remove(entry);
   };
   return (
     <div
-      className="nav-dialog"
+      className={below ? 'nav-dialog nav-dialog--below' : 'nav-dialog'}
       role="presentation"
       data-route={entry.name}
+      aria-hidden={below ? true : undefined}
+      inert={below ? true : undefined}
       style={{ background: entry.barrierColor }}
       onClick={onBarrier}
     >
@@ -52,13 +54,17 @@ function DialogLayer({ entry }: { entry: RouteEntry }) {
   );
 }
 
-/** Draws the route stack: every page stays mounted, only the top page and the dialogs above it show. */
+/**
+ * Draws the route stack in the order the routes were opened, pages and dialogs alike: every route stays
+ * mounted, only the top page and the dialogs opened after it show. A page opened over a dialog covers it.
+ */
 export const NavigatorView = observer(function NavigatorView() {
   const routes = appNavigator.routes;
   const topPage = appNavigator.topPage;
+  const topPageIndex = topPage ? routes.indexOf(topPage) : -1;
   return (
     <div className="nav-root">
-      {routes.map((entry) => (
+      {routes.map((entry, index) => (
         <RouteContext.Provider key={entry.key} value={entry}>
           {entry.kind === 'page' ? (
             <div
@@ -71,7 +77,7 @@ export const NavigatorView = observer(function NavigatorView() {
             </div>
           ) : (
             <RouteBoundary entry={entry}>
-              <DialogLayer entry={entry} />
+              <DialogLayer entry={entry} below={index < topPageIndex} />
             </RouteBoundary>
           )}
         </RouteContext.Provider>

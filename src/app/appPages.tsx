@@ -27,6 +27,9 @@ const RegistPage = lazy(() => import('../pages/page/RegistPage'));
 const WebViewPage = lazy(() => import('../pages/page/WebViewPage'));
 const ThemePage = lazy(() => import('../pages/more/ThemePage'));
 const PrivatePage = lazy(() => import('../pages/page/PrivatePage'));
+const AddVipPage = lazy(() => import('../pages/page/AddVipPage'));
+const BzjPage = lazy(() => import('../pages/page/BzjPage'));
+const RechargePage = lazy(() => import('../pages/page/RechargePage'));
 const MyOrderPage = lazy(() => import('../pages/order/MyOrderPage'));
 const OrderDetailPage = lazy(() => import('../pages/order/OrderDetailPage'));
 const ProjectPointPage = lazy(() => import('../pages/order/ProjectPointPage'));
@@ -100,8 +103,8 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.RegistPage, page: page(RegistPage) },
     { name: routes.ShouKuanPage, page: notBuilt('收款账户') },
     { name: routes.WebViewPage, page: buildWebViewPage },
-    { name: routes.AddVipPage, page: notBuilt('加入会员'), middlewares: guarded() },
-    { name: routes.BzjPage, page: notBuilt('保证金'), middlewares: guarded() },
+    { name: routes.AddVipPage, page: page(AddVipPage), middlewares: guarded() },
+    { name: routes.BzjPage, page: page(BzjPage), middlewares: guarded() },
     { name: routes.TouBaoPage, page: notBuilt('投保说明'), middlewares: guarded() },
     { name: routes.CaseListPage, page: notBuilt('装修案例'), binding: new CaseListBinding() },
     { name: routes.ByjPage, page: notBuilt('备用金说明'), middlewares: guarded() },
@@ -111,7 +114,7 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.XzhfReviewStatusPage, page: notBuilt('审核状态') },
     { name: routes.ThemePage, page: constantPage(ThemePage) },
     { name: routes.RevenueAndExpenditureDetailsPage, page: notBuilt('收支明细') },
-    { name: routes.RechargePage, page: notBuilt('充值') },
+    { name: routes.RechargePage, page: page(RechargePage) },
     { name: routes.PrivatePage, page: constantPage(PrivatePage) },
   ];
 }

@@ -105,6 +105,25 @@ describe('Navigator', () => {
     expect(seen).toEqual(['second', 'third']);
   });
 
+  it('a builder that throws leaves nothing of its binding registered', () => {
+    const controller = new Counter();
+    nav.configure(
+      table([
+        {
+          name: '/broken',
+          page: () => {
+            throw new TypeError('no argument');
+          },
+          binding: { dependencies: () => void container.put(Counter, controller) },
+        },
+      ]),
+    );
+    expect(() => nav.toNamed('/broken')).toThrow('no argument');
+    expect(container.tryFind(Counter)).toBeUndefined();
+    expect(controller.onClose).toHaveBeenCalledTimes(1);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
   it('until closes routes down to the named page', () => {
     void nav.toNamed('/a');
     void nav.toNamed('/b');
@@ -162,6 +181,18 @@ describe('Container', () => {
     expect(c.find(Counter, 'x')).toBe(tagged);
     expect(() => c.find(Counter, 'y')).toThrow(/not found/);
   });
+
+  it('a put with replace goes in front until its route goes; then the covered one is found again', () => {
+    const c = new Container();
+    const first = c.put(Counter, new Counter(), { owner: 'r1' });
+    const fresh = c.put(Counter, new Counter(), { owner: 'r2', replace: true });
+    expect(fresh).not.toBe(first);
+    expect(c.find(Counter)).toBe(fresh);
+    c.removeOwnedBy('r2');
+    expect(fresh.onClose).toHaveBeenCalledTimes(1);
+    expect(c.find(Counter)).toBe(first);
+    expect(first.onClose).not.toHaveBeenCalled();
+  });
 });
 
 describe('NavigatorView', () => {
@@ -181,6 +212,21 @@ describe('NavigatorView', () => {
     act(() => screen.getByRole('button', { name: '返回' }).click());
     expect(appNavigator.routes).toHaveLength(1);
     expect(screen.getByText('home')).toBeVisible();
+  });
+
+  it('a page opened over a dialog covers it: the dialog below is hidden and takes no input', () => {
+    appNavigator.configure(table());
+    act(() => appNavigator.setRoot('/', <p>splash</p>));
+    render(<NavigatorView />);
+    act(() => void appNavigator.openDialog(<button type="button">同意并继续</button>, { name: 'consent' }));
+    const layer = () => screen.getByText('同意并继续').closest('.nav-dialog') as HTMLElement;
+    expect(layer()).not.toHaveAttribute('inert');
+    act(() => void appNavigator.toNamed('/a'));
+    expect(layer()).toHaveClass('nav-dialog--below');
+    expect(layer()).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: '同意并继续' })).toBeNull();
+    act(() => appNavigator.back());
+    expect(screen.getByRole('button', { name: '同意并继续' })).toBeVisible();
   });
 
   it('keeps the page underneath mounted and shows only the top page', () => {

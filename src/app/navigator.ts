@@ -19,6 +19,8 @@ export interface RouteEntry {
   readonly barrierColor: string;
   /** Dialogs: whether the back action closes the dialog. */
   readonly popOnBack: boolean;
+  /** Dialogs: a bottom sheet, which the loading box opens over instead of closing it. */
+  readonly bottomSheet: boolean;
   /** Pages: asked by the back action whether the page may be popped. */
   willPop?: () => boolean | Promise<boolean>;
   /** Pages pushed over another page slide in; a new root does not. */
@@ -33,6 +35,7 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   popOnBack?: boolean;
+  bottomSheet?: boolean;
 }
 
 let keySeq = 0;
@@ -75,8 +78,9 @@ export class Navigator {
     return this.routes.length > 0;
   }
 
+  /** Whether a dialog is on top; a bottom sheet does not count (it holds a page's part, not a question). */
   get isDialogOpen(): boolean {
-    return this.top?.kind === 'dialog';
+    return this.top?.kind === 'dialog' && !this.top.bottomSheet;
   }
 
   /** The first screen, given directly rather than by route name. */
@@ -209,6 +213,10 @@ export class Navigator {
     try {
       route.binding?.dependencies(args);
       return this.makeEntry(name, 'page', args, route.page(args), {}, key);
+    } catch (error) {
+      // The route never opens, so nothing would remove what its binding or builder put.
+      container.removeOwnedBy(key);
+      throw error;
     } finally {
       container.buildingOwner = previousOwner;
     }
@@ -235,6 +243,7 @@ export class Navigator {
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
       popOnBack: options.popOnBack ?? true,
+      bottomSheet: options.bottomSheet ?? false,
       animateIn: false,
       settle,
       popped,

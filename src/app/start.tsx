@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installBrowserCashier } from './browserCashier';
 import { container } from './container';
 import { setDesignSize } from './designSize';
 import { appNavigator } from './navigator';
@@ -17,7 +18,7 @@ import {
 } from '../platform/systemUi';
 import { installAntdRender } from '../ui/antdSetup';
 import { config } from '../config';
-import '../store/UserStore';
+import '../store/session';
 
 /** Program entry: starts the app and returns at once. */
 export function main(): void {
@@ -29,10 +30,11 @@ export async function startApp(): Promise<void> {
   void runWithScreenSetup(launchApp);
 }
 
-/** Registers the one ApiService for the whole run. */
+/** Registers the one ApiService for the whole run (and, in a browser, the stand-in for the payment SDKs). */
 export async function startServices(): Promise<void> {
   logPrint('starting services ...');
   container.put(ApiService, new ApiService(), { permanent: true });
+  installBrowserCashier();
   logPrint('All services started...');
 }
 

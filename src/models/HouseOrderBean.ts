@@ -1,5 +1,5 @@
 import { BaseListModel } from './BaseListModel';
-import { currentUser } from '../store/UserStore';
+import { sessionUser } from './UserBean';
 import { isJsonMap, type JsonMap } from './json';
 import { intField, jsonModel, optional, textField } from './jsonModel';
 
@@ -61,7 +61,7 @@ export class HouseOrderBean extends jsonModel(houseOrderFields) {
       { title: '下单时间', value: formatDateTime(this.ctime) },
     ];
     // The company rows describe the signed-in company at the moment of decoding.
-    const user = currentUser();
+    const user = sessionUser();
     this.companyRows = [
       { title: '装企公司名称', value: user ? user.displayName() : '' },
       { title: '联系电话', value: user?.phone ?? '' },

@@ -40,16 +40,23 @@ export const USER_FIELD_NAMES = [
   'companyName',
 ] as const satisfies readonly (keyof UserFields)[];
 
-/** Hooks the session store registers, so this model needs no import of the store (which imports it). */
+/** Hooks the session store registers, so the models need no import of the store (which imports them). */
 export interface UserSessionHooks {
   saveUser(user: UserBean | undefined): Promise<void>;
   logoutLocal(): Promise<void>;
+  /** The session's current user. */
+  currentUser(): UserBean | undefined;
 }
 
 let sessionHooks: UserSessionHooks | undefined;
 
 export function registerUserSessionHooks(hooks: UserSessionHooks): void {
   sessionHooks = hooks;
+}
+
+/** The session's current user, for models that describe it (undefined before the store has loaded). */
+export function sessionUser(): UserBean | undefined {
+  return sessionHooks?.currentUser();
 }
 
 /**

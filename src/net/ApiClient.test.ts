@@ -23,6 +23,17 @@ afterEach(() => logoutLocal());
 const curlLines = () => lines.map(withoutTimeStamp).filter((line) => line.startsWith('curl '));
 
 describe('ApiClient.get query string', () => {
+  it('a GET carries the JSON content type as the curl line says, and no body', async () => {
+    backend.answerJson({ errcode: 0 });
+    await client.get('/api/v1/operator/get/all');
+    const [request] = backend.seen;
+    expect(request.headers.get('content-type')).toBe('application/json');
+    expect(request.body).toBe('');
+    expect(curlLines()).toEqual([
+      `curl --request GET '${BASE}/api/v1/operator/get/all' -H 'Content-Type: application/json' --insecure`,
+    ]);
+  });
+
   it.each([
     ['in map order', { pageNum: 1, pageSize: 10 }, '?pageNum=1&pageSize=10'],
     ['not sorted', { pageSize: 10, pageNum: 1 }, '?pageSize=10&pageNum=1'],
@@ -61,6 +72,7 @@ describe('headers and the curl line', () => {
     backend.answerJson({ errcode: 0 });
     await client.get('/api/v1/login/detal/7');
     expect(backend.seen[0].headers.get('authorization')).toBe(TOKEN);
+    expect(backend.seen[0].headers.get('content-type')).toBe('application/json');
     expect(curlLines()).toEqual([
       `curl --request GET '${BASE}/api/v1/login/detal/7' -H 'Content-Type: application/json' --insecure`,
     ]);

@@ -5,6 +5,7 @@ import { CurlLogInterceptor, formDataText } from './CurlLogInterceptor';
 import { HeaderInterceptor } from './HeaderInterceptor';
 import { logLong, logPrint, logText } from '../log';
 import { transportFailure, type ResponseBean } from './ResponseBean';
+import { noteReplyToken } from './sessionAccess';
 
 /** A JSON request body or a map of query parameters, sent in its key order. */
 export type RequestMap = Record<string, unknown>;
@@ -32,6 +33,12 @@ export function withQueryString(url: string, data: RequestMap | undefined): stri
     .join('&');
   return `${url}?${query}`;
 }
+
+/**
+ * A GET without a body: axios drops the content type of a request whose data is undefined, so a GET goes with
+ * null data, passed through untouched. The JSON content type then goes out, as the curl line shows.
+ */
+const EMPTY_BODY = { data: null, transformRequest: [(data: unknown) => data] };
 
 function errorText(error: unknown): string {
   return String(error);
@@ -132,7 +139,7 @@ export class ApiClient {
       if (isGet) logPrint(`url == ${url}`);
       const http = await this.http();
       response = isGet
-        ? await http.get(url, { baseURL: this.base })
+        ? await http.get(url, { baseURL: this.base, ...EMPTY_BODY })
         : await http.post(url, params, { baseURL: this.base });
     } catch (error) {
       logPrint(`异常捕获返回失败===${errorText(error)}`);
@@ -158,6 +165,12 @@ export class ApiClient {
   }
 
   private readReply(response: AxiosResponse<unknown>, readSuccess: boolean): ResponseBean {
+    const reply = this.decodeReply(response, readSuccess);
+    noteReplyToken(reply, response.config);
+    return reply;
+  }
+
+  private decodeReply(response: AxiosResponse<unknown>, readSuccess: boolean): ResponseBean {
     if (response.status !== 200) return { errmsg: `网络请求错误,状态码:${response.status}` };
     const map = decodeReplyMap(response.data);
     if (typeof map === 'string') return this.unreadable(map);

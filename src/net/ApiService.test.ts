@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBean } from '../models/UserBean';
 import { currentUser, logoutLocal, UserStore } from '../store/UserStore';
+// The session store registers the refresh that `ApiService.refreshUser` runs, as at start.
+import '../store/session';
 import { ApiService, castToUserBean, parseUserReply } from './ApiService';
 import { captureConsole, setupLocalBackend, setupTestBackend } from './testBackend';
 

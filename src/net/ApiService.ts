@@ -1,11 +1,11 @@
 import { type JsonMap } from '../models/json';
 import { UserBean } from '../models/UserBean';
 import { parseHouseOrderReply } from '../models/HouseOrderBean';
-import { currentUser } from '../store/UserStore';
 import { ApiClient } from './ApiClient';
 import { logPrint } from '../log';
 import { RequestBase } from './RequestBase';
 import { isSuccess, type ResponseBean } from './ResponseBean';
+import { refreshCurrentUser } from './sessionAccess';
 
 /** The converter of the user detail reply. */
 export function parseUserReply(data: JsonMap): UserBean {
@@ -51,24 +51,18 @@ export class ApiService extends RequestBase {
   }
 
   /**
-   * Fetches the signed-in user's detail and merges it into the store's current record (not into the
-   * screens' shared record). Signed out: sends nothing.
+   * Fetches the signed-in user's detail through the request layer (an expired token ends the session) and
+   * has the session merge it into its current record, not into the screens' shared record. Signed out: sends
+   * nothing.
    */
   async refreshUser(): Promise<undefined> {
-    const cached = currentUser();
-    if (!cached) return undefined;
-    const reply = await this.get(`/api/v1/login/detal/${pathNumber(cached.userId)}`, {
-      converter: parseUserReply,
-    });
-    if (!isSuccess(reply)) return undefined;
-    try {
-      const fetched = castToUserBean(reply.data);
-      // The detail reply carries no token.
-      fetched.token = cached.token;
-      cached.update(fetched);
-    } catch (error) {
-      logPrint(`kerou,refreshUser 用户信息无法读取 ${String(error)}`);
-    }
+    await refreshCurrentUser(async (cached) => {
+      const reply = await this.get(`/api/v1/login/detal/${pathNumber(cached.userId)}`, {
+        converter: parseUserReply,
+      });
+      if (!isSuccess(reply)) return reply as ResponseBean<UserBean>;
+      return { ...reply, data: castToUserBean(reply.data) };
+    }).catch((error: unknown) => logPrint(`kerou,refreshUser 用户信息无法读取 ${String(error)}`));
     return undefined;
   }
 }

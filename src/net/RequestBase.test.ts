@@ -155,6 +155,18 @@ describe('expired session', () => {
     await logoutLocal();
   });
 
+  it('the session a request was really sent with expires, even when it signed in just after the call', async () => {
+    await signIn();
+    backend.answerJson({ errcode: 100016 });
+    const request = service.get('/x');
+    const next = new UserBean({ userId: 10, phone: '13800000010', token: 'tok-10' });
+    void UserStore.instance.saveUser(next);
+    expect((await request).errcode).toBe(100016);
+    expect(backend.seen[0].headers.get('authorization')).toBe('tok-10');
+    await vi.waitFor(() => expect(currentUser()).toBeUndefined());
+    expect(await UserDao.queryUser()).toBeUndefined();
+  });
+
   it('a request sent signed out cannot expire the session that signed in while it was under way', async () => {
     let answer: () => void = () => undefined;
     backend.answer(

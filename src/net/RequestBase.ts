@@ -1,8 +1,8 @@
 import { isJsonMap, type JsonMap } from '../models/json';
-import { currentUser, logoutLocal } from '../store/UserStore';
 import { ApiClient, type RequestMap } from './ApiClient';
 import { logPrint } from '../log';
 import { ERRCODE_SESSION_EXPIRED, isSuccess, transportFailure, type ResponseBean } from './ResponseBean';
+import { replyToken, sessionAccess } from './sessionAccess';
 
 export type MapConverter<T> = (data: JsonMap) => T;
 export type ListConverter<T> = (data: unknown[]) => T;
@@ -24,10 +24,9 @@ export class RequestBase {
     url: string,
     options: { converter?: MapConverter<T>; data?: RequestMap } = {},
   ): Promise<ResponseBean> {
-    const session = sessionToken();
     const reply = await this.client.get(url, { data: options.data });
     if (!isSuccess(reply)) {
-      this.checkSessionExpired(reply, session);
+      this.checkSessionExpired(reply);
       return reply;
     }
     if (options.converter && isJsonMap(reply.data)) convertInPlace(reply, options.converter, reply.data);
@@ -40,8 +39,7 @@ export class RequestBase {
     converter: ListConverter<T>,
     options: { data?: RequestMap } = {},
   ): Promise<ResponseBean> {
-    const session = sessionToken();
-    return this.convertList(await this.client.get(url, { data: options.data }), converter, session);
+    return this.convertList(await this.client.get(url, { data: options.data }), converter);
   }
 
   /** POST of a list query: as `getList`, with the data sent as the JSON body. */
@@ -50,8 +48,7 @@ export class RequestBase {
     converter: ListConverter<T>,
     options: { data?: RequestMap } = {},
   ): Promise<ResponseBean> {
-    const session = sessionToken();
-    return this.convertList(await this.client.post(options.data, url), converter, session);
+    return this.convertList(await this.client.post(options.data, url), converter);
   }
 
   /**
@@ -69,10 +66,9 @@ export class RequestBase {
     body?: RequestMap,
     options: { converter?: MapConverter<T> } = {},
   ): Promise<ResponseBean> {
-    const session = sessionToken();
     const reply = await this.client.post(body, url);
     if (!isSuccess(reply)) {
-      this.checkSessionExpired(reply, session);
+      this.checkSessionExpired(reply);
       return reply;
     }
     const { converter } = options;
@@ -87,29 +83,24 @@ export class RequestBase {
   }
 
   /**
-   * The local logout on an expired token; no message and no navigation, callers decide. Only the
-   * session the request was sent with can expire: a reply to a request sent signed out, or with a
-   * token that has been replaced meanwhile, leaves the current session alone.
+   * The local logout on an expired token, started without waiting; no message and no navigation, callers
+   * decide. Only the session the request was really sent with can expire (the token the header hook put on
+   * it): a reply to a request sent signed out, or with a token replaced meanwhile, leaves the session alone.
    */
-  checkSessionExpired(reply: ResponseBean<unknown>, sentWith: string = sessionToken()): void {
+  checkSessionExpired(reply: ResponseBean<unknown>): void {
     if (reply.errcode !== ERRCODE_SESSION_EXPIRED) return;
-    if (sentWith === '' || sentWith !== sessionToken()) return;
-    logoutLocal().catch((error: unknown) => logPrint(`kerou,logoutLocal failed: ${String(error)}`));
+    const session = sessionAccess();
+    session.expire(replyToken(reply) ?? session.token());
   }
 
-  private convertList<T>(reply: ResponseBean, converter: ListConverter<T>, session: string): ResponseBean {
+  private convertList<T>(reply: ResponseBean, converter: ListConverter<T>): ResponseBean {
     if (!isSuccess(reply)) {
-      this.checkSessionExpired(reply, session);
+      this.checkSessionExpired(reply);
       return reply;
     }
     if (Array.isArray(reply.data)) convertInPlace(reply, converter, reply.data);
     return reply;
   }
-}
-
-/** The token the header hook sends right now ("" when signed out). */
-function sessionToken(): string {
-  return currentUser()?.token ?? '';
 }
 
 /** Replaces the data by the converter's result; a converter failure keeps the raw data. */

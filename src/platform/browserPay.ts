@@ -1,11 +1,4 @@
-import type { AlipayResult } from './alipay';
-import type { WechatPayRequest, WechatPayResult } from './wechat';
-
-/** What stands in for the payment SDKs in a browser (a sandbox cashier sheet, or a test double). */
-export interface BrowserPayHandler {
-  alipay(orderString: string): Promise<AlipayResult>;
-  wechat(request: WechatPayRequest): Promise<WechatPayResult>;
-}
+import type { BrowserPayHandler } from './payTypes';
 
 const unavailable = (): Promise<never> => Promise.reject(new Error('payment not available in the browser'));
 

@@ -93,6 +93,19 @@ describe('UserBean.update', () => {
   });
 });
 
+describe('logoutLocal', () => {
+  it('started without waiting, ends only the session it began with: a sign-in meanwhile stays, in memory and stored', async () => {
+    await UserStore.instance.saveUser(full());
+    const ending = logoutLocal();
+    const next = new UserBean({ userId: 8, phone: '13800000008', token: 'tok-b' });
+    const saving = UserStore.instance.saveUser(next);
+    await Promise.all([ending, saving]);
+    expect(currentUser()).toBe(next);
+    expect((await UserDao.queryUser())?.userId).toBe(8);
+    await logoutLocal();
+  });
+});
+
 describe('UserStore.saveUser', () => {
   it('with no user and none current only logs the clear', async () => {
     const lines = captureConsole();

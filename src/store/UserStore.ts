@@ -1,5 +1,6 @@
 import { registerUserSessionHooks, type UserBean } from '../models/UserBean';
 import { logPrint } from '../log';
+import { registerSessionAccess } from '../net/sessionAccess';
 import { deleteAllUsers, UserDao } from './UserDao';
 
 /**
@@ -29,10 +30,21 @@ export class UserStore {
     logPrint(`kerou,登录信息保存成功=${rowId},${String(this.current)}`);
   }
 
-  /** Forgets the signed-in user locally: stored rows deleted, current user cleared. */
+  /**
+   * Forgets the signed-in user locally: stored rows deleted, then the current user cleared, but only the
+   * session this call began with. A user who signed in while the rows were deleted stays signed in; the
+   * table's writes run in call order, so that user's row is stored after the delete.
+   */
   async logoutLocal(): Promise<void> {
+    const ending = this.current;
     await deleteAllUsers();
-    this.current = undefined;
+    if (this.current === ending) this.current = undefined;
+  }
+
+  /** A reply said the token `sentWith` expired: the local logout, when that is still the session's token. */
+  expireSession(sentWith: string): void {
+    if (sentWith === '' || sentWith !== (this.current?.token ?? '')) return;
+    this.logoutLocal().catch((error: unknown) => logPrint(`kerou,logoutLocal failed: ${String(error)}`));
   }
 }
 
@@ -48,4 +60,10 @@ export function logoutLocal(): Promise<void> {
 registerUserSessionHooks({
   saveUser: (user) => UserStore.instance.saveUser(user),
   logoutLocal: () => UserStore.instance.logoutLocal(),
+  currentUser,
+});
+
+registerSessionAccess({
+  token: () => currentUser()?.token ?? '',
+  expire: (sentWith) => UserStore.instance.expireSession(sentWith),
 });

@@ -1,6 +1,7 @@
 import type { UserBean } from '../models/UserBean';
 import { AuthRepository } from '../net/AuthRepository';
 import { isSuccess, type ResponseBean } from '../net/ResponseBean';
+import { registerCurrentUserRefresh, type UserDetailFetch } from '../net/sessionAccess';
 import { currentUser } from './UserStore';
 
 export interface SessionDeps {
@@ -21,14 +22,16 @@ export class Session {
   /**
    * Fetches the detail of `from` (default: the current user), gives it `from`'s token (the detail reply
    * carries none) and merges it into `into` with `UserBean.update`. Signed out: sends nothing and answers
-   * undefined. A failure reply is handed back unchanged and merges nothing.
+   * undefined. A failure reply is handed back unchanged and merges nothing. `fetch` is the detail request
+   * (the account request unless given).
    */
   async refreshUser(
     into: UserBean,
     from: UserBean | undefined = currentUser(),
+    fetch: UserDetailFetch = (user) => this.repository.getUserDetail(user.userId),
   ): Promise<ResponseBean<UserBean> | undefined> {
     if (!from) return undefined;
-    const reply = await this.repository.getUserDetail(from.userId);
+    const reply = await fetch(from);
     const fetched = reply.data;
     if (!isSuccess(reply) || !fetched) return reply;
     fetched.token = from.token;
@@ -39,3 +42,9 @@ export class Session {
 
 /** The app's session. */
 export const session = new Session();
+
+// `ApiService.refreshUser`: the current record itself takes the detail (not the screens' shared record).
+registerCurrentUserRefresh(async (fetch) => {
+  const cached = currentUser();
+  if (cached) await session.refreshUser(cached, cached, fetch);
+});

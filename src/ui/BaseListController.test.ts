@@ -43,8 +43,9 @@ class ScriptedList extends BaseListController<number> {
     return Promise.resolve(next);
   }
 
-  release(reply: ResponseBean): void {
-    this.held.shift()?.(reply);
+  /** Answers the held request at `index` (the oldest by default). */
+  release(reply: ResponseBean, index = 0): void {
+    this.held.splice(index, 1)[0]?.(reply);
   }
 }
 
@@ -218,6 +219,25 @@ describe('BaseListController paging', () => {
     expect(list.items.length).toBe(20);
     expect(list.page).toBe(1);
   });
+
+  it.each<[string, ResponseBean]>([
+    ['a token-expired failure', { errcode: 100016, errmsg: 'token过期' }],
+    ['a page of other items', page(100, 10, 50)],
+  ])(
+    'of two overlapping refreshes only the newest changes the list: the older one answering last with %s',
+    async (_name, older) => {
+      const list = new ScriptedList(['hold', 'hold']);
+      const first = list.onRefresh();
+      const second = list.onRefresh();
+      list.release(page(3, 3), 1);
+      await second;
+      list.release(older, 0);
+      await first;
+      expect([...list.items]).toEqual([0, 1, 2]);
+      expect(list.total).toBe(3);
+      expect(list.hasLoadMore).toBe(false);
+    },
+  );
 
   it('a loadPage that throws counts as a failed reply', async () => {
     const list = new ScriptedList([page(25, 10)]);

@@ -84,6 +84,8 @@ export abstract class BaseListController<T> implements Lifecycle {
   total = 0;
   page = 0;
   hasLoadMore = false;
+  /** Counts refreshes, so that only the newest one's reply changes the list. */
+  private refreshSeq = 0;
 
   constructor() {
     this.apiService = container.find(ApiService);
@@ -117,11 +119,16 @@ export abstract class BaseListController<T> implements Lifecycle {
     void this.refreshController.requestRefresh(AUTO_REFRESH_ANIMATION_MS);
   }
 
-  /** Reloads from page 0 and replaces the items; true when a page was read. */
+  /**
+   * Reloads from page 0 and replaces the items; true when a page was read. When refreshes overlap, only
+   * the newest one's reply changes the list: an older reply arriving later is dropped.
+   */
   async onRefresh(): Promise<boolean> {
     logPrint('kerou, onRefresh=====');
+    const seq = ++this.refreshSeq;
     this.page = 0;
     const reply = await this.loadPage(0).catch(failedReply);
+    if (seq !== this.refreshSeq) return false;
     return this.applyRefresh(reply);
   }
 
