@@ -35,6 +35,7 @@ const OrderDetailPage = lazy(() => import('../pages/order/OrderDetailPage'));
 const ProjectPointPage = lazy(() => import('../pages/order/ProjectPointPage'));
 const StagePage = lazy(() => import('../pages/order/StagePage'));
 const ProjectPointListPage = lazy(() => import('../pages/order/ProjectPointListPage'));
+const NoteDeliveryPage = lazy(() => import('../pages/order/NoteDeliveryPage'));
 
 export const SETTING_ITEMS = ['个人资料', '关于我们', '当前版本', '更新主题', '隐私说明'] as const;
 export const REVIEW_STEPS = ['审核中', '审核通过', '审核失败'] as const;
@@ -92,7 +93,7 @@ function buildAppPages(): readonly AppPage[] {
       page: page(ProjectPointListPage),
       binding: new ProjectPointBinding(),
     },
-    { name: routes.NoteDeliveryPage, page: notBuilt('节点付款') },
+    { name: routes.NoteDeliveryPage, page: page(NoteDeliveryPage) },
     { name: routes.BankCardPage, page: notBuilt('银行卡'), middlewares: guarded() },
     { name: routes.RealNameRecognizePage, page: page(RealNameRecognizePage), middlewares: guarded() },
     { name: routes.FeedBackPage, page: page(FeedBackPage), middlewares: guarded() },

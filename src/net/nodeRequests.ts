@@ -1,5 +1,8 @@
+import { parseOrderReply, type OrderBean } from '../models/OrderBean';
 import { parseProjectPointList, type ProjectPointBean } from '../models/ProjectPointBean';
+import { currentUser } from '../store/UserStore';
 import type { ApiService } from './ApiService';
+import { CREATE_ORDER_PATH } from './PayService';
 import type { ResponseBean } from './ResponseBean';
 
 export const NODE_QUERY_PATH = '/api/v1/app/before/pay/query/node/';
@@ -33,4 +36,23 @@ export function editProjectPoint(
 /** The owner's verdict on a node; ownerCheck goes as the text "1" (accepted) or "2". */
 export function checkProjectPoint(api: ApiService, accepted: boolean, nodeId: string): Promise<ResponseBean> {
   return api.post(NODE_CHECK_PATH, { ownerCheck: accepted ? '1' : '2', id: nodeId });
+}
+
+/** Node payments are the product "3" (a text), the node named by its id. */
+export const NODE_PRODUCT_ID = '3';
+
+/**
+ * Creates the order that pays one node; on errcode 0 the data is the `OrderBean`. Signed out (or without a
+ * userId) the userId goes as the empty text.
+ */
+export function createNodeOrder(
+  api: ApiService,
+  nodeId: string,
+  channel: number,
+): Promise<ResponseBean<OrderBean>> {
+  return api.post(
+    CREATE_ORDER_PATH,
+    { projectNodeId: nodeId, userId: currentUser()?.userId ?? '', productId: NODE_PRODUCT_ID, channel },
+    { converter: parseOrderReply },
+  );
 }

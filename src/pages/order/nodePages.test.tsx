@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
+import { runInAction } from 'mobx';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appPages } from '../../app/appPages';
 import { container } from '../../app/container';
@@ -12,7 +14,11 @@ import { HouseOrderBean } from '../../models/HouseOrderBean';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
-import { logoutLocal } from '../../store/UserStore';
+import { setBrowserPayHandler } from '../../platform/browserPay';
+import { currentUser, logoutLocal } from '../../store/UserStore';
+// Registers the refresh of the current user, as the start-up does.
+import '../../store/session';
+import { installPaySdks, PAID, payReply } from '../page/payTesting';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { ProjectPointController } from './ProjectPointController';
 import { StageController } from './StageController';
@@ -81,6 +87,7 @@ beforeEach(() => {
   appNavigator.configure(appPages());
 });
 afterEach(async () => {
+  setBrowserPayHandler(undefined);
   Toast.clear();
   resetApp();
   await logoutLocal();
@@ -303,5 +310,73 @@ describe('StagePage', () => {
     expect(backend.seen.at(-1)?.body).toBe('{"ownerCheck":"1","id":"3"}');
     expect(controller.nodes[2].ownerCheck).toBe(1);
     expect(inTop().getByRole('button', { name: '支付' })).toBeInTheDocument();
+  });
+});
+
+describe('NoteDeliveryPage', () => {
+  const NODE_QUERY = '/api/v1/app/before/pay/query/node/NZ-2024-0001';
+
+  it('shows an empty amount as 0 and offers the three channels, Alipay chosen', async () => {
+    const { controller } = await openNodes(routes.ProjectPointPage, 1);
+    controller.setNodeToPay(controller.nodes[1]);
+    runInAction(() => {
+      controller.nodes[1].payAmount = '';
+    });
+    await act(async () => void openRoute(routes.NoteDeliveryPage));
+    const page = await waitFor(() => {
+      expect(appNavigator.topPage?.name).toBe(routes.NoteDeliveryPage);
+      return inTop();
+    });
+    expect(page.getByText('水电改造工程节点交付')).toBeInTheDocument();
+    expect(page.getByText('验收已合格，业主需支付0元')).toBeInTheDocument();
+    expect(page.getByText('¥0元')).toBeInTheDocument();
+    expect(
+      page
+        .getAllByRole('radio')
+        .map((row) => [row.getAttribute('aria-label'), row.getAttribute('aria-checked')]),
+    ).toEqual([
+      ['支付宝支付', 'true'],
+      ['微信支付', 'false'],
+      ['银联支付', 'false'],
+    ]);
+    await userEvent.click(page.getByRole('radio', { name: '银联支付' }));
+    await userEvent.click(page.getByRole('button', { name: '确定付款' }));
+    expect(await screen.findByText('正在研发中...')).toBeInTheDocument();
+    expect(backend.seen.filter((r) => r.url.pathname === '/api/v1/order/create')).toHaveLength(0);
+    // The payment controller goes with its page.
+    act(() => appNavigator.back());
+    const { NoteDeliveryController } = await import('./NoteDeliveryController');
+    expect(container.isRegistered(NoteDeliveryController)).toBe(false);
+  });
+
+  it('after a paid order the detail shows the node settled, the list is loaded again and the payment page closes', async () => {
+    const { controller } = await openNodes(routes.ProjectPointListPage, 1);
+    await userEvent.click(card('水电改造'));
+    await waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.StagePage));
+    await userEvent.click(await inTop().findByRole('button', { name: '支付' }));
+    await waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.NoteDeliveryPage));
+
+    const paidNodes = NODES.map((n) => (n.id === '2' ? { ...n, isPay: 0 } : n));
+    backend.answer((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/api/v1/order/create')
+        return HttpResponse.json({
+          errcode: 0,
+          data: { orderNo: 'NZ-C1', amount: 8000, productId: 3, id: 1, userId: 7 },
+        });
+      if (path === '/api/v1/app/pay') return HttpResponse.json(payReply(1, 'NZ-C1'));
+      if (path === '/api/v1/app/query/order') return HttpResponse.json({ ...PAID, errmsg: '支付成功' });
+      if (path === '/api/v1/login/detal/7')
+        return HttpResponse.json({ errcode: 0, data: { userId: 7, roles: 1, member: 1 } });
+      return HttpResponse.json({ errcode: 0, data: paidNodes });
+    });
+    installPaySdks();
+    await userEvent.click(inTop().getByRole('button', { name: '确定付款' }));
+    await waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.StagePage));
+    expect(await screen.findByText('支付成功')).toBeInTheDocument();
+    expect(inTop().queryByRole('button', { name: /支付|验收/ })).toBeNull();
+    expect(backend.seen.filter((r) => r.url.pathname === NODE_QUERY)).toHaveLength(2);
+    expect(controller.nodes[1].isPay).toBe(0);
+    expect(currentUser()?.member).toBe(1);
   });
 });
