@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect } from './harness';
 
@@ -61,4 +63,13 @@ export async function settled(page: Page): Promise<void> {
 /** Waits out a toast (it stays 3.5 s), so it does not cover the next screenshot. */
 export async function toastGone(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text)).toBeHidden({ timeout: 8000 });
+}
+
+const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/** Taps a photo tile of the top page and picks a file of e2e/fixtures in the file chooser. */
+export async function pickPhoto(page: Page, tile: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: tile }).click();
+  await (await chooser).setFiles(path.join(FIXTURES, file));
 }

@@ -15,11 +15,11 @@
 //     order paid after another one already settled the node gets the error.
 // userId is the signed-in user's id (a number); nodeId is the node's id as text or number.
 import { intField, textField } from '../lib/body.mjs';
-import { absoluteUrl } from '../lib/net.mjs';
 import { fail, ok, ERR_FAILED, ERR_FORBIDDEN, MSG_FORBIDDEN } from '../lib/reply.mjs';
 import { route } from '../lib/router.mjs';
 import { PHONE_PATTERN } from './guards.mjs';
 import { isOrderParty } from './orders.mjs';
+import { pictureAddress, storedPicture } from './upload.mjs';
 
 const MAX_PHOTOS = 20;
 const MAX_TEXT = 500;
@@ -50,7 +50,7 @@ function progress(node) {
   return node.edited ? 80 : 0;
 }
 
-function nodeMap(node, order, origin) {
+function nodeMap(node, order, ctx) {
   return {
     id: node.id,
     houseOrderId: node.houseOrderId,
@@ -66,7 +66,7 @@ function nodeMap(node, order, origin) {
     workerPhone: node.workerPhone,
     workStartTime: node.workStartTime,
     workEndTime: node.workEndTime,
-    checkUrlList: node.checkUrlList.map((url) => absoluteUrl(url, origin)),
+    checkUrlList: node.checkUrlList.map((url) => pictureAddress(url, ctx)),
     ownerId: String(order.ownerId),
     companyId: String(order.companyId),
   };
@@ -81,7 +81,7 @@ async function queryNodes(ctx) {
   const nodes = ctx.state.nodes
     .filter((node) => node.houseOrderId === String(order.id))
     .sort((a, b) => a.paySort - b.paySort);
-  return ok(nodes.map((node) => nodeMap(node, order, ctx.origin)));
+  return ok(nodes.map((node) => nodeMap(node, order, ctx)));
 }
 
 /** The node of the body's "id" and its order, for a user who is `side` ("ownerId" or "companyId"). */
@@ -133,12 +133,14 @@ async function editNode(ctx) {
   if (invalid) return fail(ERR_FAILED, invalid);
   const { photos, error: photoError } = photoList(body);
   if (photoError) return fail(ERR_FAILED, photoError);
+  const kept = photos?.map((url) => storedPicture(url, ctx));
+  if (kept?.includes(undefined)) return fail(ERR_FORBIDDEN, MSG_FORBIDDEN);
 
   node.workStartTime = intField(body, 'workStartTime');
   node.workEndTime = intField(body, 'workEndTime');
   node.workerName = textField(body, 'workerName').trim();
   node.workerPhone = textField(body, 'workerPhone').trim();
-  if (photos) node.checkUrlList = [...photos];
+  if (kept) node.checkUrlList = kept;
   if (node.ownerCheck === 2) {
     node.round += 1;
     node.ownerCheck = 0;

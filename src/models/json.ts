@@ -1,4 +1,4 @@
-import { logPrint, logText } from '../log';
+import { logPrint, logValueText } from '../log';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -9,7 +9,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 function logParseFailure(key: string, value: unknown, error: unknown): void {
   console.log(String(error));
-  logPrint(`json 解析异常,异常值:"${key}":${logText(value)}`);
+  logPrint(`json 解析异常,异常值:"${key}":${logValueText(key, value)}`);
 }
 
 /** An integer field: missing or null reads 0, a number sent as text is parsed, anything unreadable reads 0. */
@@ -19,7 +19,11 @@ export function jsonInt(map: JsonMap, key: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   const textForm = String(value).trim();
   if (/^[-+]?\d+$/.test(textForm)) return Number.parseInt(textForm, 10);
-  logParseFailure(key, value, new Error(`FormatException: Invalid radix-10 number: ${textForm}`));
+  logParseFailure(
+    key,
+    value,
+    new Error(`FormatException: Invalid radix-10 number: ${logValueText(key, textForm)}`),
+  );
   return 0;
 }
 

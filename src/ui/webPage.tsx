@@ -1,5 +1,5 @@
 import { appNavigator } from '../app/navigator';
-import { logPrint } from '../log';
+import { logPrint, redactUrl } from '../log';
 import { WebPageArgs } from './WebPageArgs';
 import { routes } from '../app/routeNames';
 
@@ -7,6 +7,6 @@ export const WEB_VIEW_ROUTE = routes.WebViewPage;
 
 /** Shows an H5 page inside the app; nothing happens when the web page is already the current page. */
 export function openWebPage(url: string, title: string): Promise<unknown> {
-  logPrint(`webview url=${url}`);
+  logPrint(`webview url=${redactUrl(url)}`);
   return appNavigator.toNamed(WEB_VIEW_ROUTE, new WebPageArgs(url, title));
 }
