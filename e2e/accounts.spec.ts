@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, SMS_CODE, expect, test } from './harness';
 import {
   logIn,
+  logOutFromSettings,
   mainNav,
   openLoginFromMine,
   openMineTab,
@@ -27,15 +28,6 @@ async function pickInSheet(page: Page, label: string): Promise<void> {
   await expect(page.locator('.adm-picker .adm-picker-view-column-item-active')).toHaveText(label);
   await page.locator('.adm-picker').getByText('确定').tap();
   await expect(page.locator('.adm-picker')).toBeHidden();
-}
-
-async function logOutFromSettings(page: Page): Promise<void> {
-  await openMineTab(page);
-  await topPage(page).getByText('设置', { exact: true }).click();
-  await page.getByRole('button', { name: '退出登录' }).click();
-  await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByText('退出成功')).toBeVisible();
-  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
 }
 
 async function longPress(page: Page, target: Locator): Promise<void> {

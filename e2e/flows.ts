@@ -43,6 +43,16 @@ export async function signInFromMine(page: Page, phone: string, password: string
   await expect(mainNav(page)).toBeVisible();
 }
 
+/** Signs out through the settings page and waits until the mine tab asks to log in again. */
+export async function logOutFromSettings(page: Page): Promise<void> {
+  await openMineTab(page);
+  await topPage(page).getByText('设置', { exact: true }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('退出成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+}
+
 /** Lets the page's slide-in end, so a screenshot shows the page at rest. */
 export async function settled(page: Page): Promise<void> {
   // A page that has just loaded starts its slide-in a frame later.

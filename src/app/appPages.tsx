@@ -43,6 +43,10 @@ const AddBankCardPage = lazy(() => import('../pages/me/AddBankCardPage'));
 const ShouKuanPage = lazy(() => import('../pages/page/ShouKuanPage'));
 const MyOrderPage = lazy(() => import('../pages/order/MyOrderPage'));
 const OrderDetailPage = lazy(() => import('../pages/order/OrderDetailPage'));
+const ProjectPointPage = lazy(() => import('../pages/order/ProjectPointPage'));
+const StagePage = lazy(() => import('../pages/order/StagePage'));
+const ProjectPointListPage = lazy(() => import('../pages/order/ProjectPointListPage'));
+const NoteDeliveryPage = lazy(() => import('../pages/order/NoteDeliveryPage'));
 
 export const SETTING_ITEMS = ['个人资料', '关于我们', '当前版本', '更新主题', '隐私说明'] as const;
 export const REVIEW_STEPS = ['审核中', '审核通过', '审核失败'] as const;
@@ -101,10 +105,14 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.MyOrderPage, page: constantPage(MyOrderPage), middlewares: guarded() },
     { name: routes.ShouXinKuanPage, page: page(ShouXinKuanPage), middlewares: guarded() },
     { name: routes.BillPage, page: page(BillPage) },
-    { name: routes.ProjectPointPage, page: notBuilt('工程节点'), binding: new ProjectPointBinding() },
-    { name: routes.StagePage, page: notBuilt('节点详情'), binding: new StageBinding() },
-    { name: routes.ProjectPointListPage, page: notBuilt('工程节点'), binding: new ProjectPointBinding() },
-    { name: routes.NoteDeliveryPage, page: notBuilt('节点付款') },
+    { name: routes.ProjectPointPage, page: page(ProjectPointPage), binding: new ProjectPointBinding() },
+    { name: routes.StagePage, page: page(StagePage), binding: new StageBinding() },
+    {
+      name: routes.ProjectPointListPage,
+      page: page(ProjectPointListPage),
+      binding: new ProjectPointBinding(),
+    },
+    { name: routes.NoteDeliveryPage, page: page(NoteDeliveryPage) },
     { name: routes.BankCardPage, page: page(BankCardPage), middlewares: guarded() },
     { name: routes.RealNameRecognizePage, page: page(RealNameRecognizePage), middlewares: guarded() },
     { name: routes.FeedBackPage, page: page(FeedBackPage), middlewares: guarded() },

@@ -95,6 +95,8 @@ export class Navigator {
    */
   toNamed(name: string, args?: unknown): Promise<unknown> {
     if (this.top?.kind === 'page' && this.top.name === name) return Promise.resolve(undefined);
+    const loading = this.bindingCode(name);
+    if (loading) return loading.then((loaded) => (loaded ? this.toNamed(name, args) : undefined));
     const entry = this.build(name, args);
     if (!entry) return Promise.resolve(undefined);
     if (this.top?.kind === 'page' && this.top.name === entry.name) return Promise.resolve(undefined);
@@ -104,6 +106,8 @@ export class Navigator {
 
   /** Opens a route by name and removes every route below it. */
   offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    const loading = this.bindingCode(name);
+    if (loading) return loading.then((loaded) => (loaded ? this.offAllNamed(name, args) : undefined));
     const entry = this.build(name, args);
     if (!entry) return Promise.resolve(undefined);
     this.removeEntries([...this.routes]);
@@ -181,6 +185,18 @@ export class Navigator {
     this.removeEntries([...this.routes]);
   }
 
+  /** While the route's binding code is still loading: true once loaded, false when the fetch failed. */
+  private bindingCode(name: string): Promise<boolean> | undefined {
+    const loading = this.table.get(name)?.binding?.ready?.();
+    return loading?.then(
+      () => true,
+      (error: unknown) => {
+        logPrint(`kerou, route ${name} could not load: ${String(error)}`);
+        return false;
+      },
+    );
+  }
+
   private build(name: string, args: unknown, depth = 0): RouteEntry | undefined {
     const route = this.table.get(name);
     if (!route) {
@@ -195,7 +211,7 @@ export class Navigator {
     const previousOwner = container.buildingOwner;
     container.buildingOwner = key;
     try {
-      route.binding?.dependencies();
+      route.binding?.dependencies(args);
       return this.makeEntry(name, 'page', args, route.page(args), {}, key);
     } catch (error) {
       // The route never opens, so nothing would remove what its binding or builder put.

@@ -1,4 +1,5 @@
 import type { HouseOrderBean } from '../models/HouseOrderBean';
+import type { ProjectPointBean } from '../models/ProjectPointBean';
 import type { ServiceCardBean } from '../models/ServiceCardBean';
 import type { WebPageArgs } from '../ui/WebPageArgs';
 
@@ -68,7 +69,7 @@ export interface RouteArgs {
   '/order/ShouXinKuanPage': undefined;
   '/order/BillPage': undefined;
   '/order/ProjectPointPage': HouseOrderBean;
-  '/order/StagePage': unknown;
+  '/order/StagePage': ProjectPointBean;
   '/order/ProjectPointListPage': HouseOrderBean;
   '/order/NoteDeliveryPage': undefined;
   '/page/BankCardPage': undefined;

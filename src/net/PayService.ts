@@ -19,7 +19,7 @@ export const ORDER_PAID = 'success';
 
 const PAY_PATH = '/api/v1/app/pay';
 const QUERY_ORDER_PATH = '/api/v1/app/query/order';
-const CREATE_ORDER_PATH = '/api/v1/order/create';
+export const CREATE_ORDER_PATH = '/api/v1/order/create';
 
 /**
  * The pay requests of the pay panel, straight on `ApiClient`: the replies come back undecoded and an

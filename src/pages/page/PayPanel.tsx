@@ -39,11 +39,14 @@ export function PayChooser({
   onChoose,
   buttonText,
   onPay,
+  buttonGap = 60,
 }: {
   channel: number;
   onChoose: (channel: number) => void;
   buttonText: string;
   onPay: () => void;
+  /** The space above the button. */
+  buttonGap?: number;
 }) {
   return (
     <div className="pay-panel">
@@ -82,7 +85,7 @@ export function PayChooser({
           );
         })}
       </div>
-      <PayButton text={buttonText} onPress={onPay} marginTop={60} />
+      <PayButton text={buttonText} onPress={onPay} marginTop={buttonGap} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { AuthRepository } from '../../net/AuthRepository';
 import { logPrint, logText } from '../../log';
 import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
-import { compressPicture, compressTargetPath } from '../../ui/compress';
+import { compressPicture, compressTargetPath, PICTURE_READ_FAILED } from '../../ui/compress';
 import { hideLoading, showLoading } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 
@@ -47,7 +47,7 @@ export function validateCertForm(isCompany: boolean, form: CertFormInput): boole
   return false;
 }
 
-export const PICTURE_READ_FAILED = '图片读取失败，请重新选择';
+export { PICTURE_READ_FAILED };
 
 export type PhotoSlot = 'portrait' | 'emblem' | 'licence';
 
