@@ -26,6 +26,8 @@ const RegistPage = lazy(() => import('../pages/page/RegistPage'));
 const WebViewPage = lazy(() => import('../pages/page/WebViewPage'));
 const ThemePage = lazy(() => import('../pages/more/ThemePage'));
 const PrivatePage = lazy(() => import('../pages/page/PrivatePage'));
+const CaseListPage = lazy(() => import('../pages/case/CaseListPage'));
+const CaseDetailPage = lazy(() => import('../pages/case/CaseDetailPage'));
 
 export const SETTING_ITEMS = ['个人资料', '关于我们', '当前版本', '更新主题', '隐私说明'] as const;
 export const REVIEW_STEPS = ['审核中', '审核通过', '审核失败'] as const;
@@ -88,11 +90,11 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.AddVipPage, page: notBuilt('加入会员'), middlewares: guarded() },
     { name: routes.BzjPage, page: notBuilt('保证金'), middlewares: guarded() },
     { name: routes.TouBaoPage, page: notBuilt('投保说明'), middlewares: guarded() },
-    { name: routes.CaseListPage, page: notBuilt('装修案例'), binding: new CaseListBinding() },
+    { name: routes.CaseListPage, page: page(CaseListPage), binding: new CaseListBinding() },
     { name: routes.ByjPage, page: notBuilt('备用金说明'), middlewares: guarded() },
     { name: routes.FqfkPage, page: notBuilt('分期付款说明'), middlewares: guarded() },
     { name: routes.ZjjgPage, page: notBuilt('资金监管说明'), middlewares: guarded() },
-    { name: routes.CaseDetailPage, page: notBuilt('案例详情'), binding: new CaseDetailBinding() },
+    { name: routes.CaseDetailPage, page: page(CaseDetailPage), binding: new CaseDetailBinding() },
     { name: routes.XzhfReviewStatusPage, page: notBuilt('审核状态') },
     { name: routes.ThemePage, page: constantPage(ThemePage) },
     { name: routes.RevenueAndExpenditureDetailsPage, page: notBuilt('收支明细') },

@@ -91,6 +91,8 @@ export class Navigator {
    */
   toNamed(name: string, args?: unknown): Promise<unknown> {
     if (this.top?.kind === 'page' && this.top.name === name) return Promise.resolve(undefined);
+    const loading = this.loadBinding(name);
+    if (loading) return loading.then((loaded) => (loaded ? this.toNamed(name, args) : undefined));
     const entry = this.build(name, args);
     if (!entry) return Promise.resolve(undefined);
     if (this.top?.kind === 'page' && this.top.name === entry.name) return Promise.resolve(undefined);
@@ -100,6 +102,8 @@ export class Navigator {
 
   /** Opens a route by name and removes every route below it. */
   offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    const loading = this.loadBinding(name);
+    if (loading) return loading.then((loaded) => (loaded ? this.offAllNamed(name, args) : undefined));
     const entry = this.build(name, args);
     if (!entry) return Promise.resolve(undefined);
     this.removeEntries([...this.routes]);
@@ -175,6 +179,19 @@ export class Navigator {
   /** Empties the stack (tests). */
   reset(): void {
     this.removeEntries([...this.routes]);
+  }
+
+  /** While the route's binding still loads its code: a promise of whether it loaded; else undefined. */
+  private loadBinding(name: string): Promise<boolean> | undefined {
+    const loading = this.table.get(name)?.binding?.load?.();
+    if (!loading) return undefined;
+    return loading.then(
+      () => true,
+      (error: unknown) => {
+        logPrint(`kerou, route ${name} could not load: ${String(error)}`);
+        return false;
+      },
+    );
   }
 
   private build(name: string, args: unknown, depth = 0): RouteEntry | undefined {
