@@ -4,7 +4,7 @@ import { Container, container } from './container';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { appNavigator } from './navigator';
-import type { AppRoute } from './routes';
+import { LazyBinding, type AppRoute } from './routes';
 
 class Counter {
   onInit = vi.fn();
@@ -62,6 +62,45 @@ describe('Navigator', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/b']);
     expect(container.tryFind(Counter)).toBeUndefined();
     expect(controller.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a binding whose code loads first opens its route once loaded, once however often it was asked', async () => {
+    const controller = new Counter();
+    let finishLoading: (() => void) | undefined;
+    const loader = vi.fn(
+      () =>
+        new Promise<() => void>((resolve) => {
+          finishLoading = () => resolve(() => void container.put(Counter, controller));
+        }),
+    );
+    nav.configure(table([{ name: '/lazy', page: () => <p />, binding: new LazyBinding(loader) }]));
+    const first = nav.toNamed('/lazy');
+    void nav.toNamed('/lazy');
+    expect(nav.top?.name).toBe('/');
+    finishLoading?.();
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/lazy'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/lazy']);
+    expect(container.find(Counter)).toBe(controller);
+    expect(loader).toHaveBeenCalledTimes(1);
+    nav.back();
+    await first;
+    // Loaded: the next visit opens at once.
+    void nav.toNamed('/lazy');
+    expect(nav.top?.name).toBe('/lazy');
+  });
+
+  it('a binding whose code fails to load opens nothing, and loads again on the next attempt', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const loader = vi
+      .fn<() => Promise<() => void>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(() => undefined);
+    nav.configure(table([{ name: '/lazy', page: () => <p />, binding: new LazyBinding(loader) }]));
+    await expect(nav.toNamed('/lazy')).resolves.toBeUndefined();
+    expect(nav.top?.name).toBe('/');
+    void nav.toNamed('/lazy');
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/lazy'));
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 
   it('until closes routes down to the named page', () => {

@@ -11,7 +11,7 @@ export interface CaseDetailControllerDeps {
 /** The case the detail page shows; it does not change while the page is open. */
 export class CaseDetailController {
   readonly apiService: ApiService;
-  caseBean: CaseBean = new CaseBean();
+  caseBean: CaseBean = CaseBean.fromJson({});
 
   constructor(deps: Partial<CaseDetailControllerDeps> = {}) {
     this.apiService = deps.apiService ?? container.find(ApiService);

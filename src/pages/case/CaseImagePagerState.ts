@@ -81,7 +81,7 @@ export class CaseImagePagerState {
     this.dragging = true;
     this.animationMs = 0;
     // Nothing before the first page, nothing after the last.
-    const least = -this.page;
+    const least = 0 - this.page;
     const most = this.pageCount - 1 - this.page;
     this.dragFraction = Math.min(most, Math.max(least, fraction));
   }

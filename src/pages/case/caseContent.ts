@@ -22,6 +22,9 @@ const CASE_BUDGET = '19.8万';
 
 type SamplePictures = readonly [string, string];
 
+/** A text field of a case; a case built in code may leave one unset. */
+const text = (value: string | undefined): string => value ?? '';
+
 /** The case's file pictures in order; the two sample pictures when it has none. */
 export function caseImageUrls(item: CaseBean, samples: SamplePictures = config.caseSamplePictures): string[] {
   const files = item.caseManagementFile;
@@ -31,23 +34,23 @@ export function caseImageUrls(item: CaseBean, samples: SamplePictures = config.c
 
 /** The cover: the case's own picture, else its first picture. */
 export function caseCoverUrl(item: CaseBean, samples: SamplePictures = config.caseSamplePictures): string {
-  return item.pictureUrl !== '' ? item.pictureUrl : caseImageUrls(item, samples)[0];
+  return text(item.pictureUrl) !== '' ? item.pictureUrl : caseImageUrls(item, samples)[0];
 }
 
 /** The explanation, else the picture title, else "装修案例". */
 export function caseTitle(item: CaseBean): string {
-  if (item.caseExplain !== '') return item.caseExplain;
-  if (item.pictureTitle !== '') return item.pictureTitle;
+  if (text(item.caseExplain) !== '') return item.caseExplain;
+  if (text(item.pictureTitle) !== '') return item.pictureTitle;
   return DEFAULT_CASE_TITLE;
 }
 
 /** The five facts of the info card. */
 export function caseInfoItems(item: CaseBean): CaseDetailItem[] {
   return [
-    { title: '户型', text: item.caseHtype, picture: '' },
-    { title: '面积', text: item.caseArea, picture: '' },
+    { title: '户型', text: text(item.caseHtype), picture: '' },
+    { title: '面积', text: text(item.caseArea), picture: '' },
     { title: '地区', text: CASE_REGION, picture: '' },
-    { title: '风格', text: item.caseStyle, picture: '' },
+    { title: '风格', text: text(item.caseStyle), picture: '' },
     { title: '预算', text: CASE_BUDGET, picture: '' },
   ];
 }
@@ -59,7 +62,7 @@ export function caseSections(
 ): CaseDetailItem[] {
   const [first, second] = samples;
   return [
-    { title: '方案说明', text: item.caseExplain, picture: '' },
+    { title: '方案说明', text: text(item.caseExplain), picture: '' },
     { title: '户型图', text: '', picture: first },
     { title: '客厅', text: CASE_SAMPLE_TEXT, picture: second },
     { title: '厨房', text: CASE_SAMPLE_TEXT, picture: first },
@@ -68,5 +71,5 @@ export function caseSections(
 
 /** The case's date and time; the current time when it has none. */
 export function caseDateText(item: CaseBean, now: () => number = Date.now): string {
-  return formatDateTime(item.caseDate === 0 ? now() : item.caseDate);
+  return formatDateTime(item.caseDate ? item.caseDate : now());
 }
