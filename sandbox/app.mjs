@@ -21,11 +21,16 @@ import { caseRoutes } from './routes/cases.mjs';
 import { companyRoutes } from './routes/company.mjs';
 import { controlRoutes } from './routes/control.mjs';
 import { nodeRoutes } from './routes/nodes.mjs';
+import { bankCardRoutes } from './routes/bankcard.mjs';
+import { financeRoutes } from './routes/finance.mjs';
 import { operatorRoutes } from './routes/operator.mjs';
 import { orderRoutes } from './routes/orders.mjs';
 import { pageRoutes } from './routes/pages.mjs';
+import { payRoutes } from './routes/pay.mjs';
 import { uploadRoutes } from './routes/upload.mjs';
 import { SandboxState } from './state.mjs';
+// Registers the node payment with the pay routes.
+import './finance/nodeProduct.mjs';
 
 const SANDBOX_DIR = path.dirname(fileURLToPath(import.meta.url));
 const CONTROL_PREFIX = '/__sandbox/';
@@ -39,6 +44,9 @@ const ROUTES = [
   ...nodeRoutes,
   ...caseRoutes,
   ...uploadRoutes,
+  ...payRoutes,
+  ...financeRoutes,
+  ...bankCardRoutes,
   ...pageRoutes,
 ];
 

@@ -86,19 +86,20 @@ describe('fault switches', () => {
 
 describe('reset and state', () => {
   it('returns to the seed: users, sessions and faults', async () => {
-    const seededIds = Object.values(DEMO_ACCOUNTS).map((account) => account.userId);
+    const seeded = sb.state.users.map((user) => user.userId);
+    expect(seeded.slice(0, 2)).toEqual([1001, 1002]);
     const token = await login(sb.url, DEMO_ACCOUNTS.owner.phone, DEMO_ACCOUNTS.owner.password);
     await call(sb.url, 'POST', '/api/v1/login/registered', {
       body: { phone: '13900000001', password: 'secret99', operatorId: 0, code: SMS_CODE, role: 1 },
     });
     await setFault({ path: OPERATORS, errcode: 100016 });
     const before = await call(sb.url, 'GET', '/__sandbox/state');
-    expect(before.data.users).toHaveLength(seededIds.length + 1);
+    expect(before.data.users).toHaveLength(seeded.length + 1);
     expect(before.data.users[0].sessions).toBe(1);
 
     expect(await call(sb.url, 'POST', '/__sandbox/reset')).toMatchObject({ errcode: 0 });
     const after = (await call(sb.url, 'GET', '/__sandbox/state')).data;
-    expect(after.users.map((user) => user.userId)).toEqual(seededIds);
+    expect(after.users.map((user) => user.userId)).toEqual(seeded);
     expect(after.faults).toEqual([]);
     expect(await call(sb.url, 'GET', '/api/v1/login/detal/1001', { token })).toMatchObject({
       errcode: 100016,

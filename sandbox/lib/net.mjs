@@ -26,7 +26,7 @@ export function requestOrigin(req, fallback) {
   return typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : fallback;
 }
 
-/** Seeded pictures are stored as sandbox paths ("/static/..."); clients get them absolute. */
+/** Seeded pictures are stored as sandbox paths ("/static/..."); the client needs them absolute. */
 export function absoluteUrl(url, origin) {
   return typeof url === 'string' && url.startsWith('/') ? origin + url : url;
 }

@@ -18,7 +18,8 @@ function chromiumPath() {
   }
 }
 
-// Each picture: file name, size and the drawing, run in the page with a 2D context `g`.
+// Each picture: file name, size and the drawing, run in the page with a 2D context `g` (and the
+// picture's `args`, since the drawing travels as text and cannot close over values).
 const PICTURES = [
   {
     file: 'sample.jpg',
@@ -275,6 +276,35 @@ const PICTURES = [
       g.fillText('施工现场 · 节点照片示例', 18, h - 16);
     },
   },
+  // Bank icons of the bank-card list (finance/banks.mjs): a round badge in the bank's colour.
+  ...[
+    ['icbc', '#c7000b', '工'],
+    ['ccb', '#0a3c8c', '建'],
+    ['abc', '#009a73', '农'],
+    ['boc', '#a71e32', '中'],
+    ['cmb', '#d6001c', '招'],
+    ['bocom', '#1d3f8c', '交'],
+  ].map(([code, colour, mark]) => ({
+    file: `bank-${code}.png`,
+    width: 96,
+    height: 96,
+    args: { colour, mark },
+    draw: (g, w, h, { colour, mark }) => {
+      g.fillStyle = '#ffffff';
+      g.beginPath();
+      g.arc(w / 2, h / 2, w / 2, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = colour;
+      g.beginPath();
+      g.arc(w / 2, h / 2, w / 2 - 6, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = '#ffffff';
+      g.textAlign = 'center';
+      g.textBaseline = 'middle';
+      g.font = 'bold 48px "WenQuanYi Micro Hei", sans-serif';
+      g.fillText(mark, w / 2, h / 2 + 2);
+    },
+  })),
 ];
 
 const browser = await chromium.launch({
@@ -290,16 +320,22 @@ try {
     if (wanted.length > 0 && !wanted.includes(picture.file)) continue;
     const type = picture.file.endsWith('.png') ? 'image/png' : 'image/jpeg';
     const dataUrl = await page.evaluate(
-      ({ source, width, height, type }) => {
+      ({ source, width, height, type, args }) => {
         const canvas = document.createElement('canvas');
         canvas.width = width;
         canvas.height = height;
         // The drawing travels as its source text; page.evaluate cannot pass a function argument.
         const draw = new Function(`return (${source})`)();
-        draw(canvas.getContext('2d'), width, height);
+        draw(canvas.getContext('2d'), width, height, args);
         return canvas.toDataURL(type, 0.82);
       },
-      { source: picture.draw.toString(), width: picture.width, height: picture.height, type },
+      {
+        source: picture.draw.toString(),
+        width: picture.width,
+        height: picture.height,
+        type,
+        args: picture.args,
+      },
     );
     const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
     await writeFile(path.join(OUT_DIR, picture.file), bytes);

@@ -3,6 +3,7 @@ import type { AppRoute } from './routes';
 import { LoginGuard } from './LoginGuard';
 import { CaseDetailBinding, CaseListBinding, ProjectPointBinding, StageBinding } from './bindings';
 import { WebPageArgs } from '../ui/WebPageArgs';
+import { HouseOrderBean } from '../models/HouseOrderBean';
 import { loadMyHomePage } from './pageLoaders';
 import NotBuiltPage from '../pages/NotBuiltPage';
 // The first screen is drawn before anything else loads, so it is part of the start bundle.
@@ -28,6 +29,8 @@ const ThemePage = lazy(() => import('../pages/more/ThemePage'));
 const PrivatePage = lazy(() => import('../pages/page/PrivatePage'));
 const CaseListPage = lazy(() => import('../pages/case/CaseListPage'));
 const CaseDetailPage = lazy(() => import('../pages/case/CaseDetailPage'));
+const MyOrderPage = lazy(() => import('../pages/order/MyOrderPage'));
+const OrderDetailPage = lazy(() => import('../pages/order/OrderDetailPage'));
 
 export const SETTING_ITEMS = ['个人资料', '关于我们', '当前版本', '更新主题', '隐私说明'] as const;
 export const REVIEW_STEPS = ['审核中', '审核通过', '审核失败'] as const;
@@ -53,13 +56,18 @@ function buildWebViewPage(args: unknown): ReactElement {
   return <WebViewPage url={args.url} title={args.title} />;
 }
 
+function buildOrderDetailPage(args: unknown): ReactElement {
+  if (!(args instanceof HouseOrderBean))
+    throw new TypeError(`"${routes.OrderDetailPage}" needs a HouseOrderBean argument`);
+  return <OrderDetailPage order={args} />;
+}
+
 let table: readonly AppPage[] | undefined;
 
 /** A route of this app's table: its name is one of the route names. */
 type AppPage = AppRoute & { name: RouteName };
 
 function buildAppPages(): readonly AppPage[] {
-  const myOrderPage = notBuilt('我的订单');
   return [
     { name: routes.LoginPage, page: page(LoginPage) },
     { name: routes.XzhfPage, page: notBuilt('先装后付'), middlewares: guarded() },
@@ -69,8 +77,8 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.UserInfoPage, page: page(UserInfoPage) },
     { name: routes.SplashPage, page: page(SplashPage) },
     { name: routes.MyHomePage, page: page(MyHomePage) },
-    { name: routes.OrderDetailPage, page: notBuilt('订单详情') },
-    { name: routes.MyOrderPage, page: constantPage(() => myOrderPage()), middlewares: guarded() },
+    { name: routes.OrderDetailPage, page: buildOrderDetailPage },
+    { name: routes.MyOrderPage, page: constantPage(MyOrderPage), middlewares: guarded() },
     { name: routes.ShouXinKuanPage, page: notBuilt('我的钱包'), middlewares: guarded() },
     { name: routes.BillPage, page: page(BillPage) },
     { name: routes.ProjectPointPage, page: notBuilt('工程节点'), binding: new ProjectPointBinding() },

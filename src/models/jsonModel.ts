@@ -46,11 +46,16 @@ export function jsonModel<F extends FieldTable>(fields: F) {
       Object.assign(this, values);
     }
 
-    /** Reads every field of the table; never throws (unreadable values read their defaults). */
+    /**
+     * Reads every field of the table; never throws (unreadable values read their defaults). A model that
+     * derives data from its fields (display rows, say) does so in `afterDecode`, which runs last.
+     */
     static fromJson<M>(this: new (values?: Partial<FieldValues<F>>) => M, json: JsonMap): M {
       const values: Partial<FieldValues<F>> = {};
       for (const key of keys) values[key] = fields[key].read(json, key) as FieldValues<F>[typeof key];
-      return new this(values);
+      const model = new this(values);
+      (model as { afterDecode?: () => void }).afterDecode?.();
+      return model;
     }
 
     /** The JSON form, in table order, with only the fields that are not null. */
