@@ -77,11 +77,7 @@ function BarAction() {
 
 function BannerSection() {
   return (
-    <section
-      className="home-banner"
-      style={{ height: scaleWidth(180), paddingTop: scaleWidth(10) }}
-      aria-label="宣传图"
-    >
+    <div className="home-banner" style={{ height: scaleWidth(180), paddingTop: scaleWidth(10) }}>
       <Carousel
         count={homeBannerImages.length}
         label="宣传图"
@@ -91,7 +87,7 @@ function BannerSection() {
           </div>
         )}
       />
-    </section>
+    </div>
   );
 }
 
