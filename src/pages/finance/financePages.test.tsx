@@ -267,6 +267,19 @@ describe('BankCardPage', () => {
   });
 });
 
+describe('ShouKuanPage', () => {
+  it('is a static page about the receiving account and sends nothing', async () => {
+    backend.answer(() => HttpResponse.json({ errcode: 0 }));
+    renderWithApp(<></>);
+    act(() => void openRoute(routes.ShouKuanPage));
+    expect(await screen.findByRole('heading', { name: '收款账户' })).toBeInTheDocument();
+    expect(screen.getByText('目前还没有您的收款账户,与宁筑汇通签约后即可创建')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '项目收款账户介绍' })).toBeInTheDocument();
+    expect(screen.getByText(/^1、项目收款账户/).textContent).toContain('\n 2、向项目收款账户转账后');
+    expect(backend.seen).toHaveLength(0);
+  });
+});
+
 describe('the wallet', () => {
   it.each([
     ['收支明细', routes.RevenueAndExpenditureDetailsPage],
