@@ -9,8 +9,6 @@ import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appPages } from '../../src/app/appPages';
-import { routes } from '../../src/app/routeNames';
-import { CaseSection } from '../../src/pages/case/CaseSection';
 import { container } from '../../src/app/container';
 import { appNavigator } from '../../src/app/navigator';
 import type { AppRoute } from '../../src/app/routes';
@@ -323,10 +321,6 @@ function LabHome() {
         <TitleArrowRow title="表单组件" onTap={() => void appNavigator.toNamed('/lab/form')} />
         <TitleArrowRow title="下拉筛选" onTap={() => void appNavigator.toNamed('/lab/dropdown')} />
       </Section>
-      <Section title="装修案例">
-        <TitleArrowRow title="查看更多" onTap={() => void appNavigator.toNamed(routes.CaseListPage)} />
-        <CaseSection />
-      </Section>
       <Section title="H5 页面">
         <TitleArrowRow
           title="装修保险说明"
@@ -346,10 +340,6 @@ function listRoute(name: string, title: string, make: () => LabOrderList): AppRo
 }
 
 const webViewRoute = appPages().find((route) => route.name === '/page/WebViewPage');
-// The app's own case pages (and the service page they lead to), reached from the lab's case section.
-const caseRoutes = appPages().filter((route) =>
-  [routes.CaseListPage, routes.CaseDetailPage, routes.ServicePage].some((name) => name === route.name),
-);
 
 const labRoutes: AppRoute[] = [
   { name: '/lab', page: () => <LabHome /> },
@@ -362,7 +352,6 @@ const labRoutes: AppRoute[] = [
   { name: '/lab/form', page: () => <FormPage /> },
   { name: '/lab/dropdown', page: () => <DropdownPage /> },
   ...(webViewRoute ? [webViewRoute] : []),
-  ...caseRoutes,
 ];
 
 function LabApp() {

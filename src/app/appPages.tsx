@@ -29,6 +29,17 @@ const ThemePage = lazy(() => import('../pages/more/ThemePage'));
 const PrivatePage = lazy(() => import('../pages/page/PrivatePage'));
 const CaseListPage = lazy(() => import('../pages/case/CaseListPage'));
 const CaseDetailPage = lazy(() => import('../pages/case/CaseDetailPage'));
+const XzhfPage = lazy(() => import('../pages/finance/XzhfPage'));
+const XzhfReviewStatusPage = lazy(() => import('../pages/order/XzhfReviewStatusPage'));
+const ByjPage = lazy(() => import('../pages/finance/ByjPage'));
+const FqfkPage = lazy(() => import('../pages/finance/FqfkPage'));
+const ZjjgPage = lazy(() => import('../pages/finance/ZjjgPage'));
+const TouBaoPage = lazy(() => import('../pages/page/TouBaoPage'));
+const ShouXinKuanPage = lazy(() => import('../pages/order/ShouXinKuanPage'));
+const RevenueAndExpenditureDetailsPage = lazy(() => import('../pages/page/RevenueAndExpenditureDetailsPage'));
+const BankCardPage = lazy(() => import('../pages/page/BankCardPage'));
+const AddBankCardPage = lazy(() => import('../pages/me/AddBankCardPage'));
+const ShouKuanPage = lazy(() => import('../pages/page/ShouKuanPage'));
 const MyOrderPage = lazy(() => import('../pages/order/MyOrderPage'));
 const OrderDetailPage = lazy(() => import('../pages/order/OrderDetailPage'));
 
@@ -51,6 +62,14 @@ function notBuilt(title: string): () => ReactElement {
 
 const guarded = () => [new LoginGuard()];
 
+/** A finance service page: the title its route gives and the card it was opened with. */
+function servicePage(
+  Page: ComponentType<{ title: string; routeArgument: unknown }>,
+  title: string,
+): (args?: unknown) => ReactElement {
+  return (args) => <Page title={title} routeArgument={args} />;
+}
+
 function buildWebViewPage(args: unknown): ReactElement {
   if (!(args instanceof WebPageArgs)) throw new TypeError('"/page/WebViewPage" needs a WebPageArgs argument');
   return <WebViewPage url={args.url} title={args.title} />;
@@ -70,7 +89,7 @@ type AppPage = AppRoute & { name: RouteName };
 function buildAppPages(): readonly AppPage[] {
   return [
     { name: routes.LoginPage, page: page(LoginPage) },
-    { name: routes.XzhfPage, page: notBuilt('先装后付'), middlewares: guarded() },
+    { name: routes.XzhfPage, page: (args) => <XzhfPage routeArgument={args} />, middlewares: guarded() },
     { name: routes.ServicePage, page: page(ServicePage) },
     { name: routes.AboutPage, page: page(AboutPage) },
     { name: routes.DebugPage, page: page(DebugPage) },
@@ -79,33 +98,33 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.MyHomePage, page: page(MyHomePage) },
     { name: routes.OrderDetailPage, page: buildOrderDetailPage },
     { name: routes.MyOrderPage, page: constantPage(MyOrderPage), middlewares: guarded() },
-    { name: routes.ShouXinKuanPage, page: notBuilt('我的钱包'), middlewares: guarded() },
+    { name: routes.ShouXinKuanPage, page: page(ShouXinKuanPage), middlewares: guarded() },
     { name: routes.BillPage, page: page(BillPage) },
     { name: routes.ProjectPointPage, page: notBuilt('工程节点'), binding: new ProjectPointBinding() },
     { name: routes.StagePage, page: notBuilt('节点详情'), binding: new StageBinding() },
     { name: routes.ProjectPointListPage, page: notBuilt('工程节点'), binding: new ProjectPointBinding() },
     { name: routes.NoteDeliveryPage, page: notBuilt('节点付款') },
-    { name: routes.BankCardPage, page: notBuilt('银行卡'), middlewares: guarded() },
+    { name: routes.BankCardPage, page: page(BankCardPage), middlewares: guarded() },
     { name: routes.RealNameRecognizePage, page: page(RealNameRecognizePage), middlewares: guarded() },
     { name: routes.FeedBackPage, page: page(FeedBackPage), middlewares: guarded() },
     { name: routes.SettingPage, page: () => <SettingPage items={SETTING_ITEMS} />, middlewares: guarded() },
-    { name: routes.AddBankCardPage, page: notBuilt('添加银行卡') },
+    { name: routes.AddBankCardPage, page: page(AddBankCardPage) },
     { name: routes.VersionPage, page: page(VersionPage) },
     { name: routes.ForgetPasswordPage, page: page(ForgetPasswordPage) },
     { name: routes.RegistPage, page: page(RegistPage) },
-    { name: routes.ShouKuanPage, page: notBuilt('收款账户') },
+    { name: routes.ShouKuanPage, page: page(ShouKuanPage) },
     { name: routes.WebViewPage, page: buildWebViewPage },
     { name: routes.AddVipPage, page: notBuilt('加入会员'), middlewares: guarded() },
     { name: routes.BzjPage, page: notBuilt('保证金'), middlewares: guarded() },
-    { name: routes.TouBaoPage, page: notBuilt('投保说明'), middlewares: guarded() },
+    { name: routes.TouBaoPage, page: servicePage(TouBaoPage, '投保说明'), middlewares: guarded() },
     { name: routes.CaseListPage, page: page(CaseListPage), binding: new CaseListBinding() },
-    { name: routes.ByjPage, page: notBuilt('备用金说明'), middlewares: guarded() },
-    { name: routes.FqfkPage, page: notBuilt('分期付款说明'), middlewares: guarded() },
-    { name: routes.ZjjgPage, page: notBuilt('资金监管说明'), middlewares: guarded() },
+    { name: routes.ByjPage, page: servicePage(ByjPage, '备用金说明'), middlewares: guarded() },
+    { name: routes.FqfkPage, page: servicePage(FqfkPage, '分期付款说明'), middlewares: guarded() },
+    { name: routes.ZjjgPage, page: servicePage(ZjjgPage, '资金监管说明'), middlewares: guarded() },
     { name: routes.CaseDetailPage, page: page(CaseDetailPage), binding: new CaseDetailBinding() },
-    { name: routes.XzhfReviewStatusPage, page: notBuilt('审核状态') },
+    { name: routes.XzhfReviewStatusPage, page: () => <XzhfReviewStatusPage steps={REVIEW_STEPS} /> },
     { name: routes.ThemePage, page: constantPage(ThemePage) },
-    { name: routes.RevenueAndExpenditureDetailsPage, page: notBuilt('收支明细') },
+    { name: routes.RevenueAndExpenditureDetailsPage, page: page(RevenueAndExpenditureDetailsPage) },
     { name: routes.RechargePage, page: notBuilt('充值') },
     { name: routes.PrivatePage, page: constantPage(PrivatePage) },
   ];

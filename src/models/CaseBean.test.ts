@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureConsole } from '../net/testBackend';
-import {
-  CaseBean,
-  CaseFileBean,
-  CaseSearchBean,
-  PageBean,
-  parseCaseList,
-  parseCasePageReply,
-} from './CaseBean';
+import { CaseBean, CaseFileBean, CaseSearchBean, parseCaseList, parseCasePageReply } from './CaseBean';
+import { PageBean } from './PageBean';
 
 let lines: string[];
 beforeEach(() => {
@@ -110,10 +104,10 @@ describe('PageBean', () => {
   });
 
   it('without a total counts 0 (paging ends after it); without a list has none', () => {
-    const page = PageBean.fromJson({ list: [{ id: 1 }] });
+    const page = parseCasePageReply({ list: [{ id: 1 }] });
     expect(page.total).toBe(0);
-    expect(PageBean.fromJson({ total: 3 }).list).toBeUndefined();
-    expect(PageBean.fromJson({ total: 3 }).toJson()).toEqual({ total: 3 });
+    expect(parseCasePageReply({ total: 3 }).list).toBeUndefined();
+    expect(parseCasePageReply({ total: 3 }).toJson()).toEqual({ total: 3 });
   });
 });
 

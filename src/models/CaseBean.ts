@@ -1,6 +1,6 @@
-import { BaseListModel } from './BaseListModel';
-import { isJsonMap, jsonInt, jsonList, type JsonMap } from './json';
-import { intField, jsonModel, listField, textField, textListField, toJsonValue } from './jsonModel';
+import { isJsonMap, type JsonMap } from './json';
+import { intField, jsonModel, listField, textField, textListField } from './jsonModel';
+import { PageBean } from './PageBean';
 
 /** One picture of a decoration case. */
 export class CaseFileBean extends jsonModel({
@@ -35,23 +35,6 @@ export class CaseBean extends jsonModel({
   caseManagementFile: listField((item) => CaseFileBean.fromJson(item)),
 }) {}
 
-/** One page of a paged reply: the page's items and the number of items over all pages. */
-export class PageBean<T = CaseBean> extends BaseListModel<T> {
-  /** `item` reads one element of "list" (cases unless given). */
-  static fromJson<T = CaseBean>(
-    json: JsonMap,
-    item: (map: JsonMap) => T = (map) => CaseBean.fromJson(map) as T,
-  ): PageBean<T> {
-    return new PageBean<T>(jsonInt(json, 'total'), jsonList(json, 'list', item));
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { total: this.total };
-    if (this.list !== undefined) out.list = this.list.map(toJsonValue);
-    return out;
-  }
-}
-
 /** The case list's filter; a field left absent filters nothing and is not sent. */
 export class CaseSearchBean {
   caseArea?: string = undefined;
@@ -80,7 +63,7 @@ export type CaseFilterKey = (typeof CASE_FILTER_KEYS)[number];
 
 /** The converter of the case page reply. */
 export function parseCasePageReply(data: JsonMap): PageBean<CaseBean> {
-  return PageBean.fromJson(data);
+  return PageBean.fromJson(data, (item) => CaseBean.fromJson(item));
 }
 
 /** The converter of the all-cases reply; an element that is not an object fails it (the raw data stays). */

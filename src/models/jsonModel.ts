@@ -78,8 +78,7 @@ export function jsonModel<F extends FieldTable>(fields: F) {
   };
 }
 
-/** A model's JSON form (its `toJson`), any other value as it is. */
-export function toJsonValue(value: unknown): unknown {
+function toJsonValue(value: unknown): unknown {
   const model = value as { toJson?: () => unknown } | null;
   return model && typeof model.toJson === 'function' ? model.toJson() : value;
 }

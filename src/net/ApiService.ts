@@ -1,4 +1,7 @@
-import { type JsonMap } from '../models/json';
+import { isJsonMap, type JsonMap } from '../models/json';
+import { parseBankCardList, parseBankCardReply, type BankCardBean } from '../models/BankCardBean';
+import { ChargeBookBean } from '../models/ChargeBookBean';
+import { PageBean } from '../models/PageBean';
 import { UserBean } from '../models/UserBean';
 import { parseHouseOrderReply } from '../models/HouseOrderBean';
 import type { CaseSearchBean } from '../models/CaseBean';
@@ -12,6 +15,13 @@ import { isSuccess, type ResponseBean } from './ResponseBean';
 export function parseUserReply(data: JsonMap): UserBean {
   return UserBean.fromJson(data);
 }
+
+/** The charge book's page reply: a `PageBean` of `ChargeBookBean`. */
+export function parseChargeBookPage(data: JsonMap): PageBean<ChargeBookBean> {
+  return PageBean.fromJson(data, (item) => ChargeBookBean.fromJson(item));
+}
+
+export const CHARGE_BOOK_PAGE_SIZE = 10;
 
 /** A reply's data as a `UserBean`; fails for any other value (the converter did not run). */
 export function castToUserBean(value: unknown): UserBean {
@@ -67,6 +77,26 @@ export class ApiService extends RequestBase {
     const reply = await this.getList('/api/v1/case/getAll', parseCaseList);
     // No data at all is an empty list, as an empty one is.
     if (isSuccess(reply) && (reply.data === undefined || reply.data === null)) reply.data = [];
+    return reply;
+  }
+
+  /** The signed-in user's bank cards (the server knows the user by the token); data: `BankCardBean[]`. */
+  queryMyBankCards(): Promise<ResponseBean> {
+    return this.postList('/api/v1/user/bankcard/my', parseBankCardList);
+  }
+
+  /** Registers a card number; on success the data is the added `BankCardBean`. */
+  addBankCard(cardNumber: string): Promise<ResponseBean<BankCardBean>> {
+    return this.post('/api/v1/user/bankcard/add', { cardNumber }, { converter: parseBankCardReply });
+  }
+
+  /** One page (from 0) of the user's charge book; on success with a data object the data is a `PageBean`. */
+  async queryChargeBookPage(pageNum: number): Promise<ResponseBean> {
+    const reply = await this.post('/api/v1/chargeBook/page/query', {
+      pageNum,
+      pageSize: CHARGE_BOOK_PAGE_SIZE,
+    });
+    if (isSuccess(reply) && isJsonMap(reply.data)) reply.data = parseChargeBookPage(reply.data);
     return reply;
   }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CaseBean, CaseSearchBean, PageBean } from '../models/CaseBean';
+import { CaseBean, CaseSearchBean } from '../models/CaseBean';
+import { PageBean } from '../models/PageBean';
 import { ApiService } from './ApiService';
 import { captureConsole, setupTestBackend } from './testBackend';
 

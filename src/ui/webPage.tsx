@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { appNavigator } from '../app/navigator';
 import { logPrint } from '../log';
 import { WebPageArgs } from './WebPageArgs';
@@ -9,4 +10,9 @@ export const WEB_VIEW_ROUTE = routes.WebViewPage;
 export function openWebPage(url: string, title: string): Promise<unknown> {
   logPrint(`webview url=${url}`);
   return appNavigator.toNamed(WEB_VIEW_ROUTE, new WebPageArgs(url, title));
+}
+
+/** Shows one of the platform's H5 pages: `path` ("/h5/x.html") under the configured H5 host. */
+export function openH5Page(path: string, title: string): Promise<unknown> {
+  return openWebPage(`${config.h5BaseUrl}${path}`, title);
 }
