@@ -43,6 +43,11 @@ export const config = {
   webContentsDebugging: flag(env.VITE_WEBVIEW_DEBUG, false),
   /** A picture shown where the platform has no photo of its own yet. */
   samplePhotoUrl: text(env.VITE_SAMPLE_PHOTO_URL, 'https://h5.ningzhuhuitong.com/static/sample.jpg'),
+  /** The two sample pictures of a decoration case: shown where a case has none, and in its fixed sections. */
+  caseSamplePictures: [
+    text(env.VITE_CASE_SAMPLE_PICTURE_1, 'https://h5.ningzhuhuitong.com/static/case-sample-1.jpg'),
+    text(env.VITE_CASE_SAMPLE_PICTURE_2, 'https://h5.ningzhuhuitong.com/static/case-sample-2.jpg'),
+  ] as const,
   androidPackageId: text(env.VITE_ANDROID_PACKAGE_ID, 'com.ningzhu.huitong'),
   /** About page texts and the maker's site. */
   operatorIntro: text(

@@ -5,7 +5,6 @@ import { CaseDetailBinding, CaseListBinding, ProjectPointBinding, StageBinding }
 import { WebPageArgs } from '../ui/WebPageArgs';
 import { HouseOrderBean } from '../models/HouseOrderBean';
 import { loadMyHomePage } from './pageLoaders';
-import NotBuiltPage from '../pages/NotBuiltPage';
 // The first screen is drawn before anything else loads, so it is part of the start bundle.
 import SplashPage from '../pages/login/SplashPage';
 import { routes, type RouteName } from './routeNames';
@@ -30,6 +29,8 @@ const PrivatePage = lazy(() => import('../pages/page/PrivatePage'));
 const AddVipPage = lazy(() => import('../pages/page/AddVipPage'));
 const BzjPage = lazy(() => import('../pages/page/BzjPage'));
 const RechargePage = lazy(() => import('../pages/page/RechargePage'));
+const CaseListPage = lazy(() => import('../pages/case/CaseListPage'));
+const CaseDetailPage = lazy(() => import('../pages/case/CaseDetailPage'));
 const XzhfPage = lazy(() => import('../pages/finance/XzhfPage'));
 const XzhfReviewStatusPage = lazy(() => import('../pages/order/XzhfReviewStatusPage'));
 const ByjPage = lazy(() => import('../pages/finance/ByjPage'));
@@ -59,10 +60,6 @@ function page(Page: ComponentType): () => ReactElement {
 function constantPage(Page: ComponentType): () => ReactElement {
   let element: ReactElement | undefined;
   return () => (element ??= <Page />);
-}
-
-function notBuilt(title: string): () => ReactElement {
-  return () => <NotBuiltPage title={title} />;
 }
 
 const guarded = () => [new LoginGuard()];
@@ -126,11 +123,11 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.AddVipPage, page: page(AddVipPage), middlewares: guarded() },
     { name: routes.BzjPage, page: page(BzjPage), middlewares: guarded() },
     { name: routes.TouBaoPage, page: servicePage(TouBaoPage, '投保说明'), middlewares: guarded() },
-    { name: routes.CaseListPage, page: notBuilt('装修案例'), binding: new CaseListBinding() },
+    { name: routes.CaseListPage, page: page(CaseListPage), binding: new CaseListBinding() },
     { name: routes.ByjPage, page: servicePage(ByjPage, '备用金说明'), middlewares: guarded() },
     { name: routes.FqfkPage, page: servicePage(FqfkPage, '分期付款说明'), middlewares: guarded() },
     { name: routes.ZjjgPage, page: servicePage(ZjjgPage, '资金监管说明'), middlewares: guarded() },
-    { name: routes.CaseDetailPage, page: notBuilt('案例详情'), binding: new CaseDetailBinding() },
+    { name: routes.CaseDetailPage, page: page(CaseDetailPage), binding: new CaseDetailBinding() },
     { name: routes.XzhfReviewStatusPage, page: () => <XzhfReviewStatusPage steps={REVIEW_STEPS} /> },
     { name: routes.ThemePage, page: constantPage(ThemePage) },
     { name: routes.RevenueAndExpenditureDetailsPage, page: page(RevenueAndExpenditureDetailsPage) },

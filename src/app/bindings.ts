@@ -29,7 +29,11 @@ class LazyBinding implements Binding {
   }
 }
 
+// What a binding puts belongs to the route being opened and goes with it, so every visit of a node or
+// case page starts with a controller of its own.
+
 const nodeBindings = () => import('../pages/order/nodeBindings');
+const caseBindings = () => import('../pages/case/caseBindings');
 
 /** Puts the `ProjectPointController` of a node list or timeline page. */
 export class ProjectPointBinding extends LazyBinding {
@@ -45,13 +49,16 @@ export class StageBinding extends LazyBinding {
   }
 }
 
-// The case pages put their controllers through these bindings; until those pages are built the routes
-// open the "not built yet" page and the bindings have nothing to put.
-
-export class CaseListBinding implements Binding {
-  dependencies(): void {}
+/** A case list with an empty filter. */
+export class CaseListBinding extends LazyBinding {
+  constructor() {
+    super(() => caseBindings().then((module) => ({ dependencies: module.putCaseListController })));
+  }
 }
 
-export class CaseDetailBinding implements Binding {
-  dependencies(): void {}
+/** The detail page's controller; the page hands it the case. */
+export class CaseDetailBinding extends LazyBinding {
+  constructor() {
+    super(() => caseBindings().then((module) => ({ dependencies: module.putCaseDetailController })));
+  }
 }

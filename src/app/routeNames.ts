@@ -1,3 +1,4 @@
+import type { CaseBean } from '../models/CaseBean';
 import type { HouseOrderBean } from '../models/HouseOrderBean';
 import type { ProjectPointBean } from '../models/ProjectPointBean';
 import type { ServiceCardBean } from '../models/ServiceCardBean';
@@ -89,7 +90,7 @@ export interface RouteArgs {
   '/finance/ByjPage': ServiceCardBean | undefined;
   '/finance/FqfkPage': ServiceCardBean | undefined;
   '/finance/ZjjgPage': ServiceCardBean | undefined;
-  '/case/CaseDetailPage': unknown;
+  '/case/CaseDetailPage': CaseBean;
   '/order/XzhfReviewStatusPage': undefined;
   '/more/ThemePage': undefined;
   '/page/RevenueAndExpenditureDetailsPage': undefined;

@@ -41,15 +41,28 @@ export function jsonString(map: JsonMap, key: string): string {
  * Any failure on the way logs the parse line and reads undefined.
  */
 export function jsonList<T>(map: JsonMap, key: string, reader?: (item: JsonMap) => T): T[] | undefined {
+  return readList(map, key, (item) => {
+    if (!reader) return item as T;
+    if (!isJsonMap(item)) throw new TypeError(`an item of "${key}" is not a map`);
+    return reader(item);
+  });
+}
+
+/** A list of texts (numbers read as their text form); any other item logs the parse line and reads undefined. */
+export function jsonTextList(map: JsonMap, key: string): string[] | undefined {
+  return readList(map, key, (item) => {
+    if (typeof item === 'string') return item;
+    if (typeof item === 'number' && Number.isFinite(item)) return String(item);
+    throw new TypeError(`an item of "${key}" is not a text`);
+  });
+}
+
+function readList<T>(map: JsonMap, key: string, readItem: (item: unknown) => T): T[] | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   try {
     if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-    if (!reader) return value as T[];
-    return value.map((item) => {
-      if (!isJsonMap(item)) throw new TypeError(`an item of "${key}" is not a map`);
-      return reader(item);
-    });
+    return value.map(readItem);
   } catch (error) {
     logParseFailure(key, value, error);
     return undefined;

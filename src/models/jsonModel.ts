@@ -1,4 +1,4 @@
-import { jsonInt, jsonList, jsonString, type JsonMap } from './json';
+import { jsonInt, jsonList, jsonString, jsonTextList, type JsonMap } from './json';
 
 /** How one field is read from a reply map; the value type is what the model holds. */
 export interface JsonField<T> {
@@ -21,6 +21,9 @@ export const textField: JsonField<string> = { read: jsonString };
 export function listField<T>(reader: (item: JsonMap) => T): JsonField<T[] | undefined> {
   return { read: (map, key) => jsonList(map, key, reader) };
 }
+
+/** A list of texts; unreadable reads undefined (`jsonTextList`). */
+export const textListField: JsonField<string[] | undefined> = { read: jsonTextList };
 
 /** A field read as `field` but typed as possibly absent, for records built up field by field. */
 export function optional<T>(field: JsonField<T>): JsonField<T | undefined> {

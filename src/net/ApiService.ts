@@ -4,6 +4,7 @@ import { ChargeBookBean } from '../models/ChargeBookBean';
 import { PageBean } from '../models/PageBean';
 import { UserBean } from '../models/UserBean';
 import { parseHouseOrderReply } from '../models/HouseOrderBean';
+import type { CaseSearchBean } from '../models/CaseBean';
 import { ApiClient } from './ApiClient';
 import { logPrint } from '../log';
 import { RequestBase } from './RequestBase';
@@ -49,11 +50,34 @@ export async function uploadPicture(file: Blob, path?: string): Promise<Response
   return ApiClient.instance.uploadImage(form);
 }
 
+export const CASE_PAGE_SIZE = 10;
+
+// The case models load with the case pages, not with the first screen.
+const loadCaseModels = () => import('../models/CaseBean');
+
 /** The back-end operations of the app that go through the request layer. */
 export class ApiService extends RequestBase {
   /** The signed-in user's house orders; on success the data is a `HouseOrderListBean`. */
   queryHouseOrders(page: number): Promise<ResponseBean> {
     return this.getList('/api/v1/house/detail', parseHouseOrderReply, { data: { page } });
+  }
+
+  /** One page (numbered from 0) of the cases the filter matches; on success the data is a `PageBean`. */
+  async queryCasePage(page: number, filter: CaseSearchBean): Promise<ResponseBean> {
+    const { parseCasePageReply } = await loadCaseModels();
+    return this.get('/api/v1/case/getPage', {
+      converter: parseCasePageReply,
+      data: { pageNum: page, pageSize: CASE_PAGE_SIZE, ...filter.toQuery() },
+    });
+  }
+
+  /** Every case, in reply order; on success the data is a list of `CaseBean`. */
+  async queryAllCases(): Promise<ResponseBean> {
+    const { parseCaseList } = await loadCaseModels();
+    const reply = await this.getList('/api/v1/case/getAll', parseCaseList);
+    // No data at all is an empty list, as an empty one is.
+    if (isSuccess(reply) && (reply.data === undefined || reply.data === null)) reply.data = [];
+    return reply;
   }
 
   /** The signed-in user's bank cards (the server knows the user by the token); data: `BankCardBean[]`. */

@@ -55,13 +55,17 @@ export function Carousel({
     setPosition(next);
   }, []);
 
+  // Restarted by a drag, so the next slide comes a full interval after the finger lifts.
+  const dragging = dragOffset !== undefined;
   useEffect(() => {
-    if (!looping || dragOffset !== undefined) return undefined;
+    if (!looping || dragging) return undefined;
     const timer = setInterval(() => {
-      if (isShown(rootRef.current)) go(position + 1);
+      if (!isShown(rootRef.current)) return;
+      setAnimated(true);
+      setPosition((at) => Math.min(at + 1, count + 1));
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [looping, dragOffset, intervalMs, position, go]);
+  }, [looping, dragging, intervalMs, count]);
 
   // Past either end the track jumps, without sliding, to the real slide the copy shows.
   const settle = () => {

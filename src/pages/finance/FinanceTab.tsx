@@ -5,7 +5,7 @@ import type { ServiceCardBean } from '../../models/ServiceCardBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleWidth } from '../../ui/screen';
 import { circularRadius, insetsSymmetric, padding, textStyle, verticalSpace } from '../../ui/style';
-import { assetUrl, onKeyActivate } from '../../ui/widgets';
+import { assetUrl, tapTarget } from '../../ui/widgets';
 import { cardContent, FinanceTabState } from './FinanceTabState';
 import './FinanceTab.css';
 
@@ -45,10 +45,7 @@ function CardItem({ state, index }: { state: FinanceTabState; index: number }) {
   return (
     <div
       className="finance-card"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={onKeyActivate(open)}
+      {...tapTarget(open)}
       style={{
         backgroundImage: `url("${assetUrl(card.picture)}")`,
         borderRadius: circularRadius(16),

@@ -1,3 +1,4 @@
+import { RightOutline } from 'antd-mobile-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { useSharedUser, useUserSelector } from '../../app/userContext';
 import type { UserBean } from '../../models/UserBean';
@@ -83,8 +84,15 @@ export function outlineTextButton(text: string, onTap: () => void): ReactElement
 /** A tappable line on the banner. */
 export function BannerLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button type="button" className="service-banner__link" style={textStyle(18, WHITE)} onClick={onTap}>
+    <button
+      type="button"
+      className="service-banner__link"
+      style={textStyle(18, WHITE)}
+      aria-label={text}
+      onClick={onTap}
+    >
       {text}
+      <RightOutline className="service-banner__link-arrow" fontSize={scaleFont(14)} aria-hidden />
     </button>
   );
 }

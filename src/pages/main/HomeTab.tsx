@@ -12,7 +12,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleFont, scaleWidth } from '../../ui/screen';
 import { cssColor, insetsHorizontal, padding, textStyle, verticalSpace } from '../../ui/style';
 import { openH5Page } from '../../ui/webPage';
-import { assetUrl, onKeyActivate } from '../../ui/widgets';
+import { assetUrl, tapTarget } from '../../ui/widgets';
 import { homeBannerImages, homeEntries, openEntryPage } from './homeEntries';
 import './HomeTab.css';
 
@@ -77,11 +77,7 @@ function BarAction() {
 
 function BannerSection() {
   return (
-    <section
-      className="home-banner"
-      style={{ height: scaleWidth(180), paddingTop: scaleWidth(10) }}
-      aria-label="宣传图"
-    >
+    <div className="home-banner" style={{ height: scaleWidth(180), paddingTop: scaleWidth(10) }}>
       <Carousel
         count={homeBannerImages.length}
         label="宣传图"
@@ -91,7 +87,7 @@ function BannerSection() {
           </div>
         )}
       />
-    </section>
+    </div>
   );
 }
 
@@ -115,11 +111,8 @@ function AddOrderCard() {
   return (
     <div
       className="home-add-order"
-      role="button"
-      tabIndex={0}
+      {...tapTarget(open)}
       aria-label="添加我的订单"
-      onClick={open}
-      onKeyDown={onKeyActivate(open)}
       style={{ backgroundImage: `url("${assetUrl('images/add_order_bg.png')}")` }}
     >
       <span style={textStyle(18, 0xffffffff)}>添加我的</span>
@@ -149,14 +142,7 @@ function QualityServices() {
         {QUALITY_SERVICES.map((service) => {
           const open = () => void openH5Page(service.path, service.title);
           return (
-            <div
-              key={service.title}
-              className="home-quality__card"
-              role="button"
-              tabIndex={0}
-              onClick={open}
-              onKeyDown={onKeyActivate(open)}
-            >
+            <div key={service.title} className="home-quality__card" {...tapTarget(open)}>
               <div className="home-quality__texts">
                 <span className="home-quality__title">{service.title}</span>
                 <span className="home-quality__more">查看详情</span>

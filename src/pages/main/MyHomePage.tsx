@@ -8,6 +8,7 @@ import { TintedPicture } from '../../ui/widgets';
 import { MyHomePageState, selectIsCompany, TABS } from './MyHomePageState';
 import { registerMainOrderController } from './orderController';
 import HomeTab from './HomeTab';
+import { CaseSection } from '../case/CaseSection';
 import FinanceTab from '../finance/FinanceTab';
 import NodeTab from '../order/NodeTab';
 import MineTab from '../mine/MineTab';
@@ -72,7 +73,7 @@ export default function MyHomePage() {
   const route = useRoute();
   const [state] = useState(() => new MyHomePageState(sharedUser));
   const [pages] = useState(() => [
-    <HomeTab key="home" />,
+    <HomeTab key="home" caseSection={<CaseSection />} />,
     <FinanceTab key="finance" />,
     <NodeTab key="node" />,
     <MineTab key="mine" />,

@@ -87,9 +87,9 @@ function MenuGrid() {
   const isOwner = useUserSelector(selectIsOwner);
   const entries = useMemo(() => mineMenuEntries(isOwner), [isOwner]);
   return (
-    <nav className="mine-grid" aria-label="我的服务">
+    <nav className="menu-grid" aria-label="我的服务">
       {entries.map((_, index) => (
-        <div className="mine-grid__cell" key={`${isOwner}-${index}`}>
+        <div className="menu-grid__cell" key={`${isOwner}-${index}`}>
           {menuGridCell(entries, index)}
         </div>
       ))}

@@ -4,7 +4,6 @@ import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import type { MenuEntry } from '../../ui/widgets';
 import { menuGridCell, openBankCardPage } from '../mine/MineTab';
-import './ShouXinKuanPage.css';
 
 /** The wallet's entries: the charge book, the bank cards (as from the mine tab) and the recharge. */
 export function walletEntries(): MenuEntry[] {
@@ -28,9 +27,9 @@ export default function ShouXinKuanPage() {
   const [entries] = useState(walletEntries);
   return (
     <PageScaffold title="我的钱包">
-      <nav className="wallet-grid" aria-label="我的钱包">
+      <nav className="menu-grid" aria-label="我的钱包">
         {entries.map((_, index) => (
-          <div className="wallet-grid__cell" key={index}>
+          <div className="menu-grid__cell" key={index}>
             {menuGridCell(entries, index)}
           </div>
         ))}

@@ -7,7 +7,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
 import { scaleWidth } from '../../ui/screen';
 import { cssColor, verticalSpace } from '../../ui/style';
-import { assetUrl, onKeyActivate } from '../../ui/widgets';
+import { assetUrl, tapTarget } from '../../ui/widgets';
 import { BankCardPageState, putBankCardController } from './BankCardPageState';
 import './BankCardPage.css';
 
@@ -46,14 +46,7 @@ function CardTile({ card }: { card: BankCardBean }) {
 
 function AddTile({ onTap }: { onTap: () => void }) {
   return (
-    <div
-      className="bank-tile bank-tile--add"
-      style={{ height: scaleWidth(160) }}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={onKeyActivate(onTap)}
-    >
+    <div className="bank-tile bank-tile--add" style={{ height: scaleWidth(160) }} {...tapTarget(onTap)}>
       <img className="bank-tile__add" src={assetUrl('images/add.png')} alt="" draggable={false} />
       <div aria-hidden style={{ height: 20 }} />
       <span className="bank-tile__title">添加银行卡</span>
