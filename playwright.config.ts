@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './e2e/chromium.mjs';
+import { chromiumLaunchOptions } from './e2e/chromium.mjs';
 import { E2E_APP_PORT, E2E_DIST, E2E_SANDBOX_PORT } from './e2e/ports.mjs';
 
 // The browser tests run the built app (dist-e2e, see e2e/run.mjs) against a sandbox of their own, on
@@ -27,10 +27,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: CHROMIUM_ARGS,
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   webServer: [
     {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, SMS_CODE, expect, test } from './harness';
 import {
   logIn,
+  logOutFromSettings,
   mainNav,
   openLoginFromMine,
   openMineTab,
@@ -28,15 +29,6 @@ async function pickInSheet(page: Page, label: string): Promise<void> {
   await expect(optionSheet(page).getByRole('button', { name: `当前选择的是：${label}` })).toBeAttached();
   await optionSheet(page).getByText('确定').tap();
   await expect(optionSheet(page)).toHaveCount(0);
-}
-
-async function logOutFromSettings(page: Page): Promise<void> {
-  await openMineTab(page);
-  await topPage(page).getByText('设置', { exact: true }).click();
-  await page.getByRole('button', { name: '退出登录' }).click();
-  await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByText('退出成功')).toBeVisible();
-  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
 }
 
 async function longPress(page: Page, target: Locator): Promise<void> {

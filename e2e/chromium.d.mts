@@ -1,3 +1,8 @@
-/** The Chromium the browser tests and tools drive: CHROMIUM_PATH, else `chromium` on PATH. */
-export function findChromium(): string;
-export const CHROMIUM_ARGS: string[];
+/** Launch options for the Chromium found: CHROMIUM_PATH, else `chromium` on PATH, else the packaged one. */
+export function chromiumLaunchOptions(): {
+  executablePath: string;
+  args: string[];
+  env?: Record<string, string>;
+};
+/** One line naming the Chromium used and where it came from. */
+export function describeChromium(): string;

@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect } from './harness';
 
@@ -41,6 +43,16 @@ export async function signInFromMine(page: Page, phone: string, password: string
   await expect(mainNav(page)).toBeVisible();
 }
 
+/** Signs out through the settings page and waits until the mine tab asks to log in again. */
+export async function logOutFromSettings(page: Page): Promise<void> {
+  await openMineTab(page);
+  await topPage(page).getByText('设置', { exact: true }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('退出成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+}
+
 /** Lets the page's slide-in end, so a screenshot shows the page at rest. */
 export async function settled(page: Page): Promise<void> {
   // A page that has just loaded starts its slide-in a frame later.
@@ -51,4 +63,13 @@ export async function settled(page: Page): Promise<void> {
 /** Waits out a toast (it stays 3.5 s), so it does not cover the next screenshot. */
 export async function toastGone(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text)).toBeHidden({ timeout: 8000 });
+}
+
+const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/** Taps a photo tile of the top page and picks a file of e2e/fixtures in the file chooser. */
+export async function pickPhoto(page: Page, tile: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: tile }).click();
+  await (await chooser).setFiles(path.join(FIXTURES, file));
 }

@@ -12,6 +12,8 @@ export const SMS_CODE = process.env.SANDBOX_SMS_CODE || '123456';
 export const ACCOUNTS = {
   owner: { userId: 1001, phone: '13800000001', password: DEMO_PASSWORD },
   company: { userId: 1002, phone: '13800000002', password: DEMO_PASSWORD },
+  /** An owner with no house orders. */
+  noOrders: { userId: 1003, phone: '13800000011', password: DEMO_PASSWORD },
 } as const;
 
 /** Requests whose pathname equals `path` are delayed and/or answered with a status, an errcode or a non-JSON body. */
@@ -22,6 +24,8 @@ export interface SandboxFault {
   errcode?: number;
   errmsg?: string;
   malformed?: boolean;
+  /** With an errcode: the reply's data (null when absent). */
+  data?: unknown;
   /** How many requests it hits; until cleared when absent. */
   times?: number;
 }

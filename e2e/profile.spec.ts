@@ -1,10 +1,14 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, test } from './harness';
-import { logIn, openLoginFromMine, openMineTab, settled as settle, startApp, topPage } from './flows';
-
-const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+import {
+  logIn,
+  openLoginFromMine,
+  openMineTab,
+  pickPhoto,
+  settled as settle,
+  startApp,
+  topPage,
+} from './flows';
 
 /** Through the mine tab's 点击登录 and the login page, back to the mine tab. */
 async function signIn(page: Page, account: { phone: string; password: string }) {
@@ -23,12 +27,6 @@ const OTHER_GRID = ['我的钱包', '我的订单', '实名认证', '意见反�
 
 const gridCaptions = (page: Page) =>
   page.getByRole('navigation', { name: '我的服务' }).getByRole('button').allTextContents();
-
-async function pickPhoto(page: Page, tile: string, file: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await topPage(page).getByRole('button', { name: tile }).click();
-  await (await chooser).setFiles(path.join(FIXTURES, file));
-}
 
 test('an owner certifies with two identity-card photos', async ({ page, sandbox, shot, consoleLines }) => {
   await signIn(page, ACCOUNTS.owner);

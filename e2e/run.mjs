@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sandboxAppEnv } from '../sandbox/app-env.mjs';
+import { describeChromium } from './chromium.mjs';
 import { E2E_DIST, E2E_SANDBOX_URL } from './ports.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -14,6 +15,14 @@ function run(command, args, env = {}) {
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
+}
+
+// Found (and unpacked, if it is the packaged one) before the build, so a missing browser fails at once.
+try {
+  console.log(describeChromium());
+} catch (error) {
+  console.error(`e2e: ${error.message}`);
+  process.exit(1);
 }
 
 const built = await run(

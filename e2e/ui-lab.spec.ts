@@ -67,7 +67,9 @@ test.describe('paged list', () => {
     consoleLines,
     shot,
   }) => {
-    await lab(page, '/lab/list', { total: 25, pageSize: 10, delay: 600 });
+    // A page answers slower than a swipe lasts (about 0.7 s), so a load begun in one swipe's glide is still
+    // on when the next swipe ends.
+    await lab(page, '/lab/list', { total: 25, pageSize: 10, delay: 1500 });
     await expect(rows(page)).toHaveCount(10);
     await expect(page.getByRole('heading', { name: '装修订单' })).toBeVisible();
     await shot('ui-lab-list');
@@ -302,8 +304,17 @@ test('an H5 page of the sandbox inside the web page, in a sandboxed frame', asyn
   await expect(page.getByRole('heading', { name: '装修保险' })).toBeVisible();
   const frame = page.locator('iframe.app-web-view__frame');
   await expect(frame).toHaveAttribute('src', `${SANDBOX_URL}/h5/Insurance.html`);
-  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  // The page keeps its own origin; the frame's rights for any later navigation are the plain set.
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   const h5 = page.frameLocator('iframe.app-web-view__frame');
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((f) => f.url().startsWith(`${SANDBOX_URL}/h5/`))
+        ?.evaluate(() => origin),
+    )
+    .toBe(SANDBOX_URL);
   await expect(h5.getByRole('heading', { name: '装修保险', level: 1 })).toBeVisible();
   await expect(h5.getByText('谁可以投保')).toBeVisible();
   const frameBox = await boxOf(frame);

@@ -2,9 +2,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { readJsonBody } from './lib/body.mjs';
+import { closeAfterReply, isBodyRefused, readJsonBody } from './lib/body.mjs';
 import { faultReply, takeFault } from './lib/faults.mjs';
-import { isLocalOrigin, isLoopbackAddress, requestOrigin } from './lib/net.mjs';
+import { isLocalOrigin, isLoopbackAddress, publicOrigin } from './lib/net.mjs';
 import {
   ApiError,
   ERR_FORBIDDEN,
@@ -15,15 +15,23 @@ import {
   fail,
 } from './lib/reply.mjs';
 import { matchRoute } from './lib/router.mjs';
+import { UrlSigner } from './lib/signedUrls.mjs';
 import { notFoundPage } from './h5/pages.mjs';
 import { authRoutes } from './routes/auth.mjs';
+import { caseRoutes } from './routes/cases.mjs';
 import { companyRoutes } from './routes/company.mjs';
 import { controlRoutes } from './routes/control.mjs';
+import { nodeRoutes } from './routes/nodes.mjs';
+import { bankCardRoutes } from './routes/bankcard.mjs';
+import { financeRoutes } from './routes/finance.mjs';
 import { operatorRoutes } from './routes/operator.mjs';
 import { orderRoutes } from './routes/orders.mjs';
 import { pageRoutes } from './routes/pages.mjs';
+import { payRoutes } from './routes/pay.mjs';
 import { uploadRoutes } from './routes/upload.mjs';
 import { SandboxState } from './state.mjs';
+// Registers the node payment with the pay routes.
+import './finance/nodeProduct.mjs';
 
 const SANDBOX_DIR = path.dirname(fileURLToPath(import.meta.url));
 const CONTROL_PREFIX = '/__sandbox/';
@@ -34,7 +42,12 @@ const ROUTES = [
   ...companyRoutes,
   ...operatorRoutes,
   ...orderRoutes,
+  ...nodeRoutes,
+  ...caseRoutes,
   ...uploadRoutes,
+  ...payRoutes,
+  ...financeRoutes,
+  ...bankCardRoutes,
   ...pageRoutes,
 ];
 
@@ -56,17 +69,25 @@ function write(res, status, headers, body) {
 }
 
 /**
- * Starts a sandbox back end. `port` 0 picks a free port. Returns its base URL, the live store (for
+ * Starts a sandbox back end. `port` 0 picks a free port. `publicUrl` is the address its clients reach
+ * it by (a phone emulator's, say), the base of every URL it hands out; its own address when absent.
+ * `now` is its clock (tests move it). Returns its base URL, the live store and the URL signer (for
  * tests) and `close`.
  */
 export async function createSandbox({
   port = 0,
   host = '127.0.0.1',
+  publicUrl,
   uploadsDir = path.join(SANDBOX_DIR, 'uploads'),
   log = (line) => console.log(line),
+  now = () => Date.now(),
 } = {}) {
+  // Checked before listening, so a wrong setting stops the start.
+  const configuredOrigin = publicUrl === undefined || publicUrl === '' ? undefined : publicOrigin(publicUrl);
   const state = await SandboxState.create();
+  const signer = new UrlSigner({ now });
   let baseUrl = '';
+  let origin = '';
 
   async function dispatch(req, url) {
     const pathname = url.pathname;
@@ -102,7 +123,8 @@ export async function createSandbox({
       params,
       state,
       uploadsDir,
-      origin: requestOrigin(req, baseUrl),
+      origin,
+      signer,
       json: () => readJsonBody(req),
       token: undefined,
       user: undefined,
@@ -137,13 +159,23 @@ export async function createSandbox({
         reply = fail(500, '服务器内部错误');
       }
     }
-    // Unread request bodies (a rejected upload, say) are drained so the client still gets the reply.
-    req.resume();
+    // A refused body (too large, say) is not read any further: the connection closes behind the reply.
+    // Other unread bodies are drained so the connection can serve the next request.
+    const refused = isBodyRefused(req);
+    const close = refused ? { Connection: 'close' } : {};
+    if (refused) {
+      // The server ends a "Connection: close" reply with the socket's destroySoon.
+      const socket = req.socket;
+      socket.destroySoon = () => closeAfterReply(socket);
+    } else {
+      req.resume();
+    }
     if (reply instanceof RawReply) {
-      write(res, reply.status, { ...reply.headers, ...cors }, reply.body);
+      write(res, reply.status, { ...reply.headers, ...cors, ...close }, reply.body);
       log(`[sandbox] ${req.method} ${url.pathname} http=${reply.status}`);
     } else {
-      write(res, 200, { 'Content-Type': 'application/json; charset=utf-8', ...cors }, JSON.stringify(reply));
+      const headers = { 'Content-Type': 'application/json; charset=utf-8', ...cors, ...close };
+      write(res, 200, headers, JSON.stringify(reply));
       log(`[sandbox] ${req.method} ${url.pathname} errcode=${reply.errcode}`);
     }
   }
@@ -166,10 +198,14 @@ export async function createSandbox({
   const address = server.address();
   const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   baseUrl = `http://${hostText}:${address.port}`;
+  // Never the request's Host header: a client could make it anything.
+  origin = configuredOrigin ?? baseUrl;
 
   return {
     url: baseUrl,
+    publicUrl: origin,
     state,
+    signer,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

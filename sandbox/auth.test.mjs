@@ -104,17 +104,18 @@ describe('SMS code, registration and password change', () => {
   };
 
   it('registers a company that can then log in and read its detail', async () => {
+    const userId = sb.state.nextUserId;
     const reply = await call(sb.url, 'POST', '/api/v1/login/registered', { body: registration });
     expect(reply).toMatchObject({
       errcode: 0,
-      data: { userId: 1003, phone: registration.phone, roles: 2, status: 1, companyName: '金陵家装工作室' },
+      data: { userId, phone: registration.phone, roles: 2, status: 1, companyName: '金陵家装工作室' },
     });
     expect(reply.data).not.toHaveProperty('token');
 
     const token = await login(sb.url, registration.phone, registration.password);
-    const detail = await call(sb.url, 'GET', '/api/v1/login/detal/1003', { token });
+    const detail = await call(sb.url, 'GET', `/api/v1/login/detal/${userId}`, { token });
     expect(detail.data).toMatchObject({ roles: 2, companyName: '金陵家装工作室' });
-    expect(await call(sb.url, 'GET', '/api/v1/company/query/1003', { token })).toEqual({
+    expect(await call(sb.url, 'GET', `/api/v1/company/query/${userId}`, { token })).toEqual({
       errcode: 1,
       errmsg: '暂无认证信息',
       data: null,
@@ -130,11 +131,12 @@ describe('SMS code, registration and password change', () => {
     ['a company without a name', { companyName: '  ' }, '公司名称不能为空'],
     ['an unknown operator', { operatorId: 99 }, '运营商不存在'],
   ])('refuses a registration with %s', async (_case, change, errmsg) => {
+    const seeded = sb.state.users.length;
     const reply = await call(sb.url, 'POST', '/api/v1/login/registered', {
       body: { ...registration, ...change },
     });
     expect(reply).toMatchObject({ errcode: 1, errmsg });
-    expect(sb.state.users).toHaveLength(2);
+    expect(sb.state.users).toHaveLength(seeded);
   });
 
   it('registers an owner without operator or company name', async () => {

@@ -36,6 +36,12 @@ describe('fault switches', () => {
       async (response) => expect(await response.json()).toMatchObject({ errcode: 7, errmsg: '系统维护中' }),
     ],
     [
+      'an errcode with the data given',
+      { errcode: 0, errmsg: 'success', data: { orderNo: 'NZ1' } },
+      async (response) =>
+        expect(await response.json()).toEqual({ errcode: 0, errmsg: 'success', data: { orderNo: 'NZ1' } }),
+    ],
+    [
       'a body that is not JSON',
       { malformed: true },
       async (response) => {
@@ -78,6 +84,7 @@ describe('fault switches', () => {
     [{ path: '/api/v1/login', status: 99 }],
     [{ path: '/api/v1/login', times: 0, errcode: 1 }],
     [{ path: '/__sandbox/reset', errcode: 1 }],
+    [{ path: '/api/v1/login', status: 500, data: {} }],
   ])('refuses the fault %j', async (fault) => {
     expect(await setFault(fault)).toMatchObject({ errcode: 1 });
     expect(sb.state.faults).toEqual([]);
@@ -86,18 +93,20 @@ describe('fault switches', () => {
 
 describe('reset and state', () => {
   it('returns to the seed: users, sessions and faults', async () => {
+    const seeded = sb.state.users.map((user) => user.userId);
+    expect(seeded.slice(0, 2)).toEqual([1001, 1002]);
     const token = await login(sb.url, DEMO_ACCOUNTS.owner.phone, DEMO_ACCOUNTS.owner.password);
     await call(sb.url, 'POST', '/api/v1/login/registered', {
       body: { phone: '13900000001', password: 'secret99', operatorId: 0, code: SMS_CODE, role: 1 },
     });
     await setFault({ path: OPERATORS, errcode: 100016 });
     const before = await call(sb.url, 'GET', '/__sandbox/state');
-    expect(before.data.users).toHaveLength(3);
+    expect(before.data.users).toHaveLength(seeded.length + 1);
     expect(before.data.users[0].sessions).toBe(1);
 
     expect(await call(sb.url, 'POST', '/__sandbox/reset')).toMatchObject({ errcode: 0 });
     const after = (await call(sb.url, 'GET', '/__sandbox/state')).data;
-    expect(after.users.map((user) => user.userId)).toEqual([1001, 1002]);
+    expect(after.users.map((user) => user.userId)).toEqual(seeded);
     expect(after.faults).toEqual([]);
     expect(await call(sb.url, 'GET', '/api/v1/login/detal/1001', { token })).toMatchObject({
       errcode: 100016,

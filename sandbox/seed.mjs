@@ -1,6 +1,7 @@
 // The demo data every sandbox starts from and returns to on reset. Plain values only, so that a
 // reset is a fresh deep copy; the demo password is hashed once per process.
 import { hashPassword } from './lib/passwords.mjs';
+import { FINANCE_COMPANY_COUNT, financeCompanies, financeUsers } from './seed-finance.mjs';
 
 /** Password of the demo accounts, and the SMS code the sandbox accepts for every phone. */
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'pass1234';
@@ -9,6 +10,8 @@ export const SMS_CODE = process.env.SANDBOX_SMS_CODE || '123456';
 export const DEMO_ACCOUNTS = {
   owner: { userId: 1001, phone: '13800000001', password: DEMO_PASSWORD },
   company: { userId: 1002, phone: '13800000002', password: DEMO_PASSWORD },
+  // An owner with no house orders, for the empty lists.
+  noOrders: { userId: 1003, phone: '13800000011', password: DEMO_PASSWORD },
 };
 
 // Membership of the demo company ends at a fixed date, so screens and screenshots stay the same.
@@ -63,6 +66,14 @@ export function seedData() {
         companyName: '宁筑装饰有限公司',
         operatorId: 1,
       },
+      {
+        ...baseUser(),
+        userId: DEMO_ACCOUNTS.noOrders.userId,
+        phone: DEMO_ACCOUNTS.noOrders.phone,
+        passwordHash: demoHash,
+        roles: 1,
+      },
+      ...financeUsers().map((fields) => ({ ...baseUser(), passwordHash: demoHash, ...fields })),
     ],
     // Picture URLs starting with "/" are made absolute per request (see routes/company.mjs).
     companies: [
@@ -85,14 +96,15 @@ export function seedData() {
         twoStatus: 0,
         thStatus: 0,
       },
+      ...financeCompanies(2),
     ],
     operators: [
       { id: 1, operatorName: '南京运营中心' },
       { id: 2, operatorName: '苏州运营中心' },
       { id: 3, operatorName: '无锡运营中心' },
     ],
-    nextUserId: 1003,
-    nextCompanyId: 2,
+    nextUserId: 1004,
+    nextCompanyId: 2 + FINANCE_COMPANY_COUNT,
   };
 }
 

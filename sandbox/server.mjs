@@ -8,11 +8,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const sandbox = await createSandbox({ port, host }).catch((error) => {
-  console.error(`sandbox could not listen on ${host}:${port}: ${error.message}`);
+// The address clients reach the sandbox by, when it is not its own (a phone emulator's 10.0.2.2, say).
+const publicUrl = process.env.SANDBOX_PUBLIC_URL;
+const sandbox = await createSandbox({ port, host, publicUrl }).catch((error) => {
+  console.error(`sandbox could not start on ${host}:${port}: ${error.message}`);
   process.exit(1);
 });
-console.log(`sandbox listening on ${sandbox.url}`);
+console.log(`sandbox listening on ${sandbox.url}, handing out URLs under ${sandbox.publicUrl}`);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {

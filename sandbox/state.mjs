@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { prepareSeed, seedData } from './seed.mjs';
+import { seedCases } from './seed-cases.mjs';
+import { seedOrders } from './seed-orders.mjs';
+import { financeData } from './seed-finance.mjs';
 
 /** The keys of the user object the API hands out, in the order clients see them. */
 const USER_KEYS = [
@@ -42,6 +45,15 @@ export class SandboxState {
     this.sessions = new Map();
     this.faults = [];
     this.uploads = [];
+    ({ houseOrders: this.houseOrders, nodes: this.nodes } = seedOrders());
+    this.cases = seedCases();
+    this.finance = financeData();
+  }
+
+  /** The next free user id (seeded accounts may sit further up the range). */
+  newUserId() {
+    while (this.userById(this.nextUserId)) this.nextUserId += 1;
+    return this.nextUserId++;
   }
 
   userById(userId) {
@@ -104,6 +116,10 @@ export class SandboxState {
       operators: structuredClone(this.operators),
       uploads: structuredClone(this.uploads),
       faults: structuredClone(this.faults),
+      houseOrders: structuredClone(this.houseOrders),
+      nodes: structuredClone(this.nodes),
+      caseCount: this.cases.length,
+      finance: structuredClone(this.finance),
     };
   }
 }

@@ -4,10 +4,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createSandbox } from './app.mjs';
 
-export async function startTestSandbox() {
+/** `options` go to `createSandbox` (a public URL, a clock). */
+export async function startTestSandbox(options = {}) {
   const uploadsDir = await mkdtemp(path.join(tmpdir(), 'sandbox-uploads-'));
   const lines = [];
-  const sandbox = await createSandbox({ port: 0, uploadsDir, log: (line) => lines.push(line) });
+  let sandbox;
+  try {
+    sandbox = await createSandbox({ ...options, port: 0, uploadsDir, log: (line) => lines.push(line) });
+  } catch (error) {
+    await rm(uploadsDir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     ...sandbox,
     uploadsDir,

@@ -8,7 +8,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { chromiumLaunchOptions, describeChromium } from '../e2e/chromium.mjs';
 import { createSandbox } from '../sandbox/app.mjs';
 import { sandboxAppEnv } from '../sandbox/app-env.mjs';
 
@@ -112,10 +112,8 @@ await run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outApp], san
 await run('npx', ['vite', 'build', '--config', 'vite.config.ts', '--outDir', outBlank, 'bench/blank'], {});
 const appServer = await serve(outApp);
 const blankServer = await serve(outBlank);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: CHROMIUM_ARGS,
-});
+console.log(describeChromium());
+const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   const results = { app: [], blank: [] };
   for (let i = 0; i < RUNS; i++) {

@@ -29,14 +29,25 @@ export const config = {
   /** The WeChat app's pay link, up to and including the "?" before the query. */
   wechatAppPayPrefix: text(env.VITE_WECHAT_APP_PAY_PREFIX, 'weixin://wap/pay?'),
   wechatPayReferer: text(env.VITE_WECHAT_PAY_REFERER, 'https://insure.ningzhuhuitong.com'),
-  /** The insurer's insurance page with its partner query values. */
-  insurerUrl: text(env.VITE_INSURER_URL, 'https://insure.ningzhuhuitong.com/index.html?channel=nzht'),
+  /**
+   * The insurer's entry page with the platform's partner values; an order's page adds
+   * "&anotherUserId=" and its contract number.
+   */
+  insurerUrl: text(
+    env.VITE_INSURER_URL,
+    'https://insure.ningzhuhuitong.com/nocarh5/#/homepage?productCode=NZHT001&shopId=1001&shoptype=2&handlerCode=NZHT',
+  ),
   servicePhone: text(env.VITE_SERVICE_PHONE, '+864000000000'),
   /** Typing this phone on the login page and long-pressing "登录" opens the environment page. */
   debugUnlockPhone: text(env.VITE_DEBUG_UNLOCK_PHONE, '13899999999'),
   webContentsDebugging: flag(env.VITE_WEBVIEW_DEBUG, false),
   /** A picture shown where the platform has no photo of its own yet. */
   samplePhotoUrl: text(env.VITE_SAMPLE_PHOTO_URL, 'https://h5.ningzhuhuitong.com/static/sample.jpg'),
+  /** The two sample pictures of a decoration case: shown where a case has none, and in its fixed sections. */
+  caseSamplePictures: [
+    text(env.VITE_CASE_SAMPLE_PICTURE_1, 'https://h5.ningzhuhuitong.com/static/case-sample-1.jpg'),
+    text(env.VITE_CASE_SAMPLE_PICTURE_2, 'https://h5.ningzhuhuitong.com/static/case-sample-2.jpg'),
+  ] as const,
   androidPackageId: text(env.VITE_ANDROID_PACKAGE_ID, 'com.ningzhu.huitong'),
   /** About page texts and the maker's site. */
   operatorIntro: text(

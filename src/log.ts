@@ -1,39 +1,155 @@
 /**
  * Console logging of the app's own flows. Every map or text that reaches the console passes
- * through `redact` first, so a password, a token or the Authorization header never shows up.
+ * through `redact` first, so a password, a token or the Authorization header never shows up, and
+ * SMS codes, identity-card and bank-card numbers only masked. Logging never throws, whatever it is given.
  */
 
-const SECRET_KEYS = new Set(['password', 'token', 'authorization']);
+/** Left out of every log line. */
+const DROPPED_KEYS = new Set(['password', 'token', 'authorization']);
+/** Logged masked: the SMS code, identity-card numbers, bank-card numbers. */
+const MASKED_KEYS = new Set(['code', 'idcode', 'legalpersoncard', 'cardnumber']);
 
-/** A deep copy of `value` without the secret entries ("password", "token", "Authorization") at any depth. */
-export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[circular]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
-  if (value instanceof Date) return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    if (SECRET_KEYS.has(key.toLowerCase())) continue;
-    out[key] = redact(item, seen);
-  }
-  return out;
+/** Deeper levels of a logged value are cut: a log line has no use for them, and the stack stays small. */
+export const LOG_DEPTH_LIMIT = 64;
+const CUT = '[…]';
+const UNREADABLE = '[unreadable]';
+
+const KEEP_LAST = 4;
+
+function isDropped(key: string): boolean {
+  return DROPPED_KEYS.has(key.toLowerCase());
 }
 
-/** The text form of a value for a log line, secrets removed. Maps print as JSON. */
+function isMasked(key: string): boolean {
+  return MASKED_KEYS.has(key.toLowerCase());
+}
+
+/**
+ * A secret for a log line: stars for every character but the last four. A value of eight characters
+ * or fewer (an SMS code) would be mostly shown by its last four, so it is starred whole.
+ */
+export function maskSecret(text: string): string {
+  const keep = text.length > 2 * KEEP_LAST ? KEEP_LAST : 0;
+  return '*'.repeat(text.length - keep) + text.slice(text.length - keep);
+}
+
+function primitiveText(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * A deep copy of `value` for a log line: without the entries "password", "token" and "Authorization",
+ * with the secrets under "code", "idCode", "legalPersonCard" and "cardNumber" masked, at any depth.
+ * Levels below `LOG_DEPTH_LIMIT` and values that cannot be read are replaced by a marker text.
+ */
+export function redact(value: unknown): unknown {
+  return redactValue(value, false);
+}
+
+function redactValue(value: unknown, masked: boolean): unknown {
+  try {
+    return redactAt(value, 0, masked, new Set());
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+function redactAt(value: unknown, depth: number, masked: boolean, ancestors: Set<object>): unknown {
+  if (typeof value === 'bigint') return masked ? maskSecret(String(value)) : String(value);
+  if (value === null || typeof value !== 'object') {
+    const text = masked ? primitiveText(value) : undefined;
+    return text === undefined ? value : maskSecret(text);
+  }
+  if (ancestors.has(value)) return '[circular]';
+  if (depth >= LOG_DEPTH_LIMIT) return CUT;
+  if (value instanceof Date) return masked ? maskSecret(String(value.getTime())) : value;
+  ancestors.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => redactAt(item, depth + 1, masked, ancestors));
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+      if (isDropped(key)) continue;
+      out[key] = redactAt(item, depth + 1, masked || isMasked(key), ancestors);
+    }
+    return out;
+  } catch {
+    return UNREADABLE;
+  } finally {
+    ancestors.delete(value);
+  }
+}
+
+/** The text form of a value for a log line, secrets removed or masked. Maps print as JSON. */
 export function logText(value: unknown): string {
   if (value === undefined) return 'null';
   if (typeof value === 'string') return value;
   try {
-    return JSON.stringify(redact(value)) ?? 'null';
+    const text: unknown = JSON.stringify(redact(value));
+    return typeof text === 'string' ? text : 'null';
   } catch {
-    return String(value);
+    return UNREADABLE;
+  }
+}
+
+/** The text of the value under `key` for a log line, hidden or masked as in a map. */
+export function logValueText(key: string, value: unknown): string {
+  if (isDropped(key)) return '[hidden]';
+  return logText(isMasked(key) ? redactValue(value, true) : value);
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A URL for a log line: query parameters named like the secrets of a map are left out ("password",
+ * "token", "Authorization" with a value) or masked ("code", "idCode", ...). The rest stays as it is.
+ */
+export function redactUrl(url: string): string {
+  try {
+    const hashAt = url.indexOf('#');
+    const hash = hashAt < 0 ? '' : url.slice(hashAt);
+    const beforeHash = hashAt < 0 ? url : url.slice(0, hashAt);
+    const queryAt = beforeHash.indexOf('?');
+    if (queryAt < 0) return url;
+    const pairs: string[] = [];
+    for (const pair of beforeHash.slice(queryAt + 1).split('&')) {
+      const equals = pair.indexOf('=');
+      const name = safeDecode(equals < 0 ? pair : pair.slice(0, equals));
+      if (equals >= 0 && isDropped(name)) continue;
+      if (equals >= 0 && isMasked(name)) {
+        const masked = maskSecret(safeDecode(pair.slice(equals + 1)));
+        pairs.push(`${pair.slice(0, equals)}=${encodeURIComponent(masked)}`);
+      } else {
+        pairs.push(pair);
+      }
+    }
+    return `${beforeHash.slice(0, queryAt)}?${pairs.join('&')}${hash}`;
+  } catch {
+    return UNREADABLE;
   }
 }
 
 /** Writes one console line. */
 export function logPrint(text: string): void {
-  console.log(text);
+  try {
+    console.log(text);
+  } catch {
+    // A console that refuses a line is no reason to stop the flow that logged it.
+  }
 }
 
 const PIECE = 800;

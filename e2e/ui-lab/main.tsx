@@ -9,13 +9,20 @@ import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appPages } from '../../src/app/appPages';
+import { installBrowserCashier } from '../../src/app/browserCashier';
+import { openRoute } from '../../src/app/navigation';
+import { routes } from '../../src/app/routeNames';
 import { container } from '../../src/app/container';
 import { appNavigator } from '../../src/app/navigator';
 import type { AppRoute } from '../../src/app/routes';
 import { provideSharedUser, UserContext } from '../../src/app/userContext';
 import { NavigatorView } from '../../src/app/NavigatorView';
 import { config } from '../../src/config';
+import { ServiceCardBean } from '../../src/models/ServiceCardBean';
 import { ApiService } from '../../src/net/ApiService';
+import { AuthRepository } from '../../src/net/AuthRepository';
+import { PayPanel } from '../../src/pages/page/PayPanel';
+import { UserStore } from '../../src/store/UserStore';
 import type { ResponseBean } from '../../src/net/ResponseBean';
 import type { PickedPhoto } from '../../src/platform/photoPicker';
 import { installAntdRender } from '../../src/ui/antdSetup';
@@ -292,6 +299,30 @@ function DropdownPage() {
   );
 }
 
+// ---- pay panel and the deposit page, which no screen of the app opens ----
+
+const DEPOSIT_CARD = new ServiceCardBean('保证金', undefined, 'images/xiangmubaozhangjin_bg.png');
+
+function PayPanelPage() {
+  return (
+    <PageScaffold title="支付面板">
+      <div className="lab-card">
+        <PayPanel productId={2} />
+      </div>
+    </PageScaffold>
+  );
+}
+
+/** Signs the lab's shared user in as `phone` (the demo password) before the first page opens. */
+async function signInAs(phone: string): Promise<void> {
+  const password = params.get('password') ?? 'pass1234';
+  const reply = await new AuthRepository().login(phone, password);
+  if (reply.errcode !== 0 || !reply.data) throw new Error(`lab sign-in failed: ${reply.errmsg ?? ''}`);
+  reply.data.phone = phone;
+  await UserStore.instance.saveUser(reply.data);
+  provideSharedUser().update(reply.data);
+}
+
 // ---- the lab's home ----
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -314,6 +345,10 @@ function LabHome() {
         <TitleArrowRow title="表单组件" onTap={() => void appNavigator.toNamed('/lab/form')} />
         <TitleArrowRow title="下拉筛选" onTap={() => void appNavigator.toNamed('/lab/dropdown')} />
       </Section>
+      <Section title="支付">
+        <TitleArrowRow title="支付面板" onTap={() => void appNavigator.toNamed('/lab/pay')} />
+        <TitleArrowRow title="保证金" onTap={() => void openRoute(routes.BzjPage, DEPOSIT_CARD)} />
+      </Section>
       <Section title="H5 页面">
         <TitleArrowRow
           title="装修保险说明"
@@ -332,7 +367,9 @@ function listRoute(name: string, title: string, make: () => LabOrderList): AppRo
   };
 }
 
-const webViewRoute = appPages().find((route) => route.name === '/page/WebViewPage');
+// App pages the lab's own pages lead to.
+const APP_ROUTES: readonly string[] = [routes.WebViewPage, routes.BzjPage, routes.LoginPage];
+const appRoutes = appPages().filter((route) => APP_ROUTES.includes(route.name));
 
 const labRoutes: AppRoute[] = [
   { name: '/lab', page: () => <LabHome /> },
@@ -344,7 +381,8 @@ const labRoutes: AppRoute[] = [
   listRoute('/lab/long', '一千行长列表', () => new LabOrderList(1000, 1000, 0)),
   { name: '/lab/form', page: () => <FormPage /> },
   { name: '/lab/dropdown', page: () => <DropdownPage /> },
-  ...(webViewRoute ? [webViewRoute] : []),
+  { name: '/lab/pay', page: () => <PayPanelPage /> },
+  ...appRoutes,
 ];
 
 function LabApp() {
@@ -362,10 +400,19 @@ function LabApp() {
 
 installAntdRender();
 container.put(ApiService, new ApiService(), { permanent: true });
+installBrowserCashier();
 appNavigator.configure(labRoutes);
 appNavigator.setRoot('/lab', <LabHome />);
-const start = params.get('start');
-if (start) void appNavigator.toNamed(start);
+
+async function openStart(): Promise<void> {
+  const phone = params.get('phone');
+  if (phone) await signInAs(phone);
+  const start = params.get('start');
+  if (start === 'deposit') void openRoute(routes.BzjPage, DEPOSIT_CARD);
+  else if (start) void appNavigator.toNamed(start);
+}
+
 const root = document.getElementById('root');
 if (!root) throw new Error('The lab page has no #root element');
 createRoot(root).render(<LabApp />);
+void openStart();

@@ -63,3 +63,24 @@ export function notFoundPage() {
   );
   return raw(404, HTML_HEADERS, body);
 }
+
+/**
+ * The insurer's entry page. Its partner values and the order's contract number ride in the address's
+ * fragment ("#/homepage?...&anotherUserId=..."), which only the page itself can read.
+ */
+export function insurerPage() {
+  const body = layout(
+    '投保申请',
+    `<header><h1>装修工程保险</h1><p>宁筑汇通合作保险公司</p></header>
+<main>
+<section><h2>投保信息</h2><p>合同编号：<span id="contract">—</span></p><p>产品代码：<span id="product">—</span></p></section>
+<section><h2>保障范围</h2><p>施工期间的意外损失、第三者责任与工程质量问题，均在保障范围内。</p></section>
+</main>
+<script>
+  const query = new URLSearchParams(location.hash.split('?')[1] || '');
+  document.getElementById('contract').textContent = query.get('anotherUserId') || '—';
+  document.getElementById('product').textContent = query.get('productCode') || '—';
+</script>`,
+  );
+  return raw(200, HTML_HEADERS, body);
+}

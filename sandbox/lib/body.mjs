@@ -2,25 +2,85 @@ import { ApiError, ERR_FAILED } from './reply.mjs';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
+const REFUSED = Symbol('request body refused');
+
 /**
- * Reads the whole request body, up to `limit` bytes. A longer body is still drained (so the client
- * gets an answer rather than a reset connection) but not kept: `tooLarge` tells.
+ * Marks the rest of the request body as unwanted: the reply goes out at once and the connection closes
+ * behind it, instead of reading whatever the client still sends.
+ */
+export function refuseBody(req) {
+  req[REFUSED] = true;
+  req.pause();
+}
+
+export function isBodyRefused(req) {
+  return req[REFUSED] === true;
+}
+
+// What a client may still have in flight when the refusal reaches it: socket buffers, a few megabytes.
+const LINGER_BYTES = 8 * 1024 * 1024;
+const LINGER_MS = 2000;
+
+/**
+ * Closes the connection of a refused body once its reply is out. Closing at once would reset the
+ * connection under data still in flight, and the client might lose the reply; so what it still sends
+ * is taken and dropped, up to a few megabytes or two seconds, and then the connection goes.
+ */
+export function closeAfterReply(socket) {
+  socket.end();
+  let taken = 0;
+  const close = () => socket.destroy();
+  const timer = setTimeout(close, LINGER_MS);
+  timer.unref();
+  socket.on('data', (chunk) => {
+    taken += chunk.length;
+    if (taken > LINGER_BYTES) close();
+  });
+  socket.once('end', close);
+  socket.once('close', () => clearTimeout(timer));
+  socket.resume();
+}
+
+/**
+ * Reads the request body, up to `limit` bytes. A body that declares a greater length is refused before
+ * any of it is read, and one that grows past the limit the moment it does (`tooLarge`); in both cases
+ * the rest is never read (see `refuseBody`).
  */
 export function readBody(req, limit) {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    refuseBody(req);
+    return Promise.resolve({ buffer: Buffer.alloc(0), size: declared, tooLarge: true });
+  }
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk) => {
+    const stop = () => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', onError);
+    };
+    const onData = (chunk) => {
       size += chunk.length;
       if (size > limit) {
-        tooLarge = true;
-        chunks.length = 0;
+        stop();
+        refuseBody(req);
+        resolve({ buffer: Buffer.alloc(0), size, tooLarge: true });
+        return;
       }
-      if (!tooLarge) chunks.push(chunk);
-    });
-    req.on('end', () => resolve({ buffer: Buffer.concat(chunks), size, tooLarge }));
-    req.on('error', reject);
+      chunks.push(chunk);
+    };
+    const onEnd = () => {
+      stop();
+      resolve({ buffer: Buffer.concat(chunks), size, tooLarge: false });
+    };
+    const onError = (error) => {
+      stop();
+      reject(error);
+    };
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', onError);
   });
 }
 

@@ -8,10 +8,11 @@ function isInt(value, min, max) {
 
 /**
  * A fault switch from the control body: requests whose pathname equals `path` are delayed and/or
- * answered with an HTTP status, an errcode or a body that is not JSON, `times` times (or until cleared).
+ * answered with an HTTP status, an errcode (with `data` as the reply's data, null unless given) or a body
+ * that is not JSON, `times` times (or until cleared).
  */
 export function parseFault(body) {
-  const { path, delayMs, status, errcode, errmsg, malformed, times } = body;
+  const { path, delayMs, status, errcode, errmsg, malformed, times, data } = body;
   const bad = (what) => {
     throw new ApiError(ERR_FAILED, `fault: ${what}`);
   };
@@ -23,10 +24,11 @@ export function parseFault(body) {
   if (errmsg !== undefined && typeof errmsg !== 'string') bad('errmsg must be a text');
   if (malformed !== undefined && typeof malformed !== 'boolean') bad('malformed must be true or false');
   if (times !== undefined && !isInt(times, 1, 1_000_000)) bad('times must be a positive integer');
+  if (data !== undefined && errcode === undefined) bad('data needs an errcode');
   if (delayMs === undefined && status === undefined && errcode === undefined && !malformed) {
     bad('give at least one of delayMs, status, errcode, malformed');
   }
-  return { path, delayMs, status, errcode, errmsg, malformed: malformed === true, times };
+  return { path, delayMs, status, errcode, errmsg, malformed: malformed === true, times, data: data ?? null };
 }
 
 /** Adds a fault, replacing any earlier one for the same path. */
@@ -59,7 +61,7 @@ export function faultReply(fault) {
   } else if (fault.errcode !== undefined) {
     const errmsg =
       fault.errmsg ?? (fault.errcode === ERR_TOKEN_EXPIRED ? MSG_TOKEN_EXPIRED : '服务繁忙,请稍后再试');
-    body = JSON.stringify({ errcode: fault.errcode, errmsg, data: null });
+    body = JSON.stringify({ errcode: fault.errcode, errmsg, data: fault.data ?? null });
   } else if (fault.status !== undefined) {
     body = JSON.stringify({ errcode: ERR_FAILED, errmsg: fault.errmsg ?? `HTTP ${status}`, data: null });
   } else {

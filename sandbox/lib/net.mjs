@@ -1,5 +1,4 @@
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-const HOST_HEADER = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 export function isLoopbackAddress(address) {
   if (!address) return false;
@@ -16,12 +15,21 @@ export function isLocalOrigin(origin) {
   }
 }
 
-/**
- * Scheme and host for the absolute URLs the sandbox hands out, taken from the Host the request came
- * to (so a phone emulator reaching the sandbox by another address gets usable URLs); a Host header
- * that is not a plain host[:port] falls back to the server's own address.
- */
-export function requestOrigin(req, fallback) {
-  const host = req.headers.host;
-  return typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : fallback;
+/** The scheme, host and port of a configured public address; anything but an http(s) URL is an error. */
+export function publicOrigin(url) {
+  let parsed;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`the public URL "${url}" is not a URL`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new Error(`the public URL "${url}" is not an http or https address`);
+  }
+  return parsed.origin;
+}
+
+/** Seeded pictures are stored as sandbox paths ("/static/..."); the client needs them absolute. */
+export function absoluteUrl(url, origin) {
+  return typeof url === 'string' && url.startsWith('/') ? origin + url : url;
 }

@@ -46,7 +46,7 @@ async function register(ctx) {
   // Checked again: another registration of the same phone may have finished while hashing.
   if (ctx.state.userByPhone(phone)) return fail(ERR_FAILED, '该手机号已注册');
   const user = newUser({
-    userId: ctx.state.nextUserId++,
+    userId: ctx.state.newUserId(),
     phone,
     passwordHash,
     roles: role,

@@ -1,6 +1,8 @@
 import { addFault, parseFault } from '../lib/faults.mjs';
 import { ok } from '../lib/reply.mjs';
 import { route } from '../lib/router.mjs';
+import { caseControlRoutes } from './cases.mjs';
+import { cashierRoutes } from './pay.mjs';
 
 // Test switches; the app only lets loopback peers reach these (see app.mjs).
 export const controlRoutes = [
@@ -34,4 +36,6 @@ export const controlRoutes = [
     { auth: false },
   ),
   route('GET', '/__sandbox/state', async (ctx) => ok(ctx.state.snapshot()), { auth: false }),
+  ...caseControlRoutes,
+  ...cashierRoutes,
 ];

@@ -1,3 +1,4 @@
+import { intField } from '../lib/body.mjs';
 import { ApiError, ERR_FAILED, ERR_FORBIDDEN, MSG_FORBIDDEN } from '../lib/reply.mjs';
 import { SMS_CODE } from '../seed.mjs';
 
@@ -23,4 +24,9 @@ export function requireSelf(ctx, userId) {
 /** A user id from a path segment; anything but a plain decimal integer is nobody's id. */
 export function pathUserId(text) {
   return /^\d{1,15}$/.test(text) ? Number(text) : NaN;
+}
+
+/** A request may name its user; when it does, that must be the signed-in user. */
+export function requireSelfWhenNamed(ctx, fields) {
+  if (Object.hasOwn(fields, 'userId')) requireSelf(ctx, intField(fields, 'userId'));
 }

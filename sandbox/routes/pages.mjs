@@ -2,7 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { servePicture } from '../lib/files.mjs';
 import { route } from '../lib/router.mjs';
-import { h5Page, notFoundPage } from '../h5/pages.mjs';
+import { h5Page, insurerPage, notFoundPage } from '../h5/pages.mjs';
 
 const STATIC_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'static');
 
@@ -13,5 +13,6 @@ function page(ctx) {
 
 export const pageRoutes = [
   route('GET', '/h5/:page', page, { auth: false }),
+  route('GET', '/nocarh5/', () => insurerPage(), { auth: false }),
   route('GET', '/static/:name', (ctx) => servePicture(STATIC_DIR, ctx.params.name), { auth: false }),
 ];

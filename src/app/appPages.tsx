@@ -3,8 +3,8 @@ import type { AppRoute } from './routes';
 import { LoginGuard } from './LoginGuard';
 import { CaseDetailBinding, CaseListBinding, ProjectPointBinding, StageBinding } from './bindings';
 import { WebPageArgs } from '../ui/WebPageArgs';
+import { HouseOrderBean } from '../models/HouseOrderBean';
 import { loadMyHomePage } from './pageLoaders';
-import NotBuiltPage from '../pages/NotBuiltPage';
 // The first screen is drawn before anything else loads, so it is part of the start bundle.
 import SplashPage from '../pages/login/SplashPage';
 import { routes, type RouteName } from './routeNames';
@@ -26,6 +26,28 @@ const RegistPage = lazy(() => import('../pages/page/RegistPage'));
 const WebViewPage = lazy(() => import('../pages/page/WebViewPage'));
 const ThemePage = lazy(() => import('../pages/more/ThemePage'));
 const PrivatePage = lazy(() => import('../pages/page/PrivatePage'));
+const AddVipPage = lazy(() => import('../pages/page/AddVipPage'));
+const BzjPage = lazy(() => import('../pages/page/BzjPage'));
+const RechargePage = lazy(() => import('../pages/page/RechargePage'));
+const CaseListPage = lazy(() => import('../pages/case/CaseListPage'));
+const CaseDetailPage = lazy(() => import('../pages/case/CaseDetailPage'));
+const XzhfPage = lazy(() => import('../pages/finance/XzhfPage'));
+const XzhfReviewStatusPage = lazy(() => import('../pages/order/XzhfReviewStatusPage'));
+const ByjPage = lazy(() => import('../pages/finance/ByjPage'));
+const FqfkPage = lazy(() => import('../pages/finance/FqfkPage'));
+const ZjjgPage = lazy(() => import('../pages/finance/ZjjgPage'));
+const TouBaoPage = lazy(() => import('../pages/page/TouBaoPage'));
+const ShouXinKuanPage = lazy(() => import('../pages/order/ShouXinKuanPage'));
+const RevenueAndExpenditureDetailsPage = lazy(() => import('../pages/page/RevenueAndExpenditureDetailsPage'));
+const BankCardPage = lazy(() => import('../pages/page/BankCardPage'));
+const AddBankCardPage = lazy(() => import('../pages/me/AddBankCardPage'));
+const ShouKuanPage = lazy(() => import('../pages/page/ShouKuanPage'));
+const MyOrderPage = lazy(() => import('../pages/order/MyOrderPage'));
+const OrderDetailPage = lazy(() => import('../pages/order/OrderDetailPage'));
+const ProjectPointPage = lazy(() => import('../pages/order/ProjectPointPage'));
+const StagePage = lazy(() => import('../pages/order/StagePage'));
+const ProjectPointListPage = lazy(() => import('../pages/order/ProjectPointListPage'));
+const NoteDeliveryPage = lazy(() => import('../pages/order/NoteDeliveryPage'));
 
 export const SETTING_ITEMS = ['个人资料', '关于我们', '当前版本', '更新主题', '隐私说明'] as const;
 export const REVIEW_STEPS = ['审核中', '审核通过', '审核失败'] as const;
@@ -40,15 +62,25 @@ function constantPage(Page: ComponentType): () => ReactElement {
   return () => (element ??= <Page />);
 }
 
-function notBuilt(title: string): () => ReactElement {
-  return () => <NotBuiltPage title={title} />;
-}
-
 const guarded = () => [new LoginGuard()];
+
+/** A finance service page: the title its route gives and the card it was opened with. */
+function servicePage(
+  Page: ComponentType<{ title: string; routeArgument: unknown }>,
+  title: string,
+): (args?: unknown) => ReactElement {
+  return (args) => <Page title={title} routeArgument={args} />;
+}
 
 function buildWebViewPage(args: unknown): ReactElement {
   if (!(args instanceof WebPageArgs)) throw new TypeError('"/page/WebViewPage" needs a WebPageArgs argument');
   return <WebViewPage url={args.url} title={args.title} />;
+}
+
+function buildOrderDetailPage(args: unknown): ReactElement {
+  if (!(args instanceof HouseOrderBean))
+    throw new TypeError(`"${routes.OrderDetailPage}" needs a HouseOrderBean argument`);
+  return <OrderDetailPage order={args} />;
 }
 
 let table: readonly AppPage[] | undefined;
@@ -57,46 +89,49 @@ let table: readonly AppPage[] | undefined;
 type AppPage = AppRoute & { name: RouteName };
 
 function buildAppPages(): readonly AppPage[] {
-  const myOrderPage = notBuilt('我的订单');
   return [
     { name: routes.LoginPage, page: page(LoginPage) },
-    { name: routes.XzhfPage, page: notBuilt('先装后付'), middlewares: guarded() },
+    { name: routes.XzhfPage, page: (args) => <XzhfPage routeArgument={args} />, middlewares: guarded() },
     { name: routes.ServicePage, page: page(ServicePage) },
     { name: routes.AboutPage, page: page(AboutPage) },
     { name: routes.DebugPage, page: page(DebugPage) },
     { name: routes.UserInfoPage, page: page(UserInfoPage) },
     { name: routes.SplashPage, page: page(SplashPage) },
     { name: routes.MyHomePage, page: page(MyHomePage) },
-    { name: routes.OrderDetailPage, page: notBuilt('订单详情') },
-    { name: routes.MyOrderPage, page: constantPage(() => myOrderPage()), middlewares: guarded() },
-    { name: routes.ShouXinKuanPage, page: notBuilt('我的钱包'), middlewares: guarded() },
+    { name: routes.OrderDetailPage, page: buildOrderDetailPage },
+    { name: routes.MyOrderPage, page: constantPage(MyOrderPage), middlewares: guarded() },
+    { name: routes.ShouXinKuanPage, page: page(ShouXinKuanPage), middlewares: guarded() },
     { name: routes.BillPage, page: page(BillPage) },
-    { name: routes.ProjectPointPage, page: notBuilt('工程节点'), binding: new ProjectPointBinding() },
-    { name: routes.StagePage, page: notBuilt('节点详情'), binding: new StageBinding() },
-    { name: routes.ProjectPointListPage, page: notBuilt('工程节点'), binding: new ProjectPointBinding() },
-    { name: routes.NoteDeliveryPage, page: notBuilt('节点付款') },
-    { name: routes.BankCardPage, page: notBuilt('银行卡'), middlewares: guarded() },
+    { name: routes.ProjectPointPage, page: page(ProjectPointPage), binding: new ProjectPointBinding() },
+    { name: routes.StagePage, page: page(StagePage), binding: new StageBinding() },
+    {
+      name: routes.ProjectPointListPage,
+      page: page(ProjectPointListPage),
+      binding: new ProjectPointBinding(),
+    },
+    { name: routes.NoteDeliveryPage, page: page(NoteDeliveryPage) },
+    { name: routes.BankCardPage, page: page(BankCardPage), middlewares: guarded() },
     { name: routes.RealNameRecognizePage, page: page(RealNameRecognizePage), middlewares: guarded() },
     { name: routes.FeedBackPage, page: page(FeedBackPage), middlewares: guarded() },
     { name: routes.SettingPage, page: () => <SettingPage items={SETTING_ITEMS} />, middlewares: guarded() },
-    { name: routes.AddBankCardPage, page: notBuilt('添加银行卡') },
+    { name: routes.AddBankCardPage, page: page(AddBankCardPage) },
     { name: routes.VersionPage, page: page(VersionPage) },
     { name: routes.ForgetPasswordPage, page: page(ForgetPasswordPage) },
     { name: routes.RegistPage, page: page(RegistPage) },
-    { name: routes.ShouKuanPage, page: notBuilt('收款账户') },
+    { name: routes.ShouKuanPage, page: page(ShouKuanPage) },
     { name: routes.WebViewPage, page: buildWebViewPage },
-    { name: routes.AddVipPage, page: notBuilt('加入会员'), middlewares: guarded() },
-    { name: routes.BzjPage, page: notBuilt('保证金'), middlewares: guarded() },
-    { name: routes.TouBaoPage, page: notBuilt('投保说明'), middlewares: guarded() },
-    { name: routes.CaseListPage, page: notBuilt('装修案例'), binding: new CaseListBinding() },
-    { name: routes.ByjPage, page: notBuilt('备用金说明'), middlewares: guarded() },
-    { name: routes.FqfkPage, page: notBuilt('分期付款说明'), middlewares: guarded() },
-    { name: routes.ZjjgPage, page: notBuilt('资金监管说明'), middlewares: guarded() },
-    { name: routes.CaseDetailPage, page: notBuilt('案例详情'), binding: new CaseDetailBinding() },
-    { name: routes.XzhfReviewStatusPage, page: notBuilt('审核状态') },
+    { name: routes.AddVipPage, page: page(AddVipPage), middlewares: guarded() },
+    { name: routes.BzjPage, page: page(BzjPage), middlewares: guarded() },
+    { name: routes.TouBaoPage, page: servicePage(TouBaoPage, '投保说明'), middlewares: guarded() },
+    { name: routes.CaseListPage, page: page(CaseListPage), binding: new CaseListBinding() },
+    { name: routes.ByjPage, page: servicePage(ByjPage, '备用金说明'), middlewares: guarded() },
+    { name: routes.FqfkPage, page: servicePage(FqfkPage, '分期付款说明'), middlewares: guarded() },
+    { name: routes.ZjjgPage, page: servicePage(ZjjgPage, '资金监管说明'), middlewares: guarded() },
+    { name: routes.CaseDetailPage, page: page(CaseDetailPage), binding: new CaseDetailBinding() },
+    { name: routes.XzhfReviewStatusPage, page: () => <XzhfReviewStatusPage steps={REVIEW_STEPS} /> },
     { name: routes.ThemePage, page: constantPage(ThemePage) },
-    { name: routes.RevenueAndExpenditureDetailsPage, page: notBuilt('收支明细') },
-    { name: routes.RechargePage, page: notBuilt('充值') },
+    { name: routes.RevenueAndExpenditureDetailsPage, page: page(RevenueAndExpenditureDetailsPage) },
+    { name: routes.RechargePage, page: page(RechargePage) },
     { name: routes.PrivatePage, page: constantPage(PrivatePage) },
   ];
 }

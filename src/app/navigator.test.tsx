@@ -64,6 +64,47 @@ describe('Navigator', () => {
     expect(controller.onClose).toHaveBeenCalledTimes(1);
   });
 
+  it("hands the binding the route argument, waiting first for the binding's code; a failed fetch opens nothing", async () => {
+    const loads: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
+    let loaded = false;
+    const seen: unknown[] = [];
+    const binding = {
+      ready: () =>
+        loaded
+          ? undefined
+          : new Promise<void>((resolve, reject) => {
+              loads.push({
+                resolve: () => {
+                  loaded = true;
+                  resolve();
+                },
+                reject,
+              });
+            }),
+      dependencies: (args?: unknown) => void seen.push(args),
+    };
+    const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    nav.configure(table([{ name: '/lazy', page: () => <p />, binding }]));
+
+    void nav.toNamed('/lazy', 'first');
+    expect(nav.top?.name).toBe('/');
+    loads[0].reject(new Error('chunk failed'));
+    await vi.waitFor(() =>
+      expect(logs).toHaveBeenCalledWith(expect.stringContaining('/lazy could not load')),
+    );
+    expect(nav.top?.name).toBe('/');
+
+    void nav.toNamed('/lazy', 'second');
+    loads[1].resolve();
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/lazy'));
+    expect(seen).toEqual(['second']);
+    nav.back();
+    // Loaded now: the route opens at once.
+    void nav.toNamed('/lazy', 'third');
+    expect(nav.top?.name).toBe('/lazy');
+    expect(seen).toEqual(['second', 'third']);
+  });
+
   it('a builder that throws leaves nothing of its binding registered', () => {
     const controller = new Counter();
     nav.configure(

@@ -19,6 +19,8 @@ export interface RouteEntry {
   readonly barrierColor: string;
   /** Dialogs: whether the back action closes the dialog. */
   readonly popOnBack: boolean;
+  /** Dialogs: a bottom sheet, which the loading box opens over instead of closing it. */
+  readonly bottomSheet: boolean;
   /** Pages: asked by the back action whether the page may be popped. */
   willPop?: () => boolean | Promise<boolean>;
   /** Pages pushed over another page slide in; a new root does not. */
@@ -33,6 +35,7 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   popOnBack?: boolean;
+  bottomSheet?: boolean;
 }
 
 let keySeq = 0;
@@ -75,8 +78,9 @@ export class Navigator {
     return this.routes.length > 0;
   }
 
+  /** Whether a dialog is on top; a bottom sheet does not count (it holds a page's part, not a question). */
   get isDialogOpen(): boolean {
-    return this.top?.kind === 'dialog';
+    return this.top?.kind === 'dialog' && !this.top.bottomSheet;
   }
 
   /** The first screen, given directly rather than by route name. */
@@ -91,6 +95,8 @@ export class Navigator {
    */
   toNamed(name: string, args?: unknown): Promise<unknown> {
     if (this.top?.kind === 'page' && this.top.name === name) return Promise.resolve(undefined);
+    const loading = this.bindingCode(name);
+    if (loading) return loading.then((loaded) => (loaded ? this.toNamed(name, args) : undefined));
     const entry = this.build(name, args);
     if (!entry) return Promise.resolve(undefined);
     if (this.top?.kind === 'page' && this.top.name === entry.name) return Promise.resolve(undefined);
@@ -100,6 +106,8 @@ export class Navigator {
 
   /** Opens a route by name and removes every route below it. */
   offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    const loading = this.bindingCode(name);
+    if (loading) return loading.then((loaded) => (loaded ? this.offAllNamed(name, args) : undefined));
     const entry = this.build(name, args);
     if (!entry) return Promise.resolve(undefined);
     this.removeEntries([...this.routes]);
@@ -177,6 +185,18 @@ export class Navigator {
     this.removeEntries([...this.routes]);
   }
 
+  /** While the route's binding code is still loading: true once loaded, false when the fetch failed. */
+  private bindingCode(name: string): Promise<boolean> | undefined {
+    const loading = this.table.get(name)?.binding?.ready?.();
+    return loading?.then(
+      () => true,
+      (error: unknown) => {
+        logPrint(`kerou, route ${name} could not load: ${String(error)}`);
+        return false;
+      },
+    );
+  }
+
   private build(name: string, args: unknown, depth = 0): RouteEntry | undefined {
     const route = this.table.get(name);
     if (!route) {
@@ -191,7 +211,7 @@ export class Navigator {
     const previousOwner = container.buildingOwner;
     container.buildingOwner = key;
     try {
-      route.binding?.dependencies();
+      route.binding?.dependencies(args);
       return this.makeEntry(name, 'page', args, route.page(args), {}, key);
     } catch (error) {
       // The route never opens, so nothing would remove what its binding or builder put.
@@ -223,6 +243,7 @@ export class Navigator {
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
       popOnBack: options.popOnBack ?? true,
+      bottomSheet: options.bottomSheet ?? false,
       animateIn: false,
       settle,
       popped,

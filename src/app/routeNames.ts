@@ -1,4 +1,6 @@
+import type { CaseBean } from '../models/CaseBean';
 import type { HouseOrderBean } from '../models/HouseOrderBean';
+import type { ProjectPointBean } from '../models/ProjectPointBean';
 import type { ServiceCardBean } from '../models/ServiceCardBean';
 import type { WebPageArgs } from '../ui/WebPageArgs';
 
@@ -68,7 +70,7 @@ export interface RouteArgs {
   '/order/ShouXinKuanPage': undefined;
   '/order/BillPage': undefined;
   '/order/ProjectPointPage': HouseOrderBean;
-  '/order/StagePage': unknown;
+  '/order/StagePage': ProjectPointBean;
   '/order/ProjectPointListPage': HouseOrderBean;
   '/order/NoteDeliveryPage': undefined;
   '/page/BankCardPage': undefined;
@@ -88,7 +90,7 @@ export interface RouteArgs {
   '/finance/ByjPage': ServiceCardBean | undefined;
   '/finance/FqfkPage': ServiceCardBean | undefined;
   '/finance/ZjjgPage': ServiceCardBean | undefined;
-  '/case/CaseDetailPage': unknown;
+  '/case/CaseDetailPage': CaseBean;
   '/order/XzhfReviewStatusPage': undefined;
   '/more/ThemePage': undefined;
   '/page/RevenueAndExpenditureDetailsPage': undefined;

@@ -5,9 +5,14 @@ export interface RouteGuard {
   redirect(route: string): string | undefined;
 }
 
-/** Puts a route's controller into the container before its page is built. */
+/** Puts a route's controller into the container before its page is built; it gets the route argument. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(args?: unknown): void;
+  /**
+   * A binding whose code loads on first use answers a promise until it is loaded, undefined after; the
+   * navigator waits for it before opening the route.
+   */
+  ready?(): Promise<void> | undefined;
 }
 
 /** One entry of the route table. */

@@ -1,6 +1,7 @@
 import { BaseListModel } from './BaseListModel';
 import { sessionUser } from './UserBean';
-import { isJsonMap, jsonInt, jsonString, type JsonMap } from './json';
+import { isJsonMap, type JsonMap } from './json';
+import { intField, jsonModel, optional, textField } from './jsonModel';
 
 /** A label and its value: one row of the order detail. */
 export interface InfoRow {
@@ -16,77 +17,35 @@ export function formatDateTime(ms: number | null | undefined): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
 }
 
-const TEXT_FIELDS = [
-  'unitType',
-  'area',
-  'styte',
-  'amount',
-  'communityAdds',
-  'ownerPhone',
-  'ownerName',
-  'city',
-  'projectName',
-  'id',
-  'contractNo',
-] as const;
-const INT_FIELDS = ['companyId', 'utime', 'ctime', 'payType', 'insuranceStatus'] as const;
-const JSON_ORDER = [
-  'unitType',
-  'area',
-  'styte',
-  'amount',
-  'companyId',
-  'communityAdds',
-  'ownerPhone',
-  'ownerName',
-  'city',
-  'utime',
-  'ctime',
-  'projectName',
-  'id',
-  'payType',
-  'insuranceStatus',
-  'contractNo',
-] as const;
-
-type OrderFields = { -readonly [K in (typeof TEXT_FIELDS)[number]]?: string } & {
-  -readonly [K in (typeof INT_FIELDS)[number]]?: number;
+/** Every field may be absent: the controller's initial order is created empty. */
+const houseOrderFields = {
+  unitType: optional(textField),
+  area: optional(textField),
+  styte: optional(textField),
+  amount: optional(textField),
+  companyId: optional(intField),
+  communityAdds: optional(textField),
+  ownerPhone: optional(textField),
+  ownerName: optional(textField),
+  city: optional(textField),
+  utime: optional(intField),
+  ctime: optional(intField),
+  projectName: optional(textField),
+  id: optional(textField),
+  payType: optional(intField),
+  insuranceStatus: optional(intField),
+  contractNo: optional(textField),
 };
 
 /** One house order of the signed-in user; travels between pages as the route argument. */
-export class HouseOrderBean implements OrderFields {
-  unitType?: string;
-  area?: string;
-  styte?: string;
-  amount?: string;
-  companyId?: number;
-  communityAdds?: string;
-  ownerPhone?: string;
-  ownerName?: string;
-  projectName?: string;
-  city?: string;
-  utime?: number;
-  ctime?: number;
-  id?: string;
-  payType?: number;
-  insuranceStatus?: number;
-  contractNo?: string;
+export class HouseOrderBean extends jsonModel(houseOrderFields) {
   projectRows?: InfoRow[];
   companyRows?: InfoRow[];
   ownerRows?: InfoRow[];
 
-  static fromJson(json: JsonMap): HouseOrderBean {
-    const order = new HouseOrderBean();
-    for (const key of TEXT_FIELDS) order[key] = jsonString(json, key);
-    for (const key of INT_FIELDS) order[key] = jsonInt(json, key);
-    order.buildRows();
-    return order;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const key of JSON_ORDER) if (this[key] !== undefined) out[key] = this[key];
-    return out;
+  /** The display rows are built once, when the order is decoded. */
+  afterDecode(): void {
+    this.buildRows();
   }
 
   private buildRows(): void {

@@ -1,4 +1,4 @@
-import { logPrint, logText } from '../log';
+import { logPrint, logValueText } from '../log';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -9,7 +9,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 function logParseFailure(key: string, value: unknown, error: unknown): void {
   console.log(String(error));
-  logPrint(`json 解析异常,异常值:"${key}":${logText(value)}`);
+  logPrint(`json 解析异常,异常值:"${key}":${logValueText(key, value)}`);
 }
 
 /** An integer field: missing or null reads 0, a number sent as text is parsed, anything unreadable reads 0. */
@@ -19,7 +19,11 @@ export function jsonInt(map: JsonMap, key: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   const textForm = String(value).trim();
   if (/^[-+]?\d+$/.test(textForm)) return Number.parseInt(textForm, 10);
-  logParseFailure(key, value, new Error(`FormatException: Invalid radix-10 number: ${textForm}`));
+  logParseFailure(
+    key,
+    value,
+    new Error(`FormatException: Invalid radix-10 number: ${logValueText(key, textForm)}`),
+  );
   return 0;
 }
 
@@ -37,15 +41,28 @@ export function jsonString(map: JsonMap, key: string): string {
  * Any failure on the way logs the parse line and reads undefined.
  */
 export function jsonList<T>(map: JsonMap, key: string, reader?: (item: JsonMap) => T): T[] | undefined {
+  return readList(map, key, (item) => {
+    if (!reader) return item as T;
+    if (!isJsonMap(item)) throw new TypeError(`an item of "${key}" is not a map`);
+    return reader(item);
+  });
+}
+
+/** A list of texts (numbers read as their text form); any other item logs the parse line and reads undefined. */
+export function jsonTextList(map: JsonMap, key: string): string[] | undefined {
+  return readList(map, key, (item) => {
+    if (typeof item === 'string') return item;
+    if (typeof item === 'number' && Number.isFinite(item)) return String(item);
+    throw new TypeError(`an item of "${key}" is not a text`);
+  });
+}
+
+function readList<T>(map: JsonMap, key: string, readItem: (item: unknown) => T): T[] | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   try {
     if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-    if (!reader) return value as T[];
-    return value.map((item) => {
-      if (!isJsonMap(item)) throw new TypeError(`an item of "${key}" is not a map`);
-      return reader(item);
-    });
+    return value.map(readItem);
   } catch (error) {
     logParseFailure(key, value, error);
     return undefined;

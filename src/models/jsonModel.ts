@@ -1,4 +1,4 @@
-import { jsonInt, jsonList, jsonString, type JsonMap } from './json';
+import { jsonInt, jsonList, jsonString, jsonTextList, type JsonMap } from './json';
 
 /** How one field is read from a reply map; the value type is what the model holds. */
 export interface JsonField<T> {
@@ -22,6 +22,9 @@ export function listField<T>(reader: (item: JsonMap) => T): JsonField<T[] | unde
   return { read: (map, key) => jsonList(map, key, reader) };
 }
 
+/** A list of texts; unreadable reads undefined (`jsonTextList`). */
+export const textListField: JsonField<string[] | undefined> = { read: jsonTextList };
+
 /** A field read as `field` but typed as possibly absent, for records built up field by field. */
 export function optional<T>(field: JsonField<T>): JsonField<T | undefined> {
   return field;
@@ -43,11 +46,16 @@ export function jsonModel<F extends FieldTable>(fields: F) {
       Object.assign(this, values);
     }
 
-    /** Reads every field of the table; never throws (unreadable values read their defaults). */
+    /**
+     * Reads every field of the table; never throws (unreadable values read their defaults). A model that
+     * derives data from its fields (display rows, say) does so in `afterDecode`, which runs last.
+     */
     static fromJson<M>(this: new (values?: Partial<FieldValues<F>>) => M, json: JsonMap): M {
       const values: Partial<FieldValues<F>> = {};
       for (const key of keys) values[key] = fields[key].read(json, key) as FieldValues<F>[typeof key];
-      return new this(values);
+      const model = new this(values);
+      (model as { afterDecode?: () => void }).afterDecode?.();
+      return model;
     }
 
     /** The JSON form, in table order, with only the fields that are not null. */

@@ -39,6 +39,7 @@ describe('ApiClient.get query string', () => {
     ['not sorted', { pageSize: 10, pageNum: 1 }, '?pageSize=10&pageNum=1'],
     ['percent-encoded', { keyword: '装修 a&b=c' }, '?keyword=%E8%A3%85%E4%BF%AE%20a%26b%3Dc'],
     ['absent values as "null"', { orderNo: null, styte: undefined }, '?orderNo=null&styte=null'],
+    ['half a surrogate pair as U+FFFD', { ['k\uD800']: 'v\uDC00' }, '?k%EF%BF%BD=v%EF%BF%BD'],
     ['none for an empty map', {}, ''],
     ['none without a map', undefined, ''],
   ])('%s', async (_case, data, search) => {
@@ -78,6 +79,82 @@ describe('headers and the curl line', () => {
     ]);
     expect(lines.join('\n')).not.toContain(TOKEN);
   });
+});
+
+describe('secrets in the log lines', () => {
+  const ID = '110101199001011234';
+  const CARD = '6222020202020201';
+  const secrets = ['123456', ID, CARD, '320102198001010011'];
+
+  it('a POST body: masked in "请求body:：" and in the curl line', async () => {
+    backend.answerJson({ errcode: 0 });
+    await client.post(
+      { phone: '13800000001', code: '123456', form: { idCode: ID, list: [{ legalPersonCard: secrets[3] }] } },
+      '/api/v1/login/registered',
+    );
+    const body =
+      '{"phone":"13800000001","code":"******","form":{"idCode":"**************1234","list":[{"legalPersonCard":"**************0011"}]}}';
+    expect(lines).toContain(`请求body:：${body}`);
+    expect(curlLines()[0]).toContain(`--data-binary '${body}'`);
+    expect(backend.seen[0].body).toContain(ID);
+    for (const secret of secrets.slice(0, 3)) expect(lines.join('\n')).not.toContain(secret);
+  });
+
+  it('a GET query string: masked in "url == " and in the curl line, sent whole', async () => {
+    backend.answerJson({ errcode: 0 });
+    await client.get('/api/v1/check', { data: { phone: '13800000001', code: '123456', cardNumber: CARD } });
+    expect(backend.seen[0].url.search).toBe(`?phone=13800000001&code=123456&cardNumber=${CARD}`);
+    const query = '?phone=13800000001&code=******&cardNumber=************0201';
+    expect(lines).toContain(`url == /api/v1/check${query}`);
+    expect(curlLines()[0]).toContain(`'${BASE}/api/v1/check${query}'`);
+    expect(lines.join('\n')).not.toContain(CARD);
+  });
+
+  it('a reply: masked in "resCallbackMap="; phone numbers stay', async () => {
+    backend.answerJson({
+      errcode: 0,
+      data: {
+        phone: '13800000001',
+        realName: { idCode: ID },
+        cards: [{ cardNumber: CARD, bankName: '工行' }],
+      },
+    });
+    const reply = await client.post(undefined, '/api/v1/user/bankcard/my');
+    expect(reply.data).toEqual({
+      phone: '13800000001',
+      realName: { idCode: ID },
+      cards: [{ cardNumber: CARD, bankName: '工行' }],
+    });
+    const logged = lines.map(withoutTimeStamp).find((line) => line.startsWith('resCallbackMap='));
+    expect(logged).toBe(
+      'resCallbackMap={"errcode":0,"data":{"phone":"13800000001","realName":{"idCode":"**************1234"},"cards":[{"cardNumber":"************0201","bankName":"工行"}]}}',
+    );
+  });
+});
+
+describe('a deeply nested reply', () => {
+  const nestedList = (depth: number) => `${'['.repeat(depth)}0${']'.repeat(depth)}`;
+
+  // 5,000 levels already overflow a 1 MB stack (the browser's); the test worker's stack is larger,
+  // so the deeper values show the same fault here.
+  it.each([5000, 20_000, 100_000])(
+    '%i levels, in data or in errcode: a reply, no exception',
+    async (depth) => {
+      const deep = nestedList(depth);
+      backend.answer(() => new HttpResponse(`{"errcode":0,"data":${deep}}`));
+      const reply = await client.get('/api/v1/case/getAll');
+      expect(reply.errcode).toBe(0);
+      expect(
+        lines.some((line) => withoutTimeStamp(line).startsWith('resCallbackMap={"errcode":0,"data":[[[')),
+      ).toBe(true);
+
+      backend.answer(() => new HttpResponse(`{"errcode":${deep}}`));
+      await expect(client.get('/api/v1/case/getAll')).resolves.toStrictEqual(FAILURE);
+      expect(
+        lines.some((line) => line.startsWith('异常捕获返回失败===TypeError: "errcode" is not an integer')),
+      ).toBe(true);
+    },
+  );
 });
 
 describe('reply envelope', () => {

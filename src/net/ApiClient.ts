@@ -3,7 +3,7 @@ import { config } from '../config';
 import { isJsonMap, type JsonMap } from '../models/json';
 import { CurlLogInterceptor, formDataText } from './CurlLogInterceptor';
 import { HeaderInterceptor } from './HeaderInterceptor';
-import { logLong, logPrint, logText } from '../log';
+import { logLong, logPrint, logText, redactUrl } from '../log';
 import { transportFailure, type ResponseBean } from './ResponseBean';
 import { noteReplyToken } from './sessionAccess';
 
@@ -24,12 +24,19 @@ function queryValueText(value: unknown): string {
   return String(value);
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Percent-encoding of any text: half of a surrogate pair, which has no UTF-8 form, is sent as U+FFFD. */
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 /** The URL with the parameters appended as a query string in map order; no parameters: the URL unchanged. */
 export function withQueryString(url: string, data: RequestMap | undefined): string {
   const entries = Object.entries(data ?? {});
   if (entries.length === 0) return url;
   const query = entries
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryValueText(value))}`)
+    .map(([name, value]) => `${encodeQueryPart(name)}=${encodeQueryPart(queryValueText(value))}`)
     .join('&');
   return `${url}?${query}`;
 }
@@ -136,7 +143,7 @@ export class ApiClient {
     let response: AxiosResponse<unknown>;
     try {
       const isGet = method.toLowerCase() === 'get';
-      if (isGet) logPrint(`url == ${url}`);
+      if (isGet) logPrint(`url == ${redactUrl(url)}`);
       const http = await this.http();
       response = isGet
         ? await http.get(url, { baseURL: this.base, ...EMPTY_BODY })

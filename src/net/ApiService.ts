@@ -1,6 +1,10 @@
-import { type JsonMap } from '../models/json';
+import { isJsonMap, type JsonMap } from '../models/json';
+import { parseBankCardList, parseBankCardReply, type BankCardBean } from '../models/BankCardBean';
+import { ChargeBookBean } from '../models/ChargeBookBean';
+import { PageBean } from '../models/PageBean';
 import { UserBean } from '../models/UserBean';
 import { parseHouseOrderReply } from '../models/HouseOrderBean';
+import type { CaseSearchBean } from '../models/CaseBean';
 import { ApiClient } from './ApiClient';
 import { logPrint } from '../log';
 import { RequestBase } from './RequestBase';
@@ -11,6 +15,13 @@ import { refreshCurrentUser } from './sessionAccess';
 export function parseUserReply(data: JsonMap): UserBean {
   return UserBean.fromJson(data);
 }
+
+/** The charge book's page reply: a `PageBean` of `ChargeBookBean`. */
+export function parseChargeBookPage(data: JsonMap): PageBean<ChargeBookBean> {
+  return PageBean.fromJson(data, (item) => ChargeBookBean.fromJson(item));
+}
+
+export const CHARGE_BOOK_PAGE_SIZE = 10;
 
 /** A reply's data as a `UserBean`; fails for any other value (the converter did not run). */
 export function castToUserBean(value: unknown): UserBean {
@@ -39,11 +50,54 @@ export async function uploadPicture(file: Blob, path?: string): Promise<Response
   return ApiClient.instance.uploadImage(form);
 }
 
+export const CASE_PAGE_SIZE = 10;
+
+// The case models load with the case pages, not with the first screen.
+const loadCaseModels = () => import('../models/CaseBean');
+
 /** The back-end operations of the app that go through the request layer. */
 export class ApiService extends RequestBase {
   /** The signed-in user's house orders; on success the data is a `HouseOrderListBean`. */
   queryHouseOrders(page: number): Promise<ResponseBean> {
     return this.getList('/api/v1/house/detail', parseHouseOrderReply, { data: { page } });
+  }
+
+  /** One page (numbered from 0) of the cases the filter matches; on success the data is a `PageBean`. */
+  async queryCasePage(page: number, filter: CaseSearchBean): Promise<ResponseBean> {
+    const { parseCasePageReply } = await loadCaseModels();
+    return this.get('/api/v1/case/getPage', {
+      converter: parseCasePageReply,
+      data: { pageNum: page, pageSize: CASE_PAGE_SIZE, ...filter.toQuery() },
+    });
+  }
+
+  /** Every case, in reply order; on success the data is a list of `CaseBean`. */
+  async queryAllCases(): Promise<ResponseBean> {
+    const { parseCaseList } = await loadCaseModels();
+    const reply = await this.getList('/api/v1/case/getAll', parseCaseList);
+    // No data at all is an empty list, as an empty one is.
+    if (isSuccess(reply) && (reply.data === undefined || reply.data === null)) reply.data = [];
+    return reply;
+  }
+
+  /** The signed-in user's bank cards (the server knows the user by the token); data: `BankCardBean[]`. */
+  queryMyBankCards(): Promise<ResponseBean> {
+    return this.postList('/api/v1/user/bankcard/my', parseBankCardList);
+  }
+
+  /** Registers a card number; on success the data is the added `BankCardBean`. */
+  addBankCard(cardNumber: string): Promise<ResponseBean<BankCardBean>> {
+    return this.post('/api/v1/user/bankcard/add', { cardNumber }, { converter: parseBankCardReply });
+  }
+
+  /** One page (from 0) of the user's charge book; on success with a data object the data is a `PageBean`. */
+  async queryChargeBookPage(pageNum: number): Promise<ResponseBean> {
+    const reply = await this.post('/api/v1/chargeBook/page/query', {
+      pageNum,
+      pageSize: CHARGE_BOOK_PAGE_SIZE,
+    });
+    if (isSuccess(reply) && isJsonMap(reply.data)) reply.data = parseChargeBookPage(reply.data);
+    return reply;
   }
 
   uploadFile(file: Blob, path?: string): Promise<ResponseBean> {

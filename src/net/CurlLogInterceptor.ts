@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { logLong, logText } from '../log';
+import { logLong, logText, redactUrl } from '../log';
 
 /** The text form of a multipart form for log lines: its fields, files by their names, secrets removed. */
 export function formDataText(form: FormData): string {
@@ -23,7 +23,7 @@ export class CurlLogInterceptor {
 
   toCurl(options: InternalAxiosRequestConfig): string {
     const method = (options.method ?? 'get').toUpperCase();
-    let curl = `curl --request ${method} '${options.baseURL ?? ''}${options.url ?? ''}'`;
+    let curl = `curl --request ${method} '${redactUrl(`${options.baseURL ?? ''}${options.url ?? ''}`)}'`;
     const headers = options.headers.toJSON(true);
     for (const [name, value] of Object.entries(headers)) {
       if (name.toLowerCase() === 'authorization') continue;

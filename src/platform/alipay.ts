@@ -7,15 +7,18 @@ export interface AlipaySdk {
   alipayPay(orderString: string): Promise<AlipayResult>;
 }
 
-/** The Alipay SDK plug-in the host app registers. */
+/** The SDK's own environment: 0 is its default (production). */
+const ALIPAY_ENV_DEFAULT = 0;
+
+/** The Alipay SDK plug-in the host app registers; `pay` resolves when the SDK returns to the app. */
 interface AlipaySdkPlugin {
-  pay(options: { orderString: string }): Promise<AlipayResult>;
+  pay(options: { orderString: string; env: number }): Promise<AlipayResult>;
 }
 
 const AlipaySdkNative = registerPlugin<AlipaySdkPlugin>('AlipaySdk');
 
 export const nativeAlipay = {
-  alipayPay: (orderString) => AlipaySdkNative.pay({ orderString }),
+  alipayPay: (orderString) => AlipaySdkNative.pay({ orderString, env: ALIPAY_ENV_DEFAULT }),
 } satisfies AlipaySdk;
 
 export const browserAlipay = {
@@ -24,4 +27,5 @@ export const browserAlipay = {
 
 const sdk: AlipaySdk = isNative() ? nativeAlipay : browserAlipay;
 
-export const alipayPay = (orderString: string) => sdk.alipayPay(orderString);
+/** Pays with the Alipay SDK, handing it the server's order string unchanged; completes with its result. */
+export const payWithAlipay = (orderString: string): Promise<AlipayResult> => sdk.alipayPay(orderString);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { browserUrlLauncher } from './urlLauncher';
 import { browserSystemUi, exitApp, setBrowserExitHandler } from './systemUi';
-import { alipayPay } from './alipay';
+import { payWithAlipay } from './alipay';
 import { setBrowserPayHandler } from './browserPay';
 import { wechatPay } from './wechat';
 
@@ -44,15 +44,15 @@ describe('browser forms', () => {
   });
 
   it('pays through the installed browser handler, and refuses without one', async () => {
-    const request = { appid: 'a', partnerid: 'p', prepayid: 'x', noncestr: 'n', timestamp: 1, sign: 's' };
-    await expect(alipayPay('order')).rejects.toThrow('payment not available in the browser');
+    const request = { appid: 'a', partnerid: 'p', prepayid: 'x', noncestr: 'n', timestamp: '1', sign: 's' };
+    await expect(payWithAlipay('order')).rejects.toThrow('payment not available in the browser');
     await expect(wechatPay(request)).rejects.toThrow('payment not available in the browser');
     setBrowserPayHandler({
       alipay: async () => ({ resultStatus: '9000' }),
       wechat: async () => ({ errCode: 0 }),
     });
-    expect(await alipayPay('order')).toEqual({ resultStatus: '9000' });
-    expect(await wechatPay(request)).toEqual({ errCode: 0 });
+    expect(await payWithAlipay('order')).toEqual({ resultStatus: '9000' });
+    expect(await wechatPay(request)).toBe(true);
     setBrowserPayHandler(undefined);
   });
 });

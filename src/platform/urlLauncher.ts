@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { config } from '../config';
 import { isNative } from './device';
 
 /** Opens an address outside the app. */
@@ -8,26 +9,35 @@ export interface UrlLauncher {
   openUrl(url: string): Promise<boolean>;
 }
 
-export const nativeUrlLauncher = {
-  canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
-  openUrl: async (url) => (await AppLauncher.openUrl({ url })).completed,
-} satisfies UrlLauncher;
+/** Web and phone addresses: the kinds the app opens outside itself on every platform. */
+const WEB_AND_PHONE = new Set(['http:', 'https:', 'tel:']);
 
-const BROWSER_SCHEMES = new Set(['http:', 'https:', 'tel:']);
-
-/** Only web and phone addresses: anything else (javascript:, app links) has nowhere to go in a browser. */
-function browserCanOpen(url: string): boolean {
+function isWebOrPhone(url: string): boolean {
   try {
-    return BROWSER_SCHEMES.has(new URL(url).protocol);
+    return WEB_AND_PHONE.has(new URL(url).protocol);
   } catch {
     return false;
   }
 }
 
+/**
+ * The addresses the app hands to the system: web pages, phone numbers and WeChat's pay links. Any
+ * other scheme (javascript:, intent:, file:, another app's links) never leaves the app.
+ */
+export function nativeCanLaunch(url: string, appPayPrefix: string = config.wechatAppPayPrefix): boolean {
+  return isWebOrPhone(url) || (appPayPrefix !== '' && url.startsWith(appPayPrefix));
+}
+
+export const nativeUrlLauncher = {
+  canOpenUrl: async (url) => nativeCanLaunch(url) && (await AppLauncher.canOpenUrl({ url })).value,
+  openUrl: async (url) => nativeCanLaunch(url) && (await AppLauncher.openUrl({ url })).completed,
+} satisfies UrlLauncher;
+
 export const browserUrlLauncher = {
-  canOpenUrl: async (url) => browserCanOpen(url),
+  // A browser has nowhere to send app links.
+  canOpenUrl: async (url) => isWebOrPhone(url),
   async openUrl(url) {
-    if (!browserCanOpen(url)) return false;
+    if (!isWebOrPhone(url)) return false;
     window.open(url, '_blank', 'noopener');
     return true;
   },

@@ -134,22 +134,33 @@ export function nativeWebViewPlatform(plugin: AppWebViewPlugin = AppWebView) {
 
 // ---- browser: an iframe ----
 
+/** The rights of a frame's document whose address the app did not choose. */
+export const PLAIN_SANDBOX = 'allow-scripts allow-forms';
+
 /**
  * The H5 pages may run scripts and send forms but not navigate the app's own window. Their own origin
  * (cookies, storage) is kept only for a page of another origin: scripts of the app's origin with that
- * right could lift the sandbox.
+ * right could lift the sandbox and read the app's storage.
  */
 export function iframeSandbox(frameUrl: string, appOrigin: string): string {
-  const rights = ['allow-scripts', 'allow-forms'];
   let frameOrigin: string | undefined;
   try {
     frameOrigin = new URL(frameUrl, appOrigin).origin;
   } catch {
     frameOrigin = undefined;
   }
-  if (frameOrigin !== undefined && frameOrigin !== 'null' && frameOrigin !== appOrigin)
-    rights.push('allow-same-origin');
-  return rights.join(' ');
+  const ownOrigin = frameOrigin !== undefined && frameOrigin !== 'null' && frameOrigin !== appOrigin;
+  return ownOrigin ? `${PLAIN_SANDBOX} allow-same-origin` : PLAIN_SANDBOX;
+}
+
+/** A web document of the app's own origin that the app can reach: it runs with the app's rights. */
+function holdsAppDocument(frame: HTMLIFrameElement): boolean {
+  try {
+    const protocol = frame.contentWindow?.location.protocol;
+    return frame.contentDocument !== null && (protocol === 'http:' || protocol === 'https:');
+  } catch {
+    return false;
+  }
 }
 
 export const browserWebViewPlatform = {
@@ -159,13 +170,25 @@ export const browserWebViewPlatform = {
     frame.className = 'app-web-view__frame';
     frame.referrerPolicy = 'strict-origin-when-cross-origin';
     if (options.title) frame.title = options.title;
+    frame.setAttribute('sandbox', PLAIN_SANDBOX);
+    // Every load of the frame is checked, the ones the page starts itself too: should a document of the
+    // app's origin ever hold both rights, it is unloaded.
+    frame.addEventListener('load', () => {
+      if (!holdsAppDocument(frame)) return;
+      logPrint('kerou, webview: a page of the app origin in the frame, unloaded');
+      frame.setAttribute('sandbox', '');
+      frame.src = 'about:blank';
+    });
+    host.append(frame);
     const load = (url: string) => {
-      // The rights follow the address, so they are set before each load.
+      // A navigation takes the rights the attribute has when it starts: this load gets the ones its
+      // address may have, and the plain set is back at once, so a page that navigates its frame itself
+      // (to the app's origin, say) never takes its origin along.
       frame.setAttribute('sandbox', iframeSandbox(url, window.location.origin));
       frame.src = url;
+      frame.setAttribute('sandbox', PLAIN_SANDBOX);
     };
     load(options.url);
-    host.append(frame);
     return {
       // A browser frame cannot send headers of our choosing; the address alone is loaded.
       loadUrl: async (url) => load(url),

@@ -1,24 +1,51 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { config } from '../config';
+import { isJsonMap } from '../models/json';
 import { browserPayHandler } from './browserPay';
-import { isNative } from './device';
+import { isIOS, isNative } from './device';
 import type { WechatPayRequest, WechatPayResult, WechatRegistration } from './payTypes';
+
+export const WECHAT_PAID = 0;
+export const WECHAT_FAILED = -1;
+export const WECHAT_CANCELLED = -2;
 
 export interface WechatSdk {
   registerWechat(registration: WechatRegistration): Promise<boolean>;
+  /** Completes with the user's answer in WeChat, not when the request has been handed over. */
   wechatPay(request: WechatPayRequest): Promise<WechatPayResult>;
 }
 
-/** The WeChat SDK plug-in the host app registers. */
+/**
+ * The WeChat SDK plug-in the host app registers. `pay` resolves once the request is handed to WeChat; the
+ * outcome arrives later, when the user comes back, as the "payResult" event.
+ */
 interface WechatSdkPlugin {
   register(options: WechatRegistration): Promise<{ registered: boolean }>;
-  pay(options: WechatPayRequest): Promise<WechatPayResult>;
+  pay(options: WechatPayRequest): Promise<{ sent: boolean }>;
+  addListener(event: 'payResult', listener: (result: WechatPayResult) => void): Promise<PluginListenerHandle>;
 }
 
 const WechatSdkNative = registerPlugin<WechatSdkPlugin>('WechatSdk');
 
+async function nativeWechatPay(request: WechatPayRequest): Promise<WechatPayResult> {
+  let settle: (result: WechatPayResult) => void = () => undefined;
+  const outcome = new Promise<WechatPayResult>((resolve) => {
+    settle = resolve;
+  });
+  // Listening before sending, so a quick answer is not missed.
+  const listener = await WechatSdkNative.addListener('payResult', (result) => settle(result));
+  try {
+    const { sent } = await WechatSdkNative.pay(request);
+    if (!sent) return { errCode: WECHAT_FAILED };
+    return await outcome;
+  } finally {
+    await listener.remove();
+  }
+}
+
 export const nativeWechat = {
   registerWechat: async (registration) => (await WechatSdkNative.register(registration)).registered,
-  wechatPay: (request) => WechatSdkNative.pay(request),
+  wechatPay: nativeWechatPay,
 } satisfies WechatSdk;
 
 export const browserWechat = {
@@ -28,5 +55,65 @@ export const browserWechat = {
 
 const sdk: WechatSdk = isNative() ? nativeWechat : browserWechat;
 
-export const registerWechat = (registration: WechatRegistration) => sdk.registerWechat(registration);
-export const wechatPay = (request: WechatPayRequest) => sdk.wechatPay(request);
+/**
+ * Registers the app with WeChat (id and universal link are settings). On iOS the universal link must be an
+ * https address; Android needs none.
+ */
+export async function registerWechat(
+  registration: WechatRegistration = { appId: config.wechatAppId, universalLink: config.wechatUniversalLink },
+): Promise<boolean> {
+  if (isIOS()) {
+    const link = registration.universalLink.trim();
+    if (link === '' || !link.startsWith('https://')) {
+      throw new TypeError(`invalid universal link: ${registration.universalLink}`);
+    }
+  }
+  return sdk.registerWechat(registration);
+}
+
+/**
+ * Pays with the WeChat SDK; the package value is the app's own package id. True when WeChat reports the
+ * payment made.
+ */
+export async function payWithWechat(
+  appId: string,
+  partnerId: string,
+  prepayId: string,
+  nonceStr: string,
+  timeStamp: number,
+  sign: string,
+): Promise<boolean> {
+  const result = await sdk.wechatPay({
+    appid: appId,
+    partnerid: partnerId,
+    prepayid: prepayId,
+    noncestr: nonceStr,
+    timestamp: timeStamp,
+    sign,
+    packageValue: config.androidPackageId,
+  });
+  return result.errCode === WECHAT_PAID;
+}
+
+function requireText(params: Record<string, unknown>, key: string): string {
+  const value = params[key];
+  if (typeof value !== 'string') throw new TypeError(`WeChat payParam: "${key}" is not a text`);
+  return value;
+}
+
+/**
+ * Pays with the decoded payParam of the server. Every field must be a text and "timestamp" a decimal
+ * integer; otherwise it fails before WeChat is called.
+ */
+export async function wechatPay(params: unknown): Promise<boolean> {
+  if (!isJsonMap(params)) throw new TypeError('WeChat payParam is not an object');
+  const appId = requireText(params, 'appid');
+  const partnerId = requireText(params, 'partnerid');
+  const prepayId = requireText(params, 'prepayid');
+  const nonceStr = requireText(params, 'noncestr');
+  const timeText = requireText(params, 'timestamp').trim();
+  if (!/^[-+]?\d+$/.test(timeText)) throw new TypeError(`WeChat payParam: bad timestamp ${timeText}`);
+  const timeStamp = Number.parseInt(timeText, 10);
+  const sign = requireText(params, 'sign');
+  return payWithWechat(appId, partnerId, prepayId, nonceStr, timeStamp, sign);
+}

@@ -285,6 +285,20 @@ describe('BaseListController.autoRefresh', () => {
     expect(list.refreshController.position).toBeUndefined();
   });
 
+  it('refreshes at once, without a second pull-down, while the attached list is refreshing', () => {
+    const list = new ScriptedList([page(3, 3)]);
+    const host: RefreshHost = {
+      scrollOffset: () => 0,
+      isRefreshing: () => true,
+      startRefresh: vi.fn(async () => undefined),
+      completeRefresh: () => undefined,
+    };
+    list.refreshController.attach(host);
+    list.autoRefresh();
+    expect(host.startRefresh).not.toHaveBeenCalled();
+    expect(list.requested).toEqual([0]);
+  });
+
   it('runs as the ready step of the controller', async () => {
     const list = container.put(ScriptedList, new ScriptedList([page(3, 3)]));
     await vi.waitFor(() => expect(list.requested).toEqual([0]));

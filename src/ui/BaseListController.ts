@@ -108,11 +108,15 @@ export abstract class BaseListController<T> implements Lifecycle {
     this.autoRefresh();
   }
 
-  /** Starts a refresh as if the user had pulled the list down. */
+  /**
+   * Starts a refresh as if the user had pulled the list down. While the list is refreshing already, the
+   * new refresh runs at once instead (the header is open anyway): asked for because something changed,
+   * it must not be dropped.
+   */
   autoRefresh(): void {
     const position = this.refreshController.position;
     logPrint(`kerou, BaseListController,refreshController.position =${position ?? 'null'}`);
-    if (position === undefined) {
+    if (position === undefined || this.refreshController.isRefreshing) {
       void this.onRefresh();
       return;
     }

@@ -15,6 +15,8 @@ export interface PageScaffoldProps {
    * for it (long forms set it).
    */
   resizeToAvoidBottomInset?: boolean;
+  /** False for the main page's tabs, which have nothing to go back to. */
+  showBack?: boolean;
   className?: string;
 }
 
@@ -58,6 +60,7 @@ export function PageScaffold({
   title,
   actions,
   resizeToAvoidBottomInset = false,
+  showBack = true,
   className,
 }: PageScaffoldProps) {
   const keyboardInset = useKeyboardInset(resizeToAvoidBottomInset);
@@ -66,9 +69,7 @@ export function PageScaffold({
     <div className={className ? `page-scaffold ${className}` : 'page-scaffold'}>
       <header className="page-scaffold__bar">
         <div className="page-scaffold__toolbar">
-          <div className="page-scaffold__leading">
-            <BackButton />
-          </div>
+          <div className="page-scaffold__leading">{showBack && <BackButton />}</div>
           <h1 className="page-scaffold__title">{title ?? ''}</h1>
           <div className="page-scaffold__actions">{actionList}</div>
         </div>

@@ -24,9 +24,18 @@ export function formatDate(time: number | null | undefined): string {
   return formatDateNonNull(time);
 }
 
-/** The membership end date; "2022-04-19" when the record has none. */
-export function memberEndDateText(user: UserBean): string {
-  const end = user.memberEndTime;
+/** An end date of the user record; "2022-04-19" when the record has none. */
+function endDateText(end: number | undefined): string {
   if (end === undefined || end === 0) return '2022-04-19';
   return formatDate(end);
+}
+
+/** The membership end date; "2022-04-19" when the record has none. */
+export function memberEndDateText(user: UserBean): string {
+  return endDateText(user.memberEndTime);
+}
+
+/** The end of the pay-later service; "2022-04-19" when the record has none, like `memberEndDateText`. */
+export function installBeforePayEndDateText(user: UserBean): string {
+  return endDateText(user.installBeforePayEndTime);
 }

@@ -32,11 +32,28 @@ export interface OpenExternal {
   openExternal: string;
 }
 
-/** 'allow' lets the web view go on; the other two cancel the navigation and do something else. */
-export type NavigationDecision = 'allow' | ReloadWithReferer | OpenExternal;
+/** 'allow' lets the web view go on; every other decision cancels the navigation (and may do something else). */
+export type NavigationDecision = 'allow' | 'cancel' | ReloadWithReferer | OpenExternal;
 
+/** The only schemes a page inside the web view may show. */
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+const TEL_SCHEME = 'tel:';
+
+function parse(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A web address on the WeChat Pay H5 host itself or one of its subdomains (never a host that only contains it). */
 export function isWechatPayH5(url: string, settings: WebNavigationSettings = appNavigationSettings): boolean {
-  return settings.wechatPayH5Host !== '' && url.includes(settings.wechatPayH5Host);
+  const payHost = settings.wechatPayH5Host.toLowerCase();
+  if (payHost === '') return false;
+  const parsed = parse(url);
+  if (!parsed || !isWebUrl(url)) return false;
+  return parsed.hostname === payHost || parsed.hostname.endsWith(`.${payHost}`);
 }
 
 /** Whether the address is a WeChat app-pay link that this platform hands to the WeChat app. */
@@ -48,10 +65,30 @@ export function isAppPayLink(
   return isAndroid && settings.wechatAppPayPrefix !== '' && url.startsWith(settings.wechatAppPayPrefix);
 }
 
+/** An http or https address: the only kind the web view shows. */
+export function isWebUrl(url: string): boolean {
+  const parsed = parse(url);
+  return parsed !== undefined && WEB_SCHEMES.has(parsed.protocol);
+}
+
+export function isTelLink(url: string): boolean {
+  return parse(url)?.protocol === TEL_SCHEME;
+}
+
+/** Whether the address goes to the system's launcher rather than into the web view. */
+export function wantsLauncher(
+  url: string,
+  isAndroid: boolean,
+  settings: WebNavigationSettings = appNavigationSettings,
+): boolean {
+  return isAppPayLink(url, isAndroid, settings) || isTelLink(url);
+}
+
 /**
- * What to do with one navigation of the in-app web view. WeChat Pay's H5 pages are loaded again with
- * the Referer they require (that reload itself is let through); on Android the WeChat app's pay links
- * go to the WeChat app when the system can open them.
+ * What to do with one navigation of the in-app web view. Only http and https pages load in the view.
+ * WeChat Pay's H5 pages are loaded again with the Referer they require (that reload itself is let
+ * through); phone numbers and, on Android, the WeChat app's pay links go to the system when it can
+ * open them. Everything else (javascript:, data:, file:, intent:, content:, ...) is refused.
  */
 export function decideNavigation(
   url: string,
@@ -62,6 +99,8 @@ export function decideNavigation(
     if (context.hasReferer) return 'allow';
     return { reloadWithReferer: { url, headers: { Referer: settings.wechatPayReferer } } };
   }
-  if (isAppPayLink(url, context.isAndroid, settings) && context.canOpen) return { openExternal: url };
-  return 'allow';
+  if (wantsLauncher(url, context.isAndroid, settings)) {
+    return context.canOpen ? { openExternal: url } : 'cancel';
+  }
+  return isWebUrl(url) ? 'allow' : 'cancel';
 }

@@ -60,6 +60,11 @@ export function onKeyActivate(action: () => void) {
   };
 }
 
+/** The props that make an element a button for the finger and the keyboard. */
+export function tapTarget(action: () => void) {
+  return { role: 'button', tabIndex: 0, onClick: action, onKeyDown: onKeyActivate(action) } as const;
+}
+
 export const EMPTY_PICTURE = 'assets/images/common/icon_empty.svg';
 
 /** The picture of an empty list, at its own size. */

@@ -1,5 +1,200 @@
-import NotBuiltTab from '../NotBuiltTab';
+import { PlayOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { openRoute } from '../../app/navigation';
+import { routes } from '../../app/routeNames';
+import { useUser, useUserSelector } from '../../app/userContext';
+import { selectIsLoggedIn } from '../../app/userSelectors';
+import { logPrint } from '../../log';
+import type { EntryItem } from '../../models/EntryItem';
+import { IconTextButton, IconTextLocationType, phoneServiceIcon } from '../../ui/buttons';
+import { Carousel } from '../../ui/Carousel';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { scaleFont, scaleWidth } from '../../ui/screen';
+import { cssColor, insetsHorizontal, padding, textStyle, verticalSpace } from '../../ui/style';
+import { openH5Page } from '../../ui/webPage';
+import { assetUrl, tapTarget } from '../../ui/widgets';
+import { homeBannerImages, homeEntries, openEntryPage } from './homeEntries';
+import './HomeTab.css';
 
-export default function HomeTab() {
-  return <NotBuiltTab title="宁筑汇通" />;
+export { selectIsLoggedIn };
+
+export const ADD_ORDER_PAGE = { path: '/h5/OrderProcess.html', title: '添加订单' } as const;
+export const QUALITY_SERVICES = [
+  { title: '品牌介绍', picture: 'images/introduce.png', path: '/h5/introduction.html' },
+  { title: '战略合作', picture: 'images/beishu.png', path: '/h5/cooperation.html' },
+] as const;
+
+/** One finance entry of the grid: its picture above its title; a tap opens its H5 page. */
+export function entryGridItem(entry: EntryItem): ReactNode {
+  const box = scaleWidth(60);
+  const icon = scaleWidth(32);
+  return (
+    <IconTextButton
+      type={IconTextLocationType.ICON_TOP}
+      width={box}
+      height={box}
+      callback={() => void openEntryPage(entry)}
+      icon={
+        <img src={assetUrl(`images/${entry.icon}`)} width={icon} height={icon} alt="" draggable={false} />
+      }
+      text={
+        <span className="home-entry__title" style={{ fontSize: scaleFont(14) }}>
+          {entry.title}
+        </span>
+      }
+    />
+  );
+}
+
+/** The bar's action: the service assistant when signed in, registration when not. */
+function BarAction() {
+  const isLoggedIn = useUserSelector(selectIsLoggedIn);
+  logPrint(`isLogin==${isLoggedIn}`);
+  return (
+    <div className="home-bar-action">
+      {isLoggedIn ? (
+        <button
+          type="button"
+          className="home-bar-action__button"
+          aria-label="电话客服"
+          onClick={() => void openRoute(routes.ServicePage)}
+        >
+          {phoneServiceIcon(0xffffffff)}
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="home-bar-action__button"
+          style={{ fontSize: 18 }}
+          onClick={() => void openRoute(routes.RegistPage)}
+        >
+          注册
+        </button>
+      )}
+    </div>
+  );
+}
+
+function BannerSection() {
+  return (
+    <div className="home-banner" style={{ height: scaleWidth(180), paddingTop: scaleWidth(10) }}>
+      <Carousel
+        count={homeBannerImages.length}
+        label="宣传图"
+        renderItem={(index) => (
+          <div className="home-banner__slide">
+            <img src={assetUrl(homeBannerImages[index])} alt="" draggable={false} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+function EntryGrid() {
+  return (
+    <nav className="home-entries" style={padding(insetsHorizontal(20))} aria-label="金融服务">
+      {homeEntries().map((entry) => (
+        <div key={entry.title} className="home-entries__cell">
+          {entryGridItem(entry)}
+        </div>
+      ))}
+    </nav>
+  );
+}
+
+/** The add-order card, for everybody but owners; rebuilt whenever the shared user notifies. */
+function AddOrderCard() {
+  const user = useUser();
+  if (user.roles === 1) return null;
+  const open = () => void openH5Page(ADD_ORDER_PAGE.path, ADD_ORDER_PAGE.title);
+  return (
+    <div
+      className="home-add-order"
+      {...tapTarget(open)}
+      aria-label="添加我的订单"
+      style={{ backgroundImage: `url("${assetUrl('images/add_order_bg.png')}")` }}
+    >
+      <span style={textStyle(18, 0xffffffff)}>添加我的</span>
+      {verticalSpace(10)}
+      <div className="home-add-order__action" style={{ width: scaleWidth(90) }}>
+        <span
+          className="home-add-order__pill"
+          style={{
+            paddingLeft: scaleWidth(10),
+            paddingRight: scaleWidth(24),
+            marginRight: scaleWidth(2),
+          }}
+        >
+          去添加
+        </span>
+        <PlayOutline className="home-add-order__icon" color={cssColor(0xffffd740)} fontSize={20} />
+      </div>
+    </div>
+  );
+}
+
+function QualityServices() {
+  return (
+    <section className="home-quality">
+      <h2 className="home-section__heading">优质服务</h2>
+      <div className="home-quality__cards">
+        {QUALITY_SERVICES.map((service) => {
+          const open = () => void openH5Page(service.path, service.title);
+          return (
+            <div key={service.title} className="home-quality__card" {...tapTarget(open)}>
+              <div className="home-quality__texts">
+                <span className="home-quality__title">{service.title}</span>
+                <span className="home-quality__more">查看详情</span>
+              </div>
+              <img
+                className="home-quality__picture"
+                src={assetUrl(service.picture)}
+                alt=""
+                draggable={false}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+function CaseHeader() {
+  return (
+    <div className="home-case-header">
+      <h2 className="home-section__heading">案例介绍</h2>
+      <button
+        type="button"
+        className="home-case-header__more"
+        onClick={() => void openRoute(routes.CaseListPage)}
+      >
+        查看更多
+      </button>
+    </div>
+  );
+}
+
+export interface HomeTabProps {
+  /**
+   * The case teaser below "案例介绍" (it puts its own controller and loads the cases). The main page hands it
+   * in; without it the header stands alone.
+   */
+  caseSection?: ReactNode;
+}
+
+/** The first tab of the main page: banner, the finance entries, the add-order card, services and cases. */
+export default function HomeTab({ caseSection }: HomeTabProps) {
+  return (
+    <PageScaffold title="首页" showBack={false} actions={<BarAction />} className="home-tab">
+      <BannerSection />
+      <EntryGrid />
+      <AddOrderCard />
+      <QualityServices />
+      <CaseHeader />
+      {caseSection}
+      {verticalSpace(20)}
+    </PageScaffold>
+  );
 }

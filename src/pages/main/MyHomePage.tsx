@@ -8,6 +8,7 @@ import { useReadyPage } from '../../ui/pageBases';
 import { TintedPicture } from '../../ui/widgets';
 import { MyHomePageState, selectIsCompany, TABS } from './MyHomePageState';
 import HomeTab from './HomeTab';
+import { CaseSection } from '../case/CaseSection';
 import FinanceTab from '../finance/FinanceTab';
 import NodeTab from '../order/NodeTab';
 import MineTab from '../mine/MineTab';
@@ -71,7 +72,7 @@ export default function MyHomePage() {
   const route = useRoute();
   const state = useReadyPage('MyHomePage', (deps) => new MyHomePageState(deps));
   const [pages] = useState(() => [
-    <HomeTab key="home" />,
+    <HomeTab key="home" caseSection={<CaseSection />} />,
     <FinanceTab key="finance" />,
     <NodeTab key="node" />,
     <MineTab key="mine" />,

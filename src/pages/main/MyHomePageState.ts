@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { logPrint } from '../../log';
 import type { UserBean } from '../../models/UserBean';
 import { requestPermissions } from '../../platform/permissions';
+import { installBrowserCashier } from '../../app/browserCashier';
 import { registerWechat } from '../../platform/wechat';
 import { session, type Session } from '../../store/session';
 import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
@@ -85,7 +86,9 @@ export class MyHomePageState implements ReadyPageState {
     }
   }
 
+  /** The payment SDKs' set-up: WeChat registration, and in a browser our stand-in cashier. */
   async initWechatSdk(): Promise<void> {
+    installBrowserCashier();
     try {
       await registerWechat({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink });
     } catch {

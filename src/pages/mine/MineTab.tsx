@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'r
 import { RightOutline } from 'antd-mobile-icons';
 import { openRoute } from '../../app/navigation';
 import { useSharedUser, useUserSelector } from '../../app/userContext';
-import type { UserBean } from '../../models/UserBean';
+import { selectIsLoggedIn, selectIsOwner } from '../../app/userSelectors';
 import { scaleWidth } from '../../ui/screen';
 import { textStyle } from '../../ui/style';
 import { showToast } from '../../ui/toast';
@@ -19,8 +19,7 @@ export const openShouXinKuanPage = () => void openRoute(routes.ShouXinKuanPage);
 export const openSettingPage = () => void openRoute(routes.SettingPage);
 export const openServicePage = () => void openRoute(routes.ServicePage);
 
-export const selectIsLoggedIn = (user: UserBean) => user.token !== undefined && user.token !== '';
-export const selectIsOwner = (user: UserBean) => user.roles === 1;
+export { selectIsLoggedIn, selectIsOwner };
 
 /** The grid entries: owners certify first; everyone else (signed out included) starts with the wallet. */
 export function mineMenuEntries(isOwner: boolean): MenuEntry[] {
@@ -88,9 +87,9 @@ function MenuGrid() {
   const isOwner = useUserSelector(selectIsOwner);
   const entries = useMemo(() => mineMenuEntries(isOwner), [isOwner]);
   return (
-    <nav className="mine-grid" aria-label="我的服务">
+    <nav className="menu-grid" aria-label="我的服务">
       {entries.map((_, index) => (
-        <div className="mine-grid__cell" key={`${isOwner}-${index}`}>
+        <div className="menu-grid__cell" key={`${isOwner}-${index}`}>
           {menuGridCell(entries, index)}
         </div>
       ))}

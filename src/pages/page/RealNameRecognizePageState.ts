@@ -8,7 +8,7 @@ import { AuthRepository } from '../../net/AuthRepository';
 import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { session, type Session } from '../../store/session';
-import { compressPicture, compressTargetPath } from '../../ui/compress';
+import { compressPicture, compressTargetPath, PICTURE_READ_FAILED } from '../../ui/compress';
 import { hideLoading, showLoading, withLoading } from '../../ui/dialogs';
 import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
@@ -50,7 +50,7 @@ export function validateCertForm(isCompany: boolean, form: CertFormInput): boole
   return false;
 }
 
-export const PICTURE_READ_FAILED = '图片读取失败，请重新选择';
+export { PICTURE_READ_FAILED };
 export const PICTURE_UPLOAD_FAILED = '图片上传失败，请重新提交';
 
 /** The stored picture's URL of an upload reply; undefined unless the upload succeeded and gave one. */

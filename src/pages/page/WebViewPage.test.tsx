@@ -43,6 +43,18 @@ describe('openWebPage', () => {
     expect(logLines()).toContain('webview url=/h5/Insurance.html');
   });
 
+  it('logs an address with its secret parameters masked, and loads it whole', async () => {
+    const url = 'https://h5.example/h5/x.html?cardNumber=6222020202020201&token=t-1&a=1';
+    act(() => void openWebPage(url, '卡'));
+    const frame = await screen.findByTitle('卡');
+    expect(frame).toHaveAttribute('src', url);
+    const masked = 'https://h5.example/h5/x.html?cardNumber=************0201&a=1';
+    expect(logLines()).toEqual(
+      expect.arrayContaining([`webview url=${masked}`, `webview buildUrl=${masked}`]),
+    );
+    expect(logLines().join('\n')).not.toContain('6222020202020201');
+  });
+
   it('loads a web address unchanged and logs it', async () => {
     act(() => void openWebPage('https://h5.example/h5/MembersThat.html', '会员说明'));
     const frame = await screen.findByTitle('会员说明');
@@ -108,8 +120,8 @@ describe('WebViewPageState.shouldOverrideUrl', () => {
 
   it.each([
     ['Android and openable: handed to WeChat', true, true, 'cancel', 1],
-    ['Android, nobody can open it: left to the view', true, false, 'allow', 0],
-    ['not Android: an ordinary address', false, true, 'allow', 0],
+    ['Android, nobody can open it: refused', true, false, 'cancel', 0],
+    ['not Android: no web address, refused', false, true, 'cancel', 0],
   ])('an app-pay link, %s', async (_name, android, openable, verdict, opened) => {
     const { deps, page } = state({ isAndroid: () => android, canOpenUrl: vi.fn(async () => openable) });
     await expect(
@@ -117,6 +129,24 @@ describe('WebViewPageState.shouldOverrideUrl', () => {
     ).resolves.toBe(verdict);
     expect(deps.openUrl).toHaveBeenCalledTimes(opened);
     expect(logLines().includes('kerou,匹配微信网页支付 调用')).toBe(android);
+  });
+
+  it.each([
+    ['a phone number goes to the dialler', 'tel://4000000000', 'cancel', 1],
+    ['javascript: is refused', 'javascript:alert(1)', 'cancel', 0],
+    ['intent: is refused', 'intent://x#Intent;end', 'cancel', 0],
+    [
+      'a look-alike pay host is an ordinary page, without the Referer',
+      'https://wx.tenpay.com.evil.example/',
+      'allow',
+      0,
+    ],
+  ])('%s', async (_name, url, verdict, opened) => {
+    const { deps, page } = state();
+    const web = view();
+    await expect(page.shouldOverrideUrl(web, { url, headers: {}, isMainFrame: true })).resolves.toBe(verdict);
+    expect(deps.openUrl).toHaveBeenCalledTimes(opened);
+    expect(web.loadUrl).not.toHaveBeenCalled();
   });
 });
 
@@ -140,6 +170,13 @@ describe('WebViewPage on the native web view', () => {
       listener?.({ viewId: 'v1', navigationId: url, url, headers, isMainFrame: true });
     return { plugin, navigate };
   }
+
+  it('never opens an address that is no web address', async () => {
+    const { plugin } = fakePlugin();
+    render(<WebViewPage url="httpx:alert(1)" title="x" platform={nativeWebViewPlatform(plugin)} />);
+    await waitFor(() => expect(logLines()).toContain('kerou, webview refused httpx:alert(1)'));
+    expect(plugin.create).not.toHaveBeenCalled();
+  });
 
   it('opens the view with interception on and answers each navigation', async () => {
     const { plugin, navigate } = fakePlugin();

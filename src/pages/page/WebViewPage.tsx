@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { useRoute } from '../../app/RouteContext';
 import { config } from '../../config';
-import { logPrint } from '../../log';
+import { logPrint, redactUrl } from '../../log';
 import { isAndroid } from '../../platform/device';
 import { canOpenUrl, openUrl } from '../../platform/urlLauncher';
 import {
@@ -14,7 +14,13 @@ import {
   type WebViewPlatform,
 } from '../../platform/webView';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { decideNavigation, isAppPayLink, isWechatPayH5 } from '../../ui/webNavigation';
+import {
+  decideNavigation,
+  isAppPayLink,
+  isWebUrl,
+  isWechatPayH5,
+  wantsLauncher,
+} from '../../ui/webNavigation';
 import './WebViewPage.css';
 
 export interface WebViewPageDeps {
@@ -41,7 +47,7 @@ export class WebViewPageState {
   /** Web addresses load unchanged; anything else is a path on the device's own server. */
   buildUrl(): string {
     if (this.url.startsWith('http')) {
-      logPrint(`webview buildUrl=${this.url}`);
+      logPrint(`webview buildUrl=${redactUrl(this.url)}`);
       return this.url;
     }
     return this.deps.localBaseUrl + this.url;
@@ -55,8 +61,8 @@ export class WebViewPageState {
     const { url } = navigation;
     const android = this.deps.isAndroid();
     let canOpen = false;
-    if (!isWechatPayH5(url) && isAppPayLink(url, android)) {
-      logPrint('kerou,匹配微信网页支付 调用');
+    if (!isWechatPayH5(url) && wantsLauncher(url, android)) {
+      if (isAppPayLink(url, android)) logPrint('kerou,匹配微信网页支付 调用');
       canOpen = await this.deps.canOpenUrl(url).catch(() => false);
     }
     const decision = decideNavigation(url, {
@@ -64,7 +70,7 @@ export class WebViewPageState {
       hasReferer: hasRefererHeader(navigation.headers),
       canOpen,
     });
-    if (decision === 'allow') return 'allow';
+    if (decision === 'allow' || decision === 'cancel') return decision;
     if ('reloadWithReferer' in decision) {
       await view.loadUrl(decision.reloadWithReferer.url, decision.reloadWithReferer.headers);
       return 'cancel';
@@ -84,9 +90,15 @@ function useEmbeddedWebView(
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
+    const url = state.buildUrl();
+    // The first load passes no navigation rule: only a web address is shown.
+    if (!isWebUrl(url)) {
+      logPrint(`kerou, webview refused ${redactUrl(url)}`);
+      return;
+    }
     let disposed = false;
     const created = platform.create(host, {
-      url: state.buildUrl(),
+      url,
       title: state.title,
       debugging: config.webContentsDebugging,
       onNavigation: (navigation) =>

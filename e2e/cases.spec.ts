@@ -1,0 +1,270 @@
+import type { CDPSession, Page, Request } from '@playwright/test';
+import { expect, SANDBOX_URL, test } from './harness';
+import { settled, startApp, topPage } from './flows';
+
+// The seeded cases (sandbox/seed-cases.mjs), newest first: case 0 has three pictures, case 1 one, case 2
+// no picture list at all (the two sample pictures), case 7 no date, case 16 neither explanation nor title.
+const FIRST_TITLE = '翠苑小区别墅现代风格';
+const ONE_PICTURE_TITLE = '紫金花园两房美式风格';
+const NO_PICTURES_TITLE = '金鸡湖花园大平层欧式风格';
+
+const caseRequests = (page: Page) => {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/v1/case/getPage') seen.push(url);
+  });
+  /** The query of each page request so far, without the page size (always 10). */
+  return () =>
+    seen.map((url) => {
+      const query = Object.fromEntries(url.searchParams);
+      expect(query.pageSize).toBe('10');
+      delete query.pageSize;
+      return query;
+    });
+};
+
+const listRows = (page: Page) => topPage(page).locator('.case-item');
+const filterButton = (page: Page, index: number) =>
+  topPage(page).getByRole('toolbar', { name: '筛选' }).getByRole('button').nth(index);
+const pagerLabel = (page: Page) => topPage(page).locator('.case-pager__label');
+
+/** A finger swiping up the screen from near the bottom, scrolling what is under it. */
+async function swipeUp(cdp: CDPSession, steps = 16) {
+  const from = { x: 187, y: 700 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y - (480 * i) / steps, id: 1 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger dragging sideways across the picture pager. */
+async function swipeSideways(cdp: CDPSession, dx: number) {
+  const from = { x: dx < 0 ? 300 : 75, y: 150 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / 10, y: from.y, id: 1 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function openCaseList(page: Page) {
+  await startApp(page);
+  await page.getByRole('button', { name: '查看更多' }).tap();
+  await expect(listRows(page).first()).toBeVisible();
+  await settled(page);
+}
+
+async function chooseFilter(page: Page, index: number, option: string) {
+  await filterButton(page, index).tap();
+  await page.getByRole('option', { name: option, exact: true }).tap();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+test('the home tab teases every case; 换一批 loads the full list again and a card opens its case', async ({
+  page,
+  consoleLines,
+  shot,
+}) => {
+  await startApp(page);
+  const teaser = page.locator('.case-teaser');
+  const cards = teaser.getByRole('button').filter({ has: page.locator('.case-card__title') });
+  await expect(cards).toHaveCount(25);
+  await expect(cards.first()).toContainText('50平米以下的别墅，现代风格');
+  await expect(cards.first()).toContainText('2024-6-1 10:0');
+  // Case 7 has no date: it shows the current date and time, without leading zeros.
+  const now = new Date();
+  await expect(cards.nth(7).locator('.case-card__date')).toHaveText(
+    new RegExp(`^${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} \\d{1,2}:\\d{1,2}$`),
+  );
+  await expect(cards.nth(16).locator('.case-card__title')).toHaveText('装修案例');
+  await page.getByRole('heading', { name: '案例介绍' }).scrollIntoViewIfNeeded();
+  await shot('cases-home-teaser');
+
+  // The back end now holds more cases: 换一批 shows all of them.
+  await fetch(`${SANDBOX_URL}/__sandbox/cases`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: 30 }),
+  });
+  await teaser.getByRole('button', { name: '换一批' }).tap();
+  await expect(cards).toHaveCount(30);
+  await teaser.getByRole('button', { name: '换一批' }).scrollIntoViewIfNeeded();
+  await shot('cases-home-teaser-end');
+
+  await cards.nth(2).tap();
+  await expect(topPage(page).getByRole('heading', { level: 2 })).toContainText('150平米以上的大平层');
+  await expect(pagerLabel(page)).toHaveText('1/2');
+  consoleLines.expectNoErrors();
+});
+
+test('the case list loads page by page as it scrolls, and the four filters reload it from page 0', async ({
+  page,
+  consoleLines,
+  shot,
+}) => {
+  const queries = caseRequests(page);
+  await openCaseList(page);
+  await expect(listRows(page)).toHaveCount(10);
+  expect(queries()).toEqual([{ pageNum: '0' }]);
+  await expect(listRows(page).first()).toContainText(FIRST_TITLE);
+  await shot('cases-list');
+
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 12 && (await listRows(page).count()) < 25; i++) await swipeUp(cdp);
+  await expect(listRows(page)).toHaveCount(25);
+  await expect(topPage(page).locator('.refresh-list__footer')).toHaveCount(0);
+  expect(queries().map((query) => query.pageNum)).toEqual(['0', '1', '2']);
+
+  await filterButton(page, 1).tap();
+  await expect(page.getByRole('option')).toHaveCount(7);
+  await shot('cases-list-dropdown');
+  await page.getByRole('option', { name: '70-90平米' }).tap();
+  await expect(filterButton(page, 1)).toHaveText('70-90平米');
+  await expect(listRows(page)).toHaveCount(4);
+  expect(queries().at(-1)).toEqual({ pageNum: '0', caseArea: '70-90平米' });
+  await shot('cases-list-filtered');
+
+  // The same option again still reloads.
+  const before = queries().length;
+  await chooseFilter(page, 1, '70-90平米');
+  await expect.poll(() => queries().length).toBe(before + 1);
+
+  await chooseFilter(page, 0, '中式');
+  await expect(filterButton(page, 0)).toHaveText('中式');
+  await expect(listRows(page)).toHaveCount(1);
+  expect(queries().at(-1)).toEqual({ pageNum: '0', caseArea: '70-90平米', caseStyle: '中式' });
+
+  await chooseFilter(page, 0, '现代');
+  await expect(topPage(page).getByText('暂无数据')).toBeVisible();
+  await expect(listRows(page)).toHaveCount(0);
+  await shot('cases-list-empty');
+
+  await chooseFilter(page, 2, '30万以上');
+  await chooseFilter(page, 3, '小户型/一房');
+  expect(queries().at(-1)).toEqual({
+    pageNum: '0',
+    caseArea: '70-90平米',
+    caseCost: '30万以上',
+    caseHtype: '小户型/一房',
+    caseStyle: '现代',
+  });
+  consoleLines.expectNoErrors();
+});
+
+test('a case opens with its pictures turning every 3 seconds; the header collapses into the bar', async ({
+  page,
+  consoleLines,
+  shot,
+}) => {
+  await openCaseList(page);
+  await listRows(page).filter({ hasText: FIRST_TITLE }).tap();
+  await settled(page);
+  const detail = topPage(page);
+  await expect(detail.getByRole('heading', { level: 2 })).toContainText('50平米以下的别墅，现代风格');
+  await expect(detail.locator('.case-pager__dot')).toHaveCount(3);
+  await expect(pagerLabel(page)).toHaveText('1/3');
+  await expect(detail.getByRole('list', { name: '案例信息' })).toContainText('户型别墅');
+  await shot('cases-detail');
+
+  // The pages turn by themselves, each change taking a second, and loop round.
+  const started = Date.now();
+  await expect(pagerLabel(page)).toHaveText('2/3', { timeout: 4500 });
+  const firstTurn = Date.now() - started;
+  const slide = detail.locator('.case-pager__slide').first();
+  await expect(slide).toHaveCSS('transition-duration', '1s');
+  await expect(pagerLabel(page)).toHaveText('3/3', { timeout: 4500 });
+  await expect(pagerLabel(page)).toHaveText('1/3', { timeout: 4500 });
+  expect(firstTurn).toBeLessThan(4500);
+  await shot('cases-detail-turned');
+
+  // A swipe turns a page too; swiping back from the first page is never possible.
+  const cdp = await page.context().newCDPSession(page);
+  const current = await pagerLabel(page).textContent();
+  await swipeSideways(cdp, -200);
+  await expect(pagerLabel(page)).not.toHaveText(current ?? '');
+
+  const bar = detail.locator('.case-top-bar');
+  await expect(bar).not.toHaveClass(/case-top-bar--collapsed/);
+  await expect(bar.getByRole('heading')).toHaveCount(0);
+  await page.getByTestId('case-detail-scroll').evaluate((element) => element.scrollBy(0, 600));
+  await expect(bar).toHaveClass(/case-top-bar--collapsed/);
+  await expect(bar.getByRole('heading', { name: '装修案例' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await shot('cases-detail-collapsed');
+  await page.getByTestId('case-detail-scroll').evaluate((element) => element.scrollBy(0, 5000));
+  await expect(detail.getByRole('heading', { name: '厨房' })).toBeInViewport();
+  await shot('cases-detail-end');
+
+  await bar.getByRole('button', { name: '返回' }).tap();
+  await expect(listRows(page).first()).toBeVisible();
+  consoleLines.expectNoErrors();
+});
+
+test('cases with one picture or none, the zoom viewer, the call and the assistant', async ({
+  page,
+  consoleLines,
+  shot,
+}) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openCaseList(page);
+  const detail = topPage(page);
+
+  await listRows(page).filter({ hasText: ONE_PICTURE_TITLE }).tap();
+  await settled(page);
+  await expect(pagerLabel(page)).toHaveText('1/1');
+  await expect(detail.locator('.case-pager__dot')).toHaveCount(0);
+  await page.waitForTimeout(3500);
+  await expect(pagerLabel(page)).toHaveText('1/1');
+  await shot('cases-detail-one-picture');
+  await detail.getByRole('button', { name: '返回' }).tap();
+
+  await listRows(page).filter({ hasText: NO_PICTURES_TITLE }).tap();
+  await settled(page);
+  await expect(detail.locator('.case-pager__dot')).toHaveCount(2);
+  await expect(pagerLabel(page)).toHaveText('1/2');
+  await expect(pagerLabel(page)).toHaveText('2/2', { timeout: 4500 });
+
+  // A double tap on the pager opens its pictures to zoom; a tap closes the viewer.
+  const pager = detail.getByTestId('case-pager');
+  await pager.dblclick();
+  const viewer = page.locator('.adm-image-viewer-content');
+  await expect(viewer).toBeVisible();
+  await expect(page.getByText('2 / 2')).toBeVisible();
+  await shot('cases-zoom-viewer');
+  await viewer.tap({ position: { x: 187, y: 400 } });
+  await expect(viewer).toHaveCount(0);
+  // A single tap on the pager does nothing.
+  await pager.tap();
+  await page.waitForTimeout(400);
+  await expect(viewer).toHaveCount(0);
+
+  // A section picture opens on its own; the back action closes the viewer, not the page.
+  await detail.getByRole('button', { name: '查看客厅大图' }).tap();
+  await expect(viewer).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(detail.getByRole('heading', { name: '客厅' })).toBeVisible();
+
+  await detail.getByRole('button', { name: '拨打客服电话' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls))
+    .toEqual([expect.stringMatching(/^tel:\/\/\d+$/)]);
+  await detail.getByRole('button', { name: '在线客服' }).tap();
+  await expect(topPage(page).getByRole('heading', { name: '宁筑秘书' })).toBeVisible();
+  consoleLines.expectNoErrors();
+});

@@ -1,0 +1,170 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  LOG_DEPTH_LIMIT,
+  logLong,
+  logPrint,
+  logText,
+  logValueText,
+  maskSecret,
+  redact,
+  redactUrl,
+} from './log';
+import { jsonInt } from './models/json';
+
+/** A list nested `depth` levels deep around `leaf`. */
+function nested(depth: number, leaf: unknown = 1): unknown {
+  let value = leaf;
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
+describe('maskSecret', () => {
+  it.each([
+    ['an identity-card number keeps its last four', '110101199001011234', '**************1234'],
+    ['a bank-card number', '6222020202020201', '************0201'],
+    ['an SMS code is starred whole', '123456', '******'],
+    ['eight characters are starred whole', '12345678', '********'],
+    ['nine keep four', '123456789', '*****6789'],
+    ['empty stays empty', '', ''],
+  ])('%s', (_case, text, masked) => {
+    expect(maskSecret(text)).toBe(masked);
+  });
+});
+
+describe('redact', () => {
+  it('drops password, token and Authorization and masks the secrets, at any depth and in lists', () => {
+    const value = {
+      phone: '13800000001',
+      password: 'pw-1',
+      code: '654321',
+      data: {
+        user: { Token: 'tok-1', idCode: '110101199001011234', name: '李' },
+        cards: [{ cardNumber: '6222020202020201', bankName: '工行' }, { cardNumber: 6222020202020202 }],
+        company: { legalPersonCard: '320102198001010011', invitationCode: 'INV-1', errcode: 0 },
+        deep: nested(10, { CODE: '0000' }),
+      },
+      authorization: 'x',
+    };
+    expect(redact(value)).toEqual({
+      phone: '13800000001',
+      code: '******',
+      data: {
+        user: { idCode: '**************1234', name: '李' },
+        cards: [{ cardNumber: '************0201', bankName: '工行' }, { cardNumber: '************0202' }],
+        company: { legalPersonCard: '**************0011', invitationCode: 'INV-1', errcode: 0 },
+        deep: nested(10, { CODE: '****' }),
+      },
+    });
+  });
+
+  it('masks every leaf under a secret key, and leaves null alone', () => {
+    expect(redact({ cardNumber: ['6222020202020201', { n: 1234567890 }], idCode: null })).toEqual({
+      cardNumber: ['************0201', { n: '******7890' }],
+      idCode: null,
+    });
+  });
+
+  it('keeps shared references, marks circular ones and cuts what is too deep', () => {
+    const shared = { a: 1 };
+    const circular: Record<string, unknown> = { name: 'x' };
+    circular.self = circular;
+    expect(redact({ one: shared, two: shared })).toEqual({ one: { a: 1 }, two: { a: 1 } });
+    expect(redact(circular)).toEqual({ name: 'x', self: '[circular]' });
+    expect(JSON.stringify(redact(nested(LOG_DEPTH_LIMIT + 5)))).toBe(
+      JSON.stringify(nested(LOG_DEPTH_LIMIT, '[…]')),
+    );
+  });
+});
+
+describe('one field out of its map', () => {
+  it('is hidden or masked like the same entry of a map', () => {
+    expect(logValueText('token', 'tok-1')).toBe('[hidden]');
+    expect(logValueText('idCode', '110101199001011234')).toBe('**************1234');
+    expect(logValueText('name', '李')).toBe('李');
+  });
+
+  it('the parse-failure lines of a masked field show it masked', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(jsonInt({ cardNumber: '6222-0202-0202-0201' }, 'cardNumber')).toBe(0);
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines).toContain('json 解析异常,异常值:"cardNumber":***************0201');
+    expect(lines.join('\n')).not.toContain('6222-0202');
+  });
+});
+
+describe('logText never throws', () => {
+  const throwingGetter = Object.defineProperty({}, 'boom', {
+    enumerable: true,
+    get() {
+      throw new Error('getter');
+    },
+  });
+  const throwingToJson = {
+    toJSON() {
+      throw new Error('toJSON');
+    },
+  };
+  const revoked = Proxy.revocable({}, {});
+  revoked.revoke();
+
+  it.each<[string, unknown]>([
+    ['a list nested 5,000 deep', nested(5000)],
+    ['a list nested 100,000 deep', nested(100_000)],
+    ['a getter that throws', throwingGetter],
+    ['a toJSON that throws', throwingToJson],
+    ['a revoked proxy', revoked.proxy],
+    ['a big integer', { n: 10n }],
+    ['a symbol', Symbol('s')],
+    ['a function', () => 1],
+  ])('%s', (_case, value) => {
+    expect(typeof logText(value)).toBe('string');
+  });
+
+  it('a 5,000-deep list logs its first levels', () => {
+    expect(logText(nested(5000))).toMatch(/^\[\[\[.*"\[…\]".*\]\]\]$/);
+  });
+});
+
+describe('redactUrl', () => {
+  it.each([
+    ['no query', '/api/v1/login/detal/7', '/api/v1/login/detal/7'],
+    [
+      'masked parameters in any case, encoded or not',
+      '/api/v1/x?phone=13800000001&code=123456&IDCODE=110101199001011234&cardNumber=6222%20020202020201',
+      '/api/v1/x?phone=13800000001&code=******&IDCODE=**************1234&cardNumber=*************0201',
+    ],
+    [
+      'dropped parameters with a value',
+      'https://a.example/p?token=t1&a=1&password=p&Authorization=z#top',
+      'https://a.example/p?a=1#top',
+    ],
+    [
+      'a bare "Authorization" carries nothing and stays',
+      '/api/v1/login/edit/password?Authorization',
+      '/api/v1/login/edit/password?Authorization',
+    ],
+    ['a malformed escape', '/x?code=%E0%A4%A&b=%', '/x?code=********&b=%'],
+  ])('%s', (_case, url, logged) => {
+    expect(redactUrl(url)).toBe(logged);
+  });
+});
+
+describe('logLong', () => {
+  it.each([
+    [1700, [800, 800, 100]],
+    [800, [800]],
+    [0, [0]],
+  ])('a text of %i characters', (size, pieces) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    logLong('x'.repeat(size));
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines.map((line) => line.replace(/^\S+ \S+ /, '').length)).toEqual(pieces);
+  });
+});
+
+it('logPrint survives a console that throws', () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {
+    throw new Error('console');
+  });
+  expect(() => logPrint('x')).not.toThrow();
+});

@@ -1,0 +1,75 @@
+import { isJsonMap, type JsonMap } from './json';
+import { intField, jsonModel, listField, textField, textListField } from './jsonModel';
+import { PageBean } from './PageBean';
+
+/** One picture of a decoration case. */
+export class CaseFileBean extends jsonModel({
+  fileName: textField,
+  caseId: textField,
+  /** The picture's address. */
+  fileUrl: textField,
+  fileDate: textField,
+  id: textField,
+}) {}
+
+/** A finished decoration project the platform shows as an example; the route argument of its detail page. */
+export class CaseBean extends jsonModel({
+  /** Cost range, one of the case list's cost options. */
+  caseCost: textField,
+  caseArea: textField,
+  /** Milliseconds since the epoch; 0 when not given. */
+  caseDate: intField,
+  pictureTitle: textField,
+  /** The cover picture; may be "". */
+  pictureUrl: textField,
+  fileIds: textListField,
+  caseStyle: textField,
+  id: textField,
+  /** The company that published it. */
+  userId: intField,
+  /** 方案说明. */
+  caseExplain: textField,
+  /** House type. */
+  caseHtype: textField,
+  /** The case's pictures; absent when the reply has none, [] when it sent an empty list. */
+  caseManagementFile: listField((item) => CaseFileBean.fromJson(item)),
+}) {}
+
+/** The case list's filter; a field left absent filters nothing and is not sent. */
+export class CaseSearchBean {
+  caseArea?: string = undefined;
+  caseCost?: string = undefined;
+  caseHtype?: string = undefined;
+  caseStyle?: string = undefined;
+
+  /** The query parameters of the fields that are set, in this order. */
+  toQuery(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const key of CASE_FILTER_KEYS) {
+      const value = this[key];
+      if (value !== undefined) out[key] = value;
+    }
+    return out;
+  }
+
+  toString(): string {
+    const text = (value: string | undefined) => value ?? 'null';
+    return `CaseSearchBean{caseArea: ${text(this.caseArea)}, caseCost: ${text(this.caseCost)}, caseHtype: ${text(this.caseHtype)}, caseStyle: ${text(this.caseStyle)}}`;
+  }
+}
+
+export const CASE_FILTER_KEYS = ['caseArea', 'caseCost', 'caseHtype', 'caseStyle'] as const;
+export type CaseFilterKey = (typeof CASE_FILTER_KEYS)[number];
+
+/** The converter of the case page reply. */
+export function parseCasePageReply(data: JsonMap): PageBean<CaseBean> {
+  return PageBean.fromJson(data, (item) => CaseBean.fromJson(item));
+}
+
+/** The converter of the all-cases reply; an element that is not an object fails it (the raw data stays). */
+export function parseCaseList(data: unknown[]): CaseBean[] {
+  return data.map((item) => {
+    if (!isJsonMap(item)) throw new TypeError('a case is not an object');
+    return CaseBean.fromJson(item);
+  });
+}

@@ -1,0 +1,41 @@
+import { intField, jsonModel, textField } from './jsonModel';
+
+/** Pay channels of a charge-book entry. */
+export const PAY_CHANNEL_ALIPAY = 1;
+export const PAY_CHANNEL_WECHAT = 2;
+
+/** One entry of the user's charge book: a credit-query package bought and paid. */
+export class ChargeBookBean extends jsonModel({
+  id: intField,
+  orderNo: textField,
+  payFrequencyId: intField,
+  /** Credit queries bought. */
+  frequency: intField,
+  /** Paid, in yuan; a decimal sent as a number or a text. */
+  amount: textField,
+  prodDesc: textField,
+  payChannel: intField,
+  /** Milliseconds since the epoch; 0 when not given. */
+  ctime: intField,
+}) {
+  /** The paid amount with two decimals, "" when it cannot be read. */
+  get amountText(): string {
+    const value = Number.parseFloat(this.amount ?? '');
+    return Number.isFinite(value) ? value.toFixed(2) : '';
+  }
+
+  /** The local time of the entry as "2026-12-30 10:05"; "" when it has none. */
+  get timeText(): string {
+    if (!this.ctime) return '';
+    const time = new Date(this.ctime);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+    return `${day} ${two(time.getHours())}:${two(time.getMinutes())}`;
+  }
+
+  get channelText(): string {
+    if (this.payChannel === PAY_CHANNEL_ALIPAY) return '支付宝支付';
+    if (this.payChannel === PAY_CHANNEL_WECHAT) return '微信支付';
+    return '其他方式';
+  }
+}

@@ -1,0 +1,17 @@
+import { isJsonMap } from './json';
+import { intField, jsonModel } from './jsonModel';
+
+/**
+ * One credit-query recharge package: `frequency` queries for `amount` yuan. The reply's "prodDesc" is
+ * shown nowhere and not kept.
+ */
+export class FrequencyBean extends jsonModel({ id: intField, frequency: intField, amount: intField }) {}
+
+/** The package list converter: every element must be an object. */
+export function parseFrequencyList(data: unknown[] | null | undefined): FrequencyBean[] {
+  if (!data || data.length === 0) return [];
+  return data.map((item) => {
+    if (!isJsonMap(item)) throw new TypeError('a package is not a JSON object');
+    return FrequencyBean.fromJson(item);
+  });
+}

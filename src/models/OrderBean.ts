@@ -1,0 +1,16 @@
+import type { JsonMap } from './json';
+import { intField, jsonModel, textField } from './jsonModel';
+
+/** The order "/api/v1/order/create" returns; a decoded order never holds a null field. */
+export class OrderBean extends jsonModel({
+  amount: intField,
+  orderNo: textField,
+  productId: intField,
+  id: intField,
+  userId: intField,
+}) {}
+
+/** The reply converter of the order create requests. */
+export function parseOrderReply(data: JsonMap): OrderBean {
+  return OrderBean.fromJson(data);
+}

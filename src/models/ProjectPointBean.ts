@@ -1,0 +1,141 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { config } from '../config';
+import { logPrint, logText } from '../log';
+import { isJsonMap, jsonList, type JsonMap } from './json';
+import { intField, jsonModel, textField, type FieldValues, type JsonField } from './jsonModel';
+
+/** A list of texts; absent, or anything but a list of texts, reads an empty list. */
+const textListField: JsonField<string[]> = {
+  read(map, key) {
+    const list = jsonList<unknown>(map, key);
+    if (!list) return [];
+    if (list.every((item) => typeof item === 'string')) return list as string[];
+    logPrint(`json 解析异常,异常值:"${key}":${logText(map[key])}`);
+    return [];
+  },
+};
+
+const FIELDS = {
+  isPay: intField,
+  workerPhone: textField,
+  ownerId: textField,
+  ownerCheck: intField,
+  overCapitalProportion: intField,
+  appIsEdit: intField,
+  ownerCheckTime: intField,
+  payAmount: textField,
+  houseOrderId: textField,
+  id: textField,
+  workerName: textField,
+  workEndTime: intField,
+  workStartTime: intField,
+  checkUrlList: textListField,
+  nodeName: textField,
+};
+
+type NodeValues = FieldValues<typeof FIELDS>;
+
+const EMPTY: NodeValues = {
+  isPay: 0,
+  workerPhone: '',
+  ownerId: '',
+  ownerCheck: 0,
+  overCapitalProportion: 0,
+  appIsEdit: 0,
+  ownerCheckTime: 0,
+  payAmount: '',
+  houseOrderId: '',
+  id: '',
+  workerName: '',
+  workEndTime: 0,
+  workStartTime: 0,
+  checkUrlList: [],
+  nodeName: '',
+};
+
+/** The keys the edit request sends, in this order; the rest is the back end's. */
+const EDIT_KEYS = [
+  'workerPhone',
+  'ownerId',
+  'ownerCheck',
+  'id',
+  'workerName',
+  'workEndTime',
+  'workStartTime',
+] as const;
+
+/**
+ * One project node (stage) of a house order. The node pages hand the very object on to each other, so
+ * its fields are observable: what the detail page types shows on the list at once.
+ */
+export class ProjectPointBean extends jsonModel(FIELDS) {
+  constructor(values: Partial<NodeValues> = {}) {
+    // Every field is present, so every one can be made observable.
+    super({ ...EMPTY, ...values });
+    makeObservable<ProjectPointBean>(this, {
+      isPay: observable,
+      workerPhone: observable,
+      ownerId: observable,
+      ownerCheck: observable,
+      overCapitalProportion: observable,
+      appIsEdit: observable,
+      ownerCheckTime: observable,
+      payAmount: observable,
+      houseOrderId: observable,
+      id: observable,
+      workerName: observable,
+      workEndTime: observable,
+      workStartTime: observable,
+      checkUrlList: observableRef,
+      nodeName: observable,
+    });
+  }
+
+  /** The edit request's body: the seven keys the company edits, numbers as numbers. */
+  override toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const key of EDIT_KEYS) out[key] = this[key];
+    return out;
+  }
+}
+
+/** The node query's reply converter; an item that is not a map fails the whole list. */
+export function parseProjectPointList(data: unknown[] | null | undefined): ProjectPointBean[] {
+  if (!data || data.length === 0) return [];
+  return data.map((item) => {
+    if (!isJsonMap(item)) throw new TypeError('a project node is not a map');
+    return ProjectPointBean.fromJson(item);
+  });
+}
+
+/** The placeholder node the controllers hold until they get a real one. */
+export function defaultProjectPoint(): ProjectPointBean {
+  return new ProjectPointBean({
+    payAmount: '0元',
+    checkUrlList: [config.samplePhotoUrl, config.samplePhotoUrl],
+  });
+}
+
+/** The owner's verdict as the pages show it. */
+export function nodeCheckText(node: Pick<ProjectPointBean, 'ownerCheck'>): string {
+  switch (node.ownerCheck) {
+    case 0:
+      return '未验收';
+    case 1:
+      return '已验收';
+    case 2:
+      return '验收失败';
+    default:
+      return '未知状态';
+  }
+}
+
+/**
+ * Accepted and nothing left to pay: paid (isPay 0), or an amount of exactly "0" ("" counts as "0"; a
+ * text such as 0.00 does not).
+ */
+export function isNodeSettled(node: Pick<ProjectPointBean, 'ownerCheck' | 'isPay' | 'payAmount'>): boolean {
+  if (node.ownerCheck !== 1) return false;
+  if (node.isPay === 0) return true;
+  return (node.payAmount === '' ? '0' : node.payAmount) === '0';
+}

@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { scaleWidth } from '../../ui/screen';
+import { showPictureViewer } from '../../ui/pictureViewer';
+import { CaseImagePagerState } from './CaseImagePagerState';
+import { CasePicture } from './CasePicture';
+
+/** A finger that moved this far sideways (and more sideways than down) holds the pages. */
+const DRAG_SLOP_PX = 8;
+/** Two taps this close in time and place are a double tap. */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_PX = 30;
+
+export interface CaseImagePagerProps {
+  pictures: readonly string[];
+  /** CSS pixels. */
+  height: number;
+  /** The dots' distance from the bottom, CSS pixels. */
+  dotsBottom: number;
+}
+
+interface Gesture {
+  pointerId: number;
+  x: number;
+  y: number;
+  /** The last samples, for the speed at which the finger lets go. */
+  lastX: number;
+  lastTime: number;
+  speed: number;
+  dragging: boolean;
+}
+
+const Pages = observer(function Pages({ state }: { state: CaseImagePagerState }) {
+  const width = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture | undefined>(undefined);
+  const lastTap = useRef<{ time: number; x: number; y: number } | undefined>(undefined);
+
+  const pageWidth = () => width.current?.clientWidth || 1;
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (!event.isPrimary) return;
+    gesture.current = {
+      pointerId: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      lastX: event.clientX,
+      lastTime: event.timeStamp,
+      speed: 0,
+      dragging: false,
+    };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== event.pointerId) return;
+    const dx = event.clientX - g.x;
+    if (!g.dragging) {
+      if (Math.abs(dx) < DRAG_SLOP_PX || Math.abs(dx) <= Math.abs(event.clientY - g.y)) return;
+      g.dragging = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    const dt = Math.max(1, event.timeStamp - g.lastTime);
+    g.speed = -((event.clientX - g.lastX) / pageWidth()) / (dt / 1000);
+    g.lastX = event.clientX;
+    g.lastTime = event.timeStamp;
+    state.dragTo(-dx / pageWidth());
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== event.pointerId) return;
+    gesture.current = undefined;
+    if (g.dragging) {
+      state.endDrag(g.speed);
+      return;
+    }
+    // A single tap does nothing; a double tap opens the pictures to zoom.
+    const previous = lastTap.current;
+    const now = event.timeStamp;
+    if (
+      previous &&
+      now - previous.time <= DOUBLE_TAP_MS &&
+      Math.hypot(event.clientX - previous.x, event.clientY - previous.y) <= DOUBLE_TAP_PX
+    ) {
+      lastTap.current = undefined;
+      void showPictureViewer(state.pictures, state.currentIndex);
+      return;
+    }
+    lastTap.current = { time: now, x: event.clientX, y: event.clientY };
+  };
+  const onPointerCancel = () => {
+    if (gesture.current?.dragging) state.endDrag(0);
+    gesture.current = undefined;
+  };
+
+  const first = Math.max(0, state.page - 1);
+  const last = Math.min(state.pageCount - 1, state.page + 1);
+  const slides = [];
+  for (let page = first; page <= last; page++) {
+    const offset = (page - state.page - state.dragFraction) * 100;
+    slides.push(
+      <div
+        key={page}
+        className="case-pager__slide"
+        aria-hidden={page === state.page ? undefined : true}
+        style={{
+          transform: `translate3d(${offset}%, 0, 0)`,
+          transition: state.animationMs > 0 ? `transform ${state.animationMs}ms ease-in-out` : 'none',
+        }}
+      >
+        <CasePicture src={state.pictureOf(page)} fit="cover" eager />
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={width}
+      className="case-pager__pages"
+      data-testid="case-pager"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+    >
+      {slides}
+    </div>
+  );
+});
+
+const Dots = observer(function Dots({ state }: { state: CaseImagePagerState }) {
+  if (state.count < 2) return <div style={{ height: 6 }} aria-hidden />;
+  const size = scaleWidth(6);
+  const gap = scaleWidth(14);
+  return (
+    <div className="case-pager__dots" aria-hidden style={{ paddingLeft: gap, gap }}>
+      {state.pictures.map((_picture, index) => (
+        <span
+          key={index}
+          className="case-pager__dot"
+          style={{
+            width: size,
+            height: size,
+            marginRight: index === state.count - 1 ? gap : 0,
+            background: index === state.currentIndex ? '#ffb500' : '#d4d5d8',
+          }}
+        />
+      ))}
+    </div>
+  );
+});
+
+const IndexLabel = observer(function IndexLabel({ state }: { state: CaseImagePagerState }) {
+  return (
+    <span
+      className="case-pager__label"
+      role="status"
+      style={{ bottom: scaleWidth(20), right: scaleWidth(20) }}
+    >
+      {state.currentIndex + 1}/{state.count}
+    </span>
+  );
+});
+
+/**
+ * The case's pictures, one page each; with two or more it turns a page every 3 seconds and loops on for
+ * good. Swiping turns pages too, never back before the first.
+ */
+export function CaseImagePager({ pictures, height, dotsBottom }: CaseImagePagerProps) {
+  const [state] = useState(() => new CaseImagePagerState(pictures));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  if (pictures.length === 0) return <div className="case-pager" style={{ height }} />;
+  return (
+    <div className="case-pager" style={{ height }}>
+      <Pages state={state} />
+      <div className="case-pager__dots-row" style={{ bottom: dotsBottom }}>
+        <Dots state={state} />
+      </div>
+      <IndexLabel state={state} />
+    </div>
+  );
+}

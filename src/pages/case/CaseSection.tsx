@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { container } from '../../app/container';
+import { useRoute } from '../../app/RouteContext';
+import type { CaseBean } from '../../models/CaseBean';
+import { logPrint } from '../../log';
+import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
+import { assetUrl, onKeyActivate } from '../../ui/widgets';
+import { caseCoverUrl, caseDateText, caseTitle } from './caseContent';
+import { CasePicture } from './CasePicture';
+import { openCaseDetail } from './caseNavigation';
+import { HomeCaseController } from './HomeCaseController';
+import './CaseSection.css';
+
+export const REFRESH_PICTURE = 'images/refresh.png';
+
+/** One case of the teaser: its cover beside its title and date. */
+export function CaseCard({ item }: { item: CaseBean }) {
+  const tap = () => openCaseDetail(item);
+  return (
+    <div className="case-card" role="button" tabIndex={0} onClick={tap} onKeyDown={onKeyActivate(tap)}>
+      <CasePicture src={caseCoverUrl(item)} width={130} height={100} radius={10} fit="cover" />
+      <div className="case-card__text">
+        <span className="case-card__title">{caseTitle(item)}</span>
+        <span className="case-card__date">{caseDateText(item)}</span>
+      </div>
+    </div>
+  );
+}
+
+function fetchAgain(controller: HomeCaseController): void {
+  logPrint('click=====');
+  void controller.fetchCases();
+}
+
+const CaseCards = observer(function CaseCards({ controller }: { controller: HomeCaseController }) {
+  return (
+    <>
+      {controller.cases.map((item, index) => (
+        <CaseCard key={`${index}:${item.id}`} item={item} />
+      ))}
+    </>
+  );
+});
+
+/**
+ * The home tab's case teaser: every case as a card, then "换一批" to load them again. Its controller is
+ * shared by every build of the section and lives as long as the main page.
+ */
+export function CaseSection() {
+  const route = useRoute();
+  const [controller] = useState(() =>
+    container.put(HomeCaseController, new HomeCaseController(), { owner: route?.key }),
+  );
+  return (
+    <div className="case-teaser">
+      <CaseCards controller={controller} />
+      <div className="case-teaser__more">
+        <div className="case-teaser__more-button">
+          <IconTextButton
+            type={IconTextLocationType.ICON_LEFT}
+            icon={<img src={assetUrl(REFRESH_PICTURE)} width={20} height={20} alt="" draggable={false} />}
+            text={<span className="case-teaser__more-text">换一批</span>}
+            callback={() => fetchAgain(controller)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

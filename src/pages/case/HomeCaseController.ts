@@ -1,0 +1,42 @@
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { container, type Lifecycle } from '../../app/container';
+import { CaseBean } from '../../models/CaseBean';
+import { ApiService } from '../../net/ApiService';
+import { isSuccess } from '../../net/ResponseBean';
+
+export interface HomeCaseControllerDeps {
+  apiService: ApiService;
+}
+
+/** The cases of the home tab's teaser: all of them, loaded once when ready and again on "换一批". */
+export class HomeCaseController implements Lifecycle {
+  readonly apiService: ApiService;
+  /** Shallow: the cases are the models as the reply gave them. */
+  readonly cases: IObservableArray<CaseBean> = observable.array<CaseBean>([], { deep: false });
+  /** Replies older than the newest request are dropped, so a slow reply never overwrites a newer list. */
+  private requestSeq = 0;
+
+  constructor(deps: Partial<HomeCaseControllerDeps> = {}) {
+    this.apiService = deps.apiService ?? container.find(ApiService);
+    makeObservable<HomeCaseController, 'applyCases'>(this, { applyCases: action });
+  }
+
+  onReady(): void {
+    void this.fetchCases();
+  }
+
+  /** Replaces the whole list on success; any other result changes nothing and shows nothing. */
+  async fetchCases(): Promise<void> {
+    const seq = ++this.requestSeq;
+    const reply = await this.apiService.queryAllCases();
+    if (seq !== this.requestSeq || !isSuccess(reply)) return;
+    // A reply the converter could not read keeps its raw list: the old cases stay.
+    const data: unknown = reply.data;
+    if (!Array.isArray(data) || !data.every((item) => item instanceof CaseBean)) return;
+    this.applyCases(data as CaseBean[]);
+  }
+
+  private applyCases(cases: CaseBean[]): void {
+    this.cases.replace(cases);
+  }
+}

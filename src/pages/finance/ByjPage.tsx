@@ -1,0 +1,7 @@
+import { ServicePage, type ServiceRouteProps } from './ServicePageFrame';
+import { reserveFundService } from './servicePages';
+
+/** The 备用金 service page. */
+export default function ByjPage(props: ServiceRouteProps) {
+  return <ServicePage name="ByjPage" service={reserveFundService} {...props} />;
+}

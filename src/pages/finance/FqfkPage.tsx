@@ -1,0 +1,7 @@
+import { ServicePage, type ServiceRouteProps } from './ServicePageFrame';
+import { instalmentService } from './servicePages';
+
+/** The 分期付款 service page. */
+export default function FqfkPage(props: ServiceRouteProps) {
+  return <ServicePage name="FqfkPage" service={instalmentService} {...props} />;
+}

@@ -1,0 +1,26 @@
+import { makeObservable, observableRef } from 'mobx';
+import { container, type Lifecycle } from '../../app/container';
+import { ServiceCardBean } from '../../models/ServiceCardBean';
+import { ApiService } from '../../net/ApiService';
+import { castServiceCard } from './servicePages';
+
+/** The card the pay-later page shows until its route argument is read: no title, picture or subtitle. */
+export function placeholderCard(): ServiceCardBean {
+  return new ServiceCardBean('', undefined, '');
+}
+
+/** The pay-later page's controller: the finance card it was opened with. */
+export class PayLaterController implements Lifecycle {
+  card: ServiceCardBean = placeholderCard();
+  readonly apiService: ApiService;
+
+  constructor(private readonly routeArgument: unknown) {
+    this.apiService = container.find(ApiService);
+    makeObservable(this, { card: observableRef });
+  }
+
+  /** Takes the route argument as the card; without one the placeholder stays. */
+  onInit(): void {
+    this.card = castServiceCard(this.routeArgument) ?? this.card;
+  }
+}

@@ -1,0 +1,167 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactElement, ReactNode } from 'react';
+import { useSharedUser, useUserSelector } from '../../app/userContext';
+import type { UserBean } from '../../models/UserBean';
+import { memberEndDateText } from '../../ui/format';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { ReadyPage } from '../../ui/pageBases';
+import { scaleFont } from '../../ui/screen';
+import { circularRadius, cssColor, insetsSymmetric, padding, textStyle, verticalSpace } from '../../ui/style';
+import { assetUrl } from '../../ui/widgets';
+import { ServiceBannerCard } from './ServiceBannerCard';
+import { ServicePageState, type FinanceService } from './servicePages';
+
+const WHITE = 0xffffffff;
+const LINK_GREY = 0xff9e9e9e;
+
+/** The banner lines of an active service: its name with the VIP badge, and the membership's end date. */
+export function ActiveHeaderLines({ word }: { word: string }) {
+  const user = useSharedUser();
+  return (
+    <>
+      <div className="service-banner__badge-row">
+        <span className="service-banner__line" style={textStyle(20, WHITE)}>
+          {`宁筑汇通 ${word}`}
+        </span>
+        <img src={assetUrl('images/VIP.png')} width={30} height={30} alt="VIP" draggable={false} />
+      </div>
+      <div aria-hidden style={{ height: 16 }} />
+      <span className="service-banner__line" style={textStyle(16, WHITE)}>
+        {`截止日期:${memberEndDateText(user)}`}
+      </span>
+    </>
+  );
+}
+
+/** The hint at the left, taking the free width, and the explanation link at the right. */
+export function NoticeRow({
+  hint,
+  hintColor,
+  linkText,
+  onLink,
+}: {
+  hint: string;
+  hintColor: number;
+  linkText: string;
+  onLink: () => void;
+}) {
+  return (
+    <div className="service-notice">
+      <span className="service-notice__hint" style={{ fontSize: 12, color: cssColor(hintColor) }}>
+        {hint}
+      </span>
+      <button
+        type="button"
+        className="service-notice__link"
+        style={{ fontSize: 12, color: cssColor(LINK_GREY) }}
+        onClick={onLink}
+      >
+        {linkText}
+      </button>
+    </div>
+  );
+}
+
+/** A tappable white text inside a white54-bordered pill. */
+export function outlineTextButton(text: string, onTap: () => void): ReactElement {
+  return (
+    <button
+      type="button"
+      className="outline-text-button"
+      style={{
+        fontSize: scaleFont(14),
+        color: cssColor(WHITE),
+        ...padding(insetsSymmetric(16, 4)),
+        borderRadius: circularRadius(18),
+      }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** A tappable line on the banner. */
+export function BannerLink({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="service-banner__link"
+      style={textStyle(18, WHITE)}
+      aria-label={text}
+      onClick={onTap}
+    >
+      {text}
+      <RightOutline className="service-banner__link-arrow" fontSize={scaleFont(14)} aria-hidden />
+    </button>
+  );
+}
+
+/** The scrolling column of a service page, 20 in from the sides, ending in 40 of space. */
+export function ServiceColumn({ children, inset = 20 }: { children: ReactNode; inset?: number }) {
+  return (
+    <div className="service-column" style={{ padding: `0 ${inset}px` }}>
+      {children}
+      {verticalSpace(40)}
+    </div>
+  );
+}
+
+function ServiceBody({ state }: { state: ServicePageState }) {
+  const { service } = state;
+  const active = useUserSelector((user: UserBean) => service.isActive(user));
+  const lines = active ? (
+    <ActiveHeaderLines word={service.word} />
+  ) : (
+    <>
+      <span className="service-banner__line" style={textStyle(20, WHITE)}>
+        {`宁筑汇通 ${service.word}`}
+      </span>
+      <BannerLink text="去申请" onTap={() => state.openApplication()} />
+      <span className="service-banner__line" style={textStyle(14, WHITE)}>
+        {'\u00a0'}
+      </span>
+    </>
+  );
+  return (
+    <ServiceColumn>
+      <ServiceBannerCard picture={state.card?.picture} lines={lines} />
+      {service.gapBelowBanner && <div aria-hidden style={{ height: 10 }} />}
+      {!active && (
+        <NoticeRow
+          hint={service.hint}
+          hintColor={service.hintColor}
+          linkText={service.explanation.text}
+          onLink={() => state.openExplanation()}
+        />
+      )}
+    </ServiceColumn>
+  );
+}
+
+/** What a service page's route builder gives it: its title and the route argument. */
+export interface ServiceRouteProps {
+  title: string;
+  routeArgument: unknown;
+}
+
+/**
+ * The common frame of the reserve-fund, instalment and fund-supervision pages: the card's banner with the
+ * active view (deadline) or the apply view (application link and notice row).
+ */
+export function ServicePage({
+  name,
+  service,
+  title,
+  routeArgument,
+}: ServiceRouteProps & { name: string; service: FinanceService }) {
+  return (
+    <ReadyPage name={name} create={() => new ServicePageState(service, title, routeArgument)}>
+      {(state) => (
+        <PageScaffold title={state.pageTitle}>
+          <ServiceBody state={state} />
+        </PageScaffold>
+      )}
+    </ReadyPage>
+  );
+}

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useRoute } from '../../app/RouteContext';
+import { useUserSelector } from '../../app/userContext';
+import type { UserBean } from '../../models/UserBean';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { horizontalSpace, textStyle, verticalSpace } from '../../ui/style';
+import { ServiceBannerCard } from './ServiceBannerCard';
+import { ActiveHeaderLines, NoticeRow, outlineTextButton, ServiceColumn } from './ServicePageFrame';
+import { HINT_BLUE } from './servicePages';
+import { XzhfPageState } from './XzhfPageState';
+
+const selectPayLaterActive = (user: UserBean) => user.InstallBeforePayStatus === 1;
+
+const XzhfBody = observer(function XzhfBody({ state }: { state: XzhfPageState }) {
+  const active = useUserSelector(selectPayLaterActive);
+  const lines = active ? (
+    <ActiveHeaderLines word="先装后付" />
+  ) : (
+    <>
+      <span className="service-banner__line" style={textStyle(20, 0xffffffff)}>
+        宁筑汇通 先装后付
+      </span>
+      {verticalSpace(12)}
+      <div className="service-banner__badge-row">
+        {outlineTextButton('去申请', () => state.apply())}
+        {horizontalSpace(20)}
+        {outlineTextButton('审核进度', () => state.openReviewStatus())}
+      </div>
+    </>
+  );
+  return (
+    <ServiceColumn>
+      <ServiceBannerCard picture={state.controller.card.picture || undefined} lines={lines} />
+      {!active && (
+        <NoticeRow
+          hint=""
+          hintColor={HINT_BLUE}
+          linkText="先装后付说明"
+          onLink={() => state.openExplanation()}
+        />
+      )}
+    </ServiceColumn>
+  );
+});
+
+/** The pay-later page: the service's deadline once active, else the application and its review progress. */
+const XzhfPage = observer(function XzhfPage({ routeArgument }: { routeArgument: unknown }) {
+  const route = useRoute();
+  const [state] = useState(() => new XzhfPageState(routeArgument, route?.key));
+  return (
+    <PageScaffold title={state.pageTitle}>
+      <XzhfBody state={state} />
+    </PageScaffold>
+  );
+});
+
+export default XzhfPage;

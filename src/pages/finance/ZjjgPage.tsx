@@ -1,0 +1,7 @@
+import { ServicePage, type ServiceRouteProps } from './ServicePageFrame';
+import { fundSupervisionService } from './servicePages';
+
+/** The 资金监管 service page. */
+export default function ZjjgPage(props: ServiceRouteProps) {
+  return <ServicePage name="ZjjgPage" service={fundSupervisionService} {...props} />;
+}

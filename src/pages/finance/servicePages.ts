@@ -1,0 +1,139 @@
+import { ServiceCardBean } from '../../models/ServiceCardBean';
+import type { UserBean } from '../../models/UserBean';
+import type { ReadyPageState } from '../../ui/pageBases';
+import { showToast } from '../../ui/toast';
+import { openH5Page } from '../../ui/webPage';
+
+export const HINT_BLUE = 0xff2196f3;
+export const HINT_RED = 0xfff44336;
+
+/** An H5 page of the platform: its path under the H5 host and the title of the web page. */
+export interface H5Link {
+  path: string;
+  title: string;
+}
+
+/** What a finance service page says and where it leads. */
+export interface FinanceService {
+  /** The word after "宁筑汇通 " on the banner. */
+  word: string;
+  /** Whether the service is active for the user (the page then shows its deadline instead of the application). */
+  isActive: (user: UserBean) => boolean;
+  apply: H5Link;
+  hint: string;
+  hintColor: number;
+  /** The explanation link of the notice row: its text and its page. */
+  explanation: H5Link & { text: string };
+  /** A gap of 10 below the banner. */
+  gapBelowBanner: boolean;
+}
+
+const depositPaid = (user: UserBean) => user.bondStatus === 1;
+
+export const reserveFundService: FinanceService = {
+  word: '备用金',
+  isActive: depositPaid,
+  apply: { path: '/h5/standby.html', title: '备用金申请' },
+  hint: '请先交付项目保证金再进行申请',
+  hintColor: HINT_BLUE,
+  explanation: { text: '备用金说明', path: '/h5/standby2.html', title: '备用金说明' },
+  gapBelowBanner: true,
+};
+
+export const fundSupervisionService: FinanceService = {
+  word: '资金监管',
+  isActive: depositPaid,
+  apply: { path: '/h5/security.html', title: '资金监管申请' },
+  hint: '请先交付项目保证金再进行申请',
+  hintColor: HINT_BLUE,
+  explanation: { text: '资金监管说明', path: '/h5/CollectionMoney.html', title: '资金监管说明' },
+  gapBelowBanner: true,
+};
+
+export const instalmentService: FinanceService = {
+  word: '分期付款',
+  isActive: () => false,
+  apply: { path: '/h5/security.html', title: '分期付款申请' },
+  hint: "请先实名认证：'我的-实名认证'",
+  hintColor: HINT_RED,
+  explanation: { text: '分期付款说明', path: '/h5/hirePurchase.html', title: '分期付款说明' },
+  gapBelowBanner: false,
+};
+
+/** The insurance page has no active view; its application is checked first (`checkInsuranceAllowed`). */
+export const insuranceService: FinanceService = {
+  word: '投保',
+  isActive: () => false,
+  apply: { path: '/h5/LoadBeforePay2.html', title: '投保申请' },
+  hint: '请先加入会员再进行投保',
+  hintColor: HINT_RED,
+  explanation: { text: '投保说明', path: '/h5/InsuranceGuide.html', title: '投保说明' },
+  gapBelowBanner: false,
+};
+
+/** The route argument of a service page: a card, or none; any other value is a programming error. */
+export function castServiceCard(argument: unknown): ServiceCardBean | undefined {
+  if (argument === undefined || argument === null) return undefined;
+  if (argument instanceof ServiceCardBean) return argument;
+  throw new TypeError('a finance service page needs a ServiceCardBean argument');
+}
+
+/** The precondition of the insurance application: a member, then a certified identity. One toast on refusal. */
+export function checkInsuranceAllowed(user: UserBean, toast: (text: string) => void = showToast): boolean {
+  if (!(user.member === 1 || user.member === 3)) {
+    toast('请先加入会员');
+    return false;
+  }
+  if (user.status !== 2) {
+    toast('请先实名认证');
+    return false;
+  }
+  return true;
+}
+
+export interface ServicePageDeps {
+  openH5Page: (path: string, title: string) => void;
+  toast: (text: string) => void;
+}
+
+const appDeps: ServicePageDeps = {
+  openH5Page: (path, title) => void openH5Page(path, title),
+  toast: showToast,
+};
+
+/** State of a finance service page: its card, taken from the route argument when the page is created. */
+export class ServicePageState implements ReadyPageState {
+  card: ServiceCardBean | undefined = undefined;
+
+  constructor(
+    readonly service: FinanceService,
+    /** The title its route gives; kept, not shown. */
+    readonly title: string,
+    private readonly routeArgument: unknown,
+    private readonly deps: ServicePageDeps = appDeps,
+  ) {}
+
+  onInit(): void {
+    this.card = castServiceCard(this.routeArgument);
+  }
+
+  /** The card's title; a page opened without a card shows its route's title. */
+  get pageTitle(): string {
+    return this.card?.title ?? this.title;
+  }
+
+  openApplication(): void {
+    const { path, title } = this.service.apply;
+    this.deps.openH5Page(path, title);
+  }
+
+  openExplanation(): void {
+    const { path, title } = this.service.explanation;
+    this.deps.openH5Page(path, title);
+  }
+
+  /** The insurance application opens only for a certified member. */
+  applyForInsurance(user: UserBean): void {
+    if (checkInsuranceAllowed(user, this.deps.toast)) this.openApplication();
+  }
+}

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useRoute } from '../../app/RouteContext';
+import { roundButton } from '../../ui/buttons';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { scaleWidth } from '../../ui/screen';
+import { cssColor, horizontalSpace, insetsAll, padding, verticalSpace } from '../../ui/style';
+import { AddBankCardPageState, putBankCardController } from '../page/BankCardPageState';
+import './AddBankCardPage.css';
+
+const NumberField = observer(function NumberField({ state }: { state: AddBankCardPageState }) {
+  return (
+    <input
+      className="add-card__field"
+      type="text"
+      inputMode="numeric"
+      enterKeyHint="done"
+      autoComplete="off"
+      maxLength={32}
+      placeholder="请输入银行卡号"
+      aria-label="请输入银行卡号"
+      value={state.field.text}
+      disabled={state.done}
+      onChange={(event) => state.setNumber(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && !event.nativeEvent.isComposing) event.currentTarget.blur();
+      }}
+    />
+  );
+});
+
+const ErrorLine = observer(function ErrorLine({ state }: { state: AddBankCardPageState }) {
+  const text = state.controller.errorText;
+  if (text === '') return null;
+  return (
+    <p className="add-card__error" role="alert" style={{ marginTop: scaleWidth(20) }}>
+      {text}
+    </p>
+  );
+});
+
+const BankRow = observer(function BankRow({ state }: { state: AddBankCardPageState }) {
+  if (!state.done) return null;
+  const bankName = state.controller.lastAddedCard.bankName;
+  return (
+    <>
+      {verticalSpace(20)}
+      <div className="add-card__bank" style={{ height: scaleWidth(44) }}>
+        <span style={{ color: cssColor(0xff333333), fontSize: 18 }}>开户行</span>
+        {horizontalSpace(20)}
+        <span style={{ color: cssColor(0xff666666), fontSize: 18 }}>{bankName || '暂无信息'}</span>
+      </div>
+      <div className="add-card__divider" />
+    </>
+  );
+});
+
+const NextButton = observer(function NextButton({ state }: { state: AddBankCardPageState }) {
+  if (state.done) return null;
+  return roundButton('下一步', () => state.submit());
+});
+
+/** Takes a card number and registers it with the back end. */
+export default function AddBankCardPage() {
+  const route = useRoute();
+  const [state] = useState(() => new AddBankCardPageState(putBankCardController(route?.key)));
+  return (
+    <PageScaffold title="添加银行卡">
+      <div className="add-card" style={padding(insetsAll(20))}>
+        <NumberField state={state} />
+        <ErrorLine state={state} />
+        <BankRow state={state} />
+        {verticalSpace(40)}
+        <NextButton state={state} />
+      </div>
+    </PageScaffold>
+  );
+}

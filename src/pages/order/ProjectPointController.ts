@@ -1,0 +1,111 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container, type Lifecycle } from '../../app/container';
+import { logPrint, logText } from '../../log';
+import { HouseOrderBean } from '../../models/HouseOrderBean';
+import { defaultProjectPoint, ProjectPointBean } from '../../models/ProjectPointBean';
+import { ApiService } from '../../net/ApiService';
+import { queryProjectPoints } from '../../net/nodeRequests';
+import { isSuccess } from '../../net/ResponseBean';
+import { hideLoading, showLoading } from '../../ui/dialogs';
+import { showToast } from '../../ui/toast';
+
+/** The nodes of a successful reply, or undefined when its data is not a list of nodes. */
+function nodesOf(data: unknown): ProjectPointBean[] | undefined {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data) || !data.every((item) => item instanceof ProjectPointBean)) return undefined;
+  return data as ProjectPointBean[];
+}
+
+/**
+ * The nodes of one house order, for the node list and timeline pages and the payment page above them.
+ * One per visit of a node page: its binding puts it, and it goes with that page.
+ */
+export class ProjectPointController implements Lifecycle {
+  readonly api: ApiService;
+  nodes: ProjectPointBean[] = [];
+  contractNo = '';
+  /** The node the payment page shows and pays. */
+  nodeToPay: ProjectPointBean = defaultProjectPoint();
+  /** Whether a load has answered (the pages say nothing about an empty list before). */
+  loaded = false;
+
+  private orderValue: HouseOrderBean | undefined;
+  private queried = false;
+  private querySeq = 0;
+
+  constructor(
+    private readonly routeOrder: HouseOrderBean,
+    api: ApiService = container.find(ApiService),
+  ) {
+    this.api = api;
+    makeObservable<ProjectPointController>(this, {
+      nodes: observableRef,
+      nodeToPay: observableRef,
+      loaded: observable,
+    });
+  }
+
+  /** The house order of the route; set at initialisation. */
+  get order(): HouseOrderBean {
+    if (!this.orderValue) throw new Error('ProjectPointController.order read before onInit');
+    return this.orderValue;
+  }
+
+  onInit(): void {
+    logPrint(`project=${logText(this.routeOrder.toJson())}`);
+    this.orderValue = this.routeOrder;
+    this.contractNo = this.routeOrder.contractNo ?? '';
+  }
+
+  onReady(): void {
+    if (this.queried) return;
+    this.queried = true;
+    void this.queryNodes();
+  }
+
+  /** Loads the nodes; a failure empties the list and tells why, an unreadable list keeps the old one. */
+  async queryNodes(): Promise<void> {
+    const seq = ++this.querySeq;
+    showLoading();
+    let reply;
+    try {
+      reply = await queryProjectPoints(this.api, this.contractNo);
+    } finally {
+      hideLoading();
+    }
+    // Only the latest load counts (a reload after a payment may overtake the first one).
+    if (seq !== this.querySeq) return;
+    runInAction(() => {
+      this.loaded = true;
+    });
+    if (!isSuccess(reply)) {
+      runInAction(() => {
+        this.nodes = [];
+      });
+      showToast(reply.errmsg);
+      return;
+    }
+    const nodes = nodesOf(reply.data);
+    if (!nodes) return;
+    runInAction(() => {
+      this.nodes = nodes;
+    });
+  }
+
+  setNodeToPay(node: ProjectPointBean): void {
+    runInAction(() => {
+      this.nodeToPay = node;
+    });
+  }
+
+  /**
+   * After the back end confirmed the node's payment: the node shows as settled at once, and the list is
+   * loaded again (the next node opens), so nothing offers to pay it a second time.
+   */
+  nodePaid(node: ProjectPointBean): Promise<void> {
+    runInAction(() => {
+      node.isPay = 0;
+    });
+    return this.queryNodes();
+  }
+}

@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import { openRoute } from '../../app/navigation';
+import { routes } from '../../app/routeNames';
+import { isNodeSettled, nodeCheckText, type ProjectPointBean } from '../../models/ProjectPointBean';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { useControllerPage } from '../../ui/pageBases';
+import { scaleWidth } from '../../ui/screen';
+import { showToast } from '../../ui/toast';
+import { listOrEmpty, onKeyActivate } from '../../ui/widgets';
+import {
+  canOpenNode,
+  lockedNodeMessage,
+  nodeCoverUrl,
+  nodeDateRangeText,
+  nodePayStatusText,
+} from './nodeTexts';
+import { useNodeUser } from './nodeUser';
+import { ProjectPointController } from './ProjectPointController';
+import './projectPoint.css';
+
+/** The card's tap: an opened node goes to its detail page (the same object), a locked one says why not. */
+export function openProjectPoint(node: ProjectPointBean, companySide: boolean): void {
+  if (canOpenNode(node)) void openRoute(routes.StagePage, node);
+  else showToast(lockedNodeMessage(companySide));
+}
+
+/** No reminder is sent from the app yet. */
+export function remindPayment(): void {
+  showToast('正在研发中...');
+}
+
+const REMIND_TEXT = '未支付,发送支付提醒';
+
+/** One node as a card: picture, name with its action, dates, supervisor, progress, and the two states. */
+export const ProjectPointItem = observer(function ProjectPointItem({
+  node,
+  companySide,
+  onTap,
+}: {
+  node: ProjectPointBean;
+  companySide: boolean;
+  onTap: () => void;
+}) {
+  const side = scaleWidth(100);
+  const accepted = node.ownerCheck === 1;
+  const settled = isNodeSettled(node);
+  const payStatus = nodePayStatusText(node, companySide);
+  const remind = payStatus === REMIND_TEXT;
+  const chipTap = (event: MouseEvent) => {
+    // The chip's own tap; the card under it must not run it a second time.
+    event.stopPropagation();
+    onTap();
+  };
+  return (
+    <div
+      className="node-card"
+      role="button"
+      tabIndex={0}
+      aria-label={node.nodeName}
+      onClick={onTap}
+      onKeyDown={onKeyActivate(onTap)}
+    >
+      <img
+        className="node-card__cover"
+        src={nodeCoverUrl(node)}
+        alt=""
+        loading="lazy"
+        draggable={false}
+        style={{ width: side, height: side }}
+      />
+      <div className="node-card__info">
+        <div className="node-card__title-row">
+          <span className="node-card__name">{node.nodeName}</span>
+          {!accepted && (
+            <button
+              type="button"
+              className={`node-chip node-chip--action${canOpenNode(node) ? '' : ' node-chip--disabled'}`}
+              onClick={chipTap}
+            >
+              {companySide ? '进度上传' : '去验收'}
+            </button>
+          )}
+        </div>
+        <span className="node-card__line">{nodeDateRangeText(node)}</span>
+        <span className="node-card__line">{`职工管理:  ${node.workerName}  ${node.workerPhone}`}</span>
+        <span className="node-card__line node-card__progress">{`当前工程进度:  ${node.overCapitalProportion}%`}</span>
+        <div className="node-card__chips">
+          <span
+            className={`node-chip node-chip--state${accepted ? ' node-chip--text-accent node-chip--fill-accent' : ''}`}
+          >
+            {nodeCheckText(node)}
+          </span>
+          {remind ? (
+            <button
+              type="button"
+              className={`node-chip node-chip--state${accepted ? ' node-chip--fill-accent' : ''}`}
+              onClick={(event) => {
+                event.stopPropagation();
+                remindPayment();
+              }}
+            >
+              {payStatus}
+            </button>
+          ) : (
+            <span
+              className={`node-chip node-chip--state${settled ? ' node-chip--text-accent' : ''}${accepted ? ' node-chip--fill-accent' : ''}`}
+            >
+              {payStatus}
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const NodeCards = observer(function NodeCards({ controller }: { controller: ProjectPointController }) {
+  const { companySide } = useNodeUser();
+  const nodes = controller.nodes;
+  // Nothing is said about an empty list before the first answer.
+  if (nodes.length === 0 && !controller.loaded) return null;
+  return listOrEmpty(
+    (index) => (
+      <ProjectPointItem
+        key={nodes[index].id || index}
+        node={nodes[index]}
+        companySide={companySide}
+        onTap={() => openProjectPoint(nodes[index], companySide)}
+      />
+    ),
+    nodes.length,
+    () => null,
+    { className: 'node-cards' },
+  );
+});
+
+/** "/order/ProjectPointListPage": the nodes of a house order as cards, the door to each node's detail. */
+function ProjectPointListPage() {
+  const controller = useControllerPage('ProjectPointListPage', ProjectPointController);
+  return (
+    <PageScaffold title={controller.order.projectName}>
+      <NodeCards controller={controller} />
+    </PageScaffold>
+  );
+}
+
+export default observer(ProjectPointListPage);

@@ -1,0 +1,277 @@
+import { delay, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../app/navigator';
+import { ProjectPointBean } from '../../models/ProjectPointBean';
+import { ApiService } from '../../net/ApiService';
+import { captureConsole, setupTestBackend } from '../../net/testBackend';
+import type { PickedPhoto } from '../../platform/photoPicker';
+import { baseName, PICTURE_READ_FAILED } from '../../ui/compress';
+import { LOADING_ROUTE } from '../../ui/dialogs';
+import {
+  CONTENT_MISSING,
+  END_BEFORE_START,
+  mergeSlotPhotos,
+  PHONE_INVALID,
+  StageController,
+  stageFormError,
+  UPLOAD_FAILED,
+} from './StageController';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../ui/toast', () => ({
+  showToast: (message: string | null | undefined) => {
+    if (message) toasts.push(message);
+  },
+}));
+
+const backend = setupTestBackend();
+const START = new Date('2024-03-18T00:00:00').getTime();
+const END = new Date('2024-04-05T00:00:00').getTime();
+const UPLOAD = '/api/v1/upload/image';
+const EDIT = '/api/v1/app/before/pay/edit/node';
+
+function photo(
+  name: string,
+  read: () => Promise<File> = async () => new File([`bytes of ${name}`], name),
+): PickedPhoto {
+  return { name, webPath: `blob:${name}`, thumbnailUrl: `blob:${name}`, getFile: read };
+}
+
+/** The compressor's contract without a canvas: a file named after the target path. */
+const copyCompress = async (source: Blob, target: string) => new File([source], baseName(target));
+
+/** Uploads get a fresh URL each, unless `upload` says otherwise; the edit answers `edit`. */
+function serve({
+  edit = { errcode: 0, errmsg: '保存成功' },
+  upload,
+}: { edit?: object; upload?: object } = {}) {
+  let uploads = 0;
+  backend.answer(({ url }) => {
+    if (new URL(url).pathname === UPLOAD)
+      return HttpResponse.json(upload ?? { errcode: 0, errmsg: `https://img.test/${++uploads}.jpg` });
+    return HttpResponse.json(edit);
+  });
+}
+
+const paths = () => backend.seen.map((r) => r.url.pathname);
+const editBodies = () => backend.seen.filter((r) => r.url.pathname === EDIT).map((r) => JSON.parse(r.body));
+
+function stage(values: Partial<ProjectPointBean> = {}): {
+  controller: StageController;
+  node: ProjectPointBean;
+} {
+  const node = new ProjectPointBean({ id: '50302', appIsEdit: 1, ...values });
+  const controller = new StageController(node, { api: new ApiService(), compress: copyCompress });
+  controller.onInit();
+  return { controller, node };
+}
+
+const FILLED = { workStartTime: START, workEndTime: END, workerName: '张师傅', workerPhone: '13912345678' };
+
+let lines: string[];
+beforeEach(() => {
+  lines = captureConsole();
+  toasts.length = 0;
+  appNavigator.setRoot('/order/StagePage', null);
+});
+afterEach(() => {
+  appNavigator.reset();
+});
+
+describe('stageFormError', () => {
+  it.each([
+    ['no start', { workStartTime: 0 }, CONTENT_MISSING],
+    ['no end', { workEndTime: 0 }, CONTENT_MISSING],
+    ['no name', { workerName: '' }, CONTENT_MISSING],
+    ['a start after the end', { workStartTime: END, workEndTime: START }, END_BEFORE_START],
+    ['a 10-digit phone', { workerPhone: '1391234567' }, PHONE_INVALID],
+    ['a 12-character phone', { workerPhone: '139123456789' }, PHONE_INVALID],
+    ['no phone', { workerPhone: '' }, PHONE_INVALID],
+    ['an end on the start day', { workEndTime: START }, undefined],
+    ['everything', {}, undefined],
+  ])('%s: %s', (_case, change, message) => {
+    expect(stageFormError({ ...FILLED, ...change })).toBe(message);
+  });
+
+  it('stops at the first failing check', () => {
+    expect(stageFormError({ ...FILLED, workerName: '', workerPhone: '1' })).toBe(CONTENT_MISSING);
+  });
+});
+
+describe('StageController.save', () => {
+  it('holds the very node of the route', () => {
+    const { controller, node } = stage();
+    expect(controller.node).toBe(node);
+    controller.setWorkerName('李工');
+    expect(node.workerName).toBe('李工');
+  });
+
+  it('first opens the fields without a word, then checks, and stays in edit mode on a refusal', async () => {
+    serve();
+    const { controller } = stage();
+    expect(await controller.save()).toBe(false);
+    expect(controller.editing).toBe(true);
+    expect(toasts).toEqual([]);
+    expect(await controller.save()).toBe(false);
+    expect(toasts).toEqual([CONTENT_MISSING]);
+    Object.assign(controller.node, { ...FILLED, workerPhone: '1391234567' });
+    expect(await controller.save()).toBe(false);
+    expect(toasts).toEqual([CONTENT_MISSING, PHONE_INVALID]);
+    expect(controller.editing).toBe(true);
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  it('sends a filled node without photos and says what the back end said', async () => {
+    serve();
+    const { controller } = stage({ ...FILLED, checkUrlList: ['http://x/old.jpg'] });
+    await controller.save();
+    expect(await controller.save()).toBe(true);
+    expect(paths()).toEqual([EDIT]);
+    expect(editBodies()[0]).not.toHaveProperty('checkUrlList');
+    expect(toasts).toEqual(['保存成功']);
+    expect(appNavigator.routes.some((r) => r.name === LOADING_ROUTE)).toBe(false);
+  });
+
+  it('a refused edit answers false with its message', async () => {
+    serve({ edit: { errcode: 1, errmsg: '该节点已验收，不能修改' } });
+    const { controller } = stage(FILLED);
+    await controller.save();
+    expect(await controller.save()).toBe(false);
+    expect(toasts).toEqual(['该节点已验收，不能修改']);
+  });
+
+  it('a second press while a save runs sends nothing more', async () => {
+    backend.answer(async () => {
+      await delay(40);
+      return HttpResponse.json({ errcode: 0, errmsg: '保存成功' });
+    });
+    const { controller } = stage(FILLED);
+    await controller.save();
+    const first = controller.save();
+    expect(await controller.save()).toBe(false);
+    expect(await first).toBe(true);
+    expect(paths()).toEqual([EDIT]);
+  });
+});
+
+describe('StageController photos', () => {
+  it('uploads the picks in the order their slots were first filled, each slot replacing its own photo', async () => {
+    serve();
+    const targets: string[] = [];
+    const node = new ProjectPointBean({
+      ...FILLED,
+      id: 'n',
+      checkUrlList: ['http://x/0.jpg', 'http://x/1.jpg'],
+    });
+    const controller = new StageController(node, {
+      api: new ApiService(),
+      compress: (source, target) => {
+        targets.push(target);
+        return copyCompress(source, target);
+      },
+    });
+    controller.onInit();
+    await controller.save();
+    controller.pickPhoto(4, photo('four.jpg'));
+    controller.pickPhoto(1, photo('one.jpg'));
+    controller.pickPhoto(4, photo('four-again.png'));
+    expect(await controller.save()).toBe(true);
+
+    expect(paths()).toEqual([UPLOAD, UPLOAD, EDIT]);
+    expect(targets.map((target) => target.replace(/\d+/, 'T'))).toEqual(['./+T.png', './+T.jpg']);
+    // Slot 4 went first and got 1.jpg; slot 1 got 2.jpg; slot 0 kept its photo.
+    expect(node.checkUrlList).toEqual(['http://x/0.jpg', 'https://img.test/2.jpg', 'https://img.test/1.jpg']);
+    expect(editBodies()[0].checkUrlList).toEqual(node.checkUrlList);
+    expect(controller.pickedPhotos.size).toBe(0);
+    expect(lines).toContain('url==https://img.test/1.jpg');
+  });
+
+  it('sends the uploaded photos again with the next save when the edit was refused', async () => {
+    let edits = 0;
+    backend.answer(({ url }) => {
+      if (new URL(url).pathname === UPLOAD)
+        return HttpResponse.json({ errcode: 0, errmsg: 'https://img.test/a.jpg' });
+      edits += 1;
+      return HttpResponse.json(
+        edits === 1 ? { errcode: 1, errmsg: '服务器繁忙' } : { errcode: 0, errmsg: '保存成功' },
+      );
+    });
+    const { controller } = stage(FILLED);
+    await controller.save();
+    controller.pickPhoto(0, photo('a.jpg'));
+    expect(await controller.save()).toBe(false);
+    expect(await controller.save()).toBe(true);
+    expect(paths()).toEqual([UPLOAD, EDIT, EDIT]);
+    expect(editBodies().map((body) => body.checkUrlList)).toEqual([
+      ['https://img.test/a.jpg'],
+      ['https://img.test/a.jpg'],
+    ]);
+  });
+
+  it.each([
+    ['a failed upload', { errcode: 1, errmsg: '图片不能超过10MB' }, '图片不能超过10MB'],
+    ['a failed upload without a message', { errcode: -4040 }, UPLOAD_FAILED],
+    ['a success without a URL', { errcode: 0, errmsg: '' }, UPLOAD_FAILED],
+  ])('%s keeps no URL, sends no edit and keeps the pick', async (_case, upload, message) => {
+    serve({ upload });
+    const { controller, node } = stage({ ...FILLED, checkUrlList: ['http://x/0.jpg'] });
+    await controller.save();
+    controller.pickPhoto(0, photo('a.jpg'));
+    expect(await controller.save()).toBe(false);
+    expect(paths()).toEqual([UPLOAD]);
+    expect(node.checkUrlList).toEqual(['http://x/0.jpg']);
+    expect(toasts).toEqual([message]);
+    expect(controller.pickedPhotos.has(0)).toBe(true);
+    expect(appNavigator.routes.some((r) => r.name === LOADING_ROUTE)).toBe(false);
+  });
+
+  it('a photo that cannot be read stops the save before anything is sent', async () => {
+    serve();
+    const { controller } = stage(FILLED);
+    await controller.save();
+    controller.pickPhoto(
+      0,
+      photo('a.jpg', () => Promise.reject(new Error('Image file does not exist'))),
+    );
+    expect(await controller.save()).toBe(false);
+    expect(backend.seen).toHaveLength(0);
+    expect(toasts).toEqual([PICTURE_READ_FAILED]);
+  });
+
+  it('mergeSlotPhotos closes up empty slots and keeps photos beyond the six', () => {
+    const existing = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+    expect(mergeSlotPhotos(existing, new Map([[2, 'C']]))).toEqual(['a', 'b', 'C', 'd', 'e', 'f', 'g', 'h']);
+    expect(
+      mergeSlotPhotos(
+        [],
+        new Map([
+          [5, 'F'],
+          [0, 'A'],
+        ]),
+      ),
+    ).toEqual(['A', 'F']);
+  });
+});
+
+describe('StageController.submitAcceptance', () => {
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('accepted %s: the node reads ownerCheck %i after a success', async (accepted, ownerCheck) => {
+    backend.answerJson({ errcode: 0, errmsg: '验收成功' });
+    const { controller, node } = stage({ ownerCheckTime: 0 });
+    expect(await controller.submitAcceptance(accepted)).toBe(true);
+    expect(node.ownerCheck).toBe(ownerCheck);
+    expect(node.ownerCheckTime).toBe(0);
+    expect(JSON.parse(backend.seen[0].body)).toEqual({ ownerCheck: String(ownerCheck), id: '50302' });
+    expect(toasts).toEqual(['验收成功']);
+  });
+
+  it('a refused check leaves the node as it was and tells why', async () => {
+    backend.answerJson({ errcode: 100403, errmsg: '仅业主可以验收节点' });
+    const { controller, node } = stage({ ownerCheck: 2 });
+    expect(await controller.submitAcceptance(true)).toBe(false);
+    expect(node.ownerCheck).toBe(2);
+    expect(toasts).toEqual(['仅业主可以验收节点']);
+  });
+});

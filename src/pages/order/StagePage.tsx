@@ -1,0 +1,280 @@
+import { Checkbox } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { container } from '../../app/container';
+import { closeRoute, openRoute } from '../../app/navigation';
+import { appNavigator } from '../../app/navigator';
+import { routes } from '../../app/routeNames';
+import { useRoute } from '../../app/RouteContext';
+import { logPrint } from '../../log';
+import { isNodeSettled, nodeCheckText, type ProjectPointBean } from '../../models/ProjectPointBean';
+import { roundButton } from '../../ui/buttons';
+import { showDatePickerSheet } from '../../ui/dialogs';
+import { ImageUploadTile } from '../../ui/ImageUploadTile';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { useControllerPage } from '../../ui/pageBases';
+import { scaleFont, scaleWidth } from '../../ui/screen';
+import { onKeyActivate } from '../../ui/widgets';
+import { nodeAcceptDateText, nodeAmountText, nodeDateRangeLabel, nodePhotoUrlAt } from './nodeTexts';
+import { useNodeUser } from './nodeUser';
+import { ProjectPointController } from './ProjectPointController';
+import { PHOTO_SLOTS, StageController } from './StageController';
+import { StagePageState } from './StagePageState';
+import './StagePage.css';
+
+export const ACCEPTANCE_DIALOG_ROUTE = 'acceptance-dialog';
+
+const CHECK_TILE = { '--icon-size': '18px', '--font-size': '14px', '--gap': '6px' } as CSSProperties;
+
+/** The owner's verdict: two tiles, exactly one checked after the first tap; neither counts as a rejection. */
+function AcceptanceDialog({ title, close }: { title: string; close: (accepted?: boolean) => void }) {
+  const [accepted, setAccepted] = useState(false);
+  const [rejected, setRejected] = useState(false);
+  const choose = (acceptedNow: boolean) => {
+    setAccepted(acceptedNow);
+    setRejected(!acceptedNow);
+  };
+  return (
+    <div className="acceptance-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
+      <div className="acceptance-dialog__title">{title}</div>
+      <div className="acceptance-dialog__choices">
+        <Checkbox style={CHECK_TILE} checked={accepted} onChange={(checked) => choose(checked)}>
+          验收成功
+        </Checkbox>
+        <Checkbox style={CHECK_TILE} checked={rejected} onChange={(checked) => choose(!checked)}>
+          验收失败
+        </Checkbox>
+      </div>
+      <div className="acceptance-dialog__actions">
+        <button type="button" className="acceptance-dialog__action" onClick={() => close()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className="acceptance-dialog__action acceptance-dialog__action--primary"
+          onClick={() => close(accepted)}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function askAcceptance(title: string): Promise<boolean | undefined> {
+  return appNavigator.openSheet<boolean>((close) => <AcceptanceDialog title={title} close={close} />, {
+    name: ACCEPTANCE_DIALOG_ROUTE,
+  });
+}
+
+function StageRow({
+  label,
+  value,
+  color,
+  onTap,
+}: {
+  label: string;
+  value: ReactNode;
+  color?: string;
+  onTap?: () => void;
+}) {
+  const tappable = onTap
+    ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: onKeyActivate(onTap) }
+    : {};
+  return (
+    <div className={`stage-row${onTap ? ' stage-row--tappable' : ''}`} {...tappable}>
+      <span className="stage-row__label">{label}</span>
+      <span className="stage-row__value" style={color ? { color } : undefined}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function StageDivider() {
+  return <div className="stage-divider" aria-hidden />;
+}
+
+function StageField({
+  label,
+  value,
+  editing,
+  onChange,
+  phone = false,
+  placeholder,
+}: {
+  label: string;
+  value: string;
+  editing: boolean;
+  onChange: (text: string) => void;
+  phone?: boolean;
+  placeholder: string;
+}) {
+  return (
+    <label className="stage-row stage-field">
+      <span className="stage-row__label">{label}</span>
+      <input
+        className="stage-field__input"
+        style={{ fontSize: scaleFont(13) }}
+        value={value}
+        readOnly={!editing}
+        placeholder={editing ? placeholder : undefined}
+        type={phone ? 'tel' : 'text'}
+        inputMode={phone ? 'tel' : undefined}
+        autoComplete="off"
+        onChange={(event) => {
+          const text = event.target.value;
+          logPrint(`kerou, onChanged=${text}`);
+          onChange(text);
+        }}
+      />
+    </label>
+  );
+}
+
+/** Six photo slots in two rows; only while editing can a slot be picked, and a picked slot shows its pick. */
+const NodePhotoGrid = observer(function NodePhotoGrid({
+  controller,
+  editable,
+}: {
+  controller: StageController;
+  editable: boolean;
+}) {
+  const node = controller.node;
+  const tileHeight = scaleWidth(100);
+  return (
+    <div className="stage-photos">
+      {Array.from({ length: PHOTO_SLOTS }, (_, slot) => (
+        <ImageUploadTile
+          key={slot}
+          url={controller.pickedPhotos.has(slot) ? '' : nodePhotoUrlAt(node, slot)}
+          caption="上传图片"
+          height={tileHeight}
+          tappable={controller.editing}
+          editable={editable}
+          onPicked={(photo) => controller.pickPhoto(slot, photo)}
+        />
+      ))}
+    </div>
+  );
+});
+
+const StageBody = observer(function StageBody({
+  controller,
+  state,
+}: {
+  controller: StageController;
+  state: StagePageState;
+}) {
+  const { roles } = useNodeUser();
+  const node = controller.node;
+  const editing = controller.editing;
+  const isOwner = roles === 1;
+  const isCompany = roles === 2;
+  const accepted = node.ownerCheck === 1;
+  const hasPhotos = node.checkUrlList.length > 0;
+  // Owners see the node's photos; a company sees its photos, and all six slots while it edits.
+  const showPhotos = (isOwner && hasPhotos) || (isCompany && (editing || hasPhotos));
+  const dateLabel = nodeDateRangeLabel(node);
+  return (
+    <div className="stage-page">
+      <div className="stage-page__scroll">
+        <StageRow
+          label="施工日期"
+          value={dateLabel !== '' || !editing ? dateLabel : <span className="stage-row__hint">请选择</span>}
+          onTap={editing ? state.pickStageDate : undefined}
+        />
+        <StageDivider />
+        <StageField
+          label="职工管理姓名"
+          value={node.workerName}
+          editing={editing}
+          placeholder="请输入姓名"
+          onChange={(text) => controller.setWorkerName(text)}
+        />
+        <StageDivider />
+        <StageField
+          label="联系电话"
+          value={node.workerPhone}
+          editing={editing}
+          placeholder="请输入手机号"
+          phone
+          onChange={(text) => controller.setWorkerPhone(text)}
+        />
+        <StageDivider />
+        {showPhotos && (
+          <>
+            <NodePhotoGrid controller={controller} editable={editing} />
+            <StageDivider />
+          </>
+        )}
+        <StageRow
+          label="验收结果"
+          value={nodeCheckText(node)}
+          color={accepted ? 'var(--app-theme-color)' : '#fb6d3a'}
+        />
+        <StageDivider />
+        <StageRow label="验收日期" value={nodeAcceptDateText(node)} color="var(--app-theme-color)" />
+        <StageDivider />
+        <StageRow label="本阶段应付款项" value={`${nodeAmountText(node)}元`} color="var(--app-theme-color)" />
+        <StageDivider />
+        <div className="stage-page__end" aria-hidden />
+      </div>
+      {isOwner && !isNodeSettled(node) && (
+        <div className="stage-page__footer">
+          {roundButton(accepted ? '支付' : '验收', () => void state.onStageActionTap())}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const EditAction = observer(function EditAction({
+  controller,
+  state,
+}: {
+  controller: StageController;
+  state: StagePageState;
+}) {
+  const { roles } = useNodeUser();
+  if (roles !== 2 || controller.node.ownerCheck === 1) return null;
+  return (
+    <button type="button" className="page-scaffold__text-action" onClick={() => void state.saveStage()}>
+      {controller.editing ? '保存' : '编辑'}
+    </button>
+  );
+});
+
+function openPaymentFor(node: ProjectPointBean): void {
+  container.find(ProjectPointController).setNodeToPay(node);
+  void openRoute(routes.NoteDeliveryPage);
+}
+
+/** "/order/StagePage": one node; the company fills it in, the owner accepts it and goes on to pay it. */
+function StagePage() {
+  const controller = useControllerPage('StagePage', StageController);
+  const route = useRoute();
+  const [state] = useState(
+    () =>
+      new StagePageState(controller, {
+        close: () => closeRoute(route),
+        isOnTop: () => route === undefined || appNavigator.top === route,
+        openDatePicker: (onConfirm, title) => showDatePickerSheet(onConfirm, title),
+        askAcceptance,
+        openPayment: () => openPaymentFor(controller.node),
+      }),
+  );
+  // The end picker's timer must not outlive the page.
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <PageScaffold
+      title={controller.node.nodeName}
+      actions={<EditAction controller={controller} state={state} />}
+      resizeToAvoidBottomInset
+    >
+      <StageBody controller={controller} state={state} />
+    </PageScaffold>
+  );
+}
+
+export default observer(StagePage);

@@ -1,0 +1,48 @@
+import type { UserBean } from '../../models/UserBean';
+import { currentUser } from '../../store/UserStore';
+import { formatDateNonNull } from '../../ui/format';
+import type { ReadyPageState } from '../../ui/pageBases';
+
+export interface ReviewStatusDeps {
+  currentUser: () => UserBean | undefined;
+  now: () => number;
+}
+
+const appDeps: ReviewStatusDeps = { currentUser, now: Date.now };
+
+export const APPROVED_TEXT =
+  '审核通过：恭喜您获得先装后付资质，请在与客户签订装修合同前，我的-订单中增加先装后付订单！';
+export const REFUSED_TEXT = '审核失败：很遗憾，您的先装后付资质未被审核通过，请咨询客服！';
+
+/** Where the pay-later application stands, read once from the current user when the page is created. */
+export class XzhfReviewStatusPageState implements ReadyPageState {
+  /** An index into the steps; set by `onInit`. */
+  status = 0;
+
+  constructor(
+    readonly steps: readonly string[],
+    private readonly deps: ReviewStatusDeps = appDeps,
+  ) {}
+
+  onInit(): void {
+    this.initReviewStatus();
+  }
+
+  initReviewStatus(): void {
+    this.status = this.deps.currentUser()?.installBeforePayCheckStatus ?? 0;
+  }
+
+  /** The step the application stands at; none for a state outside the steps. */
+  get current(): string | undefined {
+    return Number.isInteger(this.status) && this.status >= 0 ? this.steps[this.status] : undefined;
+  }
+
+  isMarked(step: string): boolean {
+    return step === this.current;
+  }
+
+  /** The day the page is shown. */
+  get today(): string {
+    return formatDateNonNull(this.deps.now());
+  }
+}

@@ -1,0 +1,230 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useRouteArgs } from '../../app/RouteContext';
+import { useUser } from '../../app/userContext';
+import { ServiceCardBean } from '../../models/ServiceCardBean';
+import { showBottomSheet } from '../../ui/bottomSheet';
+import { parseColor, memberEndDateText } from '../../ui/format';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { scaleFont, scaleWidth } from '../../ui/screen';
+import { cssColor, horizontalSpace, insetsAll, padding, textStyle, verticalSpace } from '../../ui/style';
+import { openH5Page } from '../../ui/webPage';
+import { onKeyActivate } from '../../ui/widgets';
+import { ServiceBannerCard } from '../finance/ServiceBannerCard';
+import { entryGridItem } from '../main/HomeTab';
+import { homeEntries } from '../main/homeEntries';
+import { AddVipPageState, membershipTitle, membershipView, PLAN_MEMBER, PLAN_VIP } from './AddVipPageState';
+import { NoteLink, NotesRow } from './NotesRow';
+import { PayButton, PayPanel } from './PayPanel';
+import { PRODUCT_UPGRADE } from './PayPanelState';
+import './AddVipPage.css';
+
+export const RENEW_SHEET_ROUTE = 'renew-sheet';
+const MEMBERS_THAT_PATH = '/h5/MembersThat.html';
+const RED = 0xfff44336;
+const GREY = 0xff9e9e9e;
+const BLUE = 0xff2196f3;
+
+function openMembersThat(title: string): void {
+  void openH5Page(MEMBERS_THAT_PATH, title);
+}
+
+function VipBanner({ card, endDate }: { card: ServiceCardBean; endDate: string }) {
+  return (
+    <ServiceBannerCard
+      picture={card.picture}
+      lines={
+        <>
+          <span style={textStyle(22, 0xffffffff)}>宁筑汇通 VIP</span>
+          {verticalSpace(10)}
+          <span style={{ fontSize: 14, color: '#fff' }}>截止日期：{endDate}</span>
+        </>
+      }
+    />
+  );
+}
+
+function Benefits() {
+  return (
+    <>
+      <div className="add-vip__heading">VIP会员权益</div>
+      {verticalSpace(30)}
+      <div className="add-vip__benefits">
+        {homeEntries().map((entry) => (
+          <div key={entry.title} className="add-vip__benefit">
+            {entryGridItem(entry)}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function PlanCard({ price, selected, onTap }: { price: string; selected: boolean; onTap: () => void }) {
+  const member = price === '9800';
+  const radius = scaleWidth(10);
+  return (
+    <div
+      className="plan-card"
+      role="radio"
+      aria-checked={selected}
+      aria-label={`${member ? '宁筑汇通 会员' : '宁筑汇通 VIP'} ¥${price}`}
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={onKeyActivate(onTap)}
+      style={{
+        height: scaleWidth(130),
+        borderRadius: radius,
+        background: selected ? cssColor(0xffbbdefb) : '#fff',
+        border: `0.8px solid ${cssColor(selected ? 0xff1e88e5 : 0xffbdbdbd)}`,
+      }}
+    >
+      {verticalSpace(10)}
+      <span className="plan-card__name">{member ? '宁筑汇通 会员' : '宁筑汇通 VIP'}</span>
+      {verticalSpace(10)}
+      <span className="plan-card__price" style={{ color: cssColor(BLUE) }}>
+        <span className="plan-card__yuan">¥</span>
+        {price}
+      </span>
+      {verticalSpace(10)}
+      <span className="plan-card__tag" style={{ background: cssColor(BLUE) }}>
+        有效期1年
+      </span>
+      <span
+        className="plan-card__badge"
+        style={{
+          ...padding(insetsAll(2)),
+          fontSize: scaleFont(12),
+          background: cssColor(RED),
+          borderTopLeftRadius: radius,
+          borderBottomRightRadius: radius,
+        }}
+      >
+        {member ? '限时优惠' : '推荐'}
+      </span>
+    </div>
+  );
+}
+
+const PlanCards = observer(function PlanCards({ state }: { state: AddVipPageState }) {
+  return (
+    <div className="plan-cards" role="radiogroup" aria-label="会员套餐">
+      <PlanCard
+        price="29800"
+        selected={state.selectedPlan === PLAN_VIP}
+        onTap={() => state.selectPlan(PLAN_VIP)}
+      />
+      {horizontalSpace(10)}
+      <PlanCard
+        price="9800"
+        selected={state.selectedPlan === PLAN_MEMBER}
+        onTap={() => state.selectPlan(PLAN_MEMBER)}
+      />
+    </div>
+  );
+});
+
+/** The panel follows the chosen plan; the product is read when "立即充值" is pressed. */
+const PurchasePanel = observer(function PurchasePanel({ state }: { state: AddVipPageState }) {
+  return <PayPanel productId={state.purchaseProduct} />;
+});
+
+function PurchaseView({ state }: { state: AddVipPageState }) {
+  return (
+    <>
+      {verticalSpace(10)}
+      <PlanCards state={state} />
+      {verticalSpace(10)}
+      <NotesRow
+        hint="请先实名认证：'我的-实名认证'"
+        link={<NoteLink text="会员说明" onTap={() => openMembersThat('会员说明')} />}
+      />
+      {verticalSpace(40)}
+      <PurchasePanel state={state} />
+      {verticalSpace(30)}
+    </>
+  );
+}
+
+function openRenewSheet(): void {
+  void showBottomSheet(() => <PayPanel productId={PRODUCT_UPGRADE} />, {
+    padding: 14,
+    name: RENEW_SHEET_ROUTE,
+  });
+}
+
+function UpgradeView({ card, endDate }: { card: ServiceCardBean; endDate: string }) {
+  return (
+    <>
+      <VipBanner card={card} endDate={endDate} />
+      <NotesRow
+        hint="您已是尊贵的会员"
+        link={<NoteLink text="会员说明" onTap={() => openMembersThat('会员说明')} />}
+      />
+      <div
+        className="upgrade-card"
+        style={{
+          background: `linear-gradient(to bottom right, ${cssColor(parseColor('#FFE9C9'))}, ${cssColor(parseColor('#E5BC7A'))})`,
+        }}
+      >
+        <span className="upgrade-card__title">会员升级VIP</span>
+        {verticalSpace(20)}
+        <div className="upgrade-card__strip">
+          <span>升级VIP</span>
+          <span aria-hidden />
+          <span className="upgrade-card__per-year" style={textStyle(12, GREY)}>
+            ¥29800/年
+          </span>
+          <span className="upgrade-card__price" style={{ color: cssColor(parseColor('#935F05')) }}>
+            ¥29800
+          </span>
+        </div>
+      </div>
+      {verticalSpace(10)}
+      <div className="add-vip__end-link">
+        <NoteLink text="VIP会员说明" onTap={() => openMembersThat('VIP会员说明')} />
+      </div>
+      <PayButton text="立即续费" onPress={openRenewSheet} marginTop={10} />
+      {verticalSpace(30)}
+      <Benefits />
+    </>
+  );
+}
+
+function VipView({ card, endDate }: { card: ServiceCardBean; endDate: string }) {
+  return (
+    <>
+      <VipBanner card={card} endDate={endDate} />
+      <NotesRow
+        hint="您已是尊贵的VIP,可享有以下权益,去申请"
+        link={<NoteLink text="VIP会员说明" onTap={() => openMembersThat('会员说明')} />}
+      />
+      {verticalSpace(40)}
+      <Benefits />
+    </>
+  );
+}
+
+/** 加入会员: buy the membership or the VIP membership, upgrade a membership, or see the VIP benefits. */
+export default function AddVipPage() {
+  const card = useRouteArgs<ServiceCardBean>();
+  if (!(card instanceof ServiceCardBean))
+    throw new TypeError('the membership page needs its ServiceCardBean');
+  return <AddVipPageBody card={card} />;
+}
+
+function AddVipPageBody({ card }: { card: ServiceCardBean }) {
+  const [state] = useState(() => new AddVipPageState(card));
+  const user = useUser();
+  const view = membershipView(user.member);
+  const endDate = memberEndDateText(user);
+  return (
+    <PageScaffold title={membershipTitle(user, card)}>
+      <div className="add-vip" data-view={view}>
+        {view === 'purchase' && <PurchaseView state={state} />}
+        {view === 'upgrade' && <UpgradeView card={card} endDate={endDate} />}
+        {view === 'vip' && <VipView card={card} endDate={endDate} />}
+      </div>
+    </PageScaffold>
+  );
+}

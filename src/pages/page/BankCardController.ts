@@ -1,0 +1,73 @@
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { container } from '../../app/container';
+import { BankCardBean } from '../../models/BankCardBean';
+import { ApiService } from '../../net/ApiService';
+import { isSuccess } from '../../net/ResponseBean';
+import { withLoading } from '../../ui/dialogs';
+import { showToast } from '../../ui/toast';
+
+/** Shown under the number field when a refused add comes without a message of its own. */
+export const ADD_FAILED_TEXT = '添加失败，请稍后重试';
+
+export interface BankCardDeps {
+  apiService: ApiService;
+  toast: (text: string | undefined) => void;
+}
+
+/**
+ * The user's bank cards and the add flow. The card list page and the add page share one instance (the
+ * container hands back the one already put), so a successful add reloads the list on screen.
+ */
+export class BankCardController {
+  readonly apiService: ApiService;
+  private readonly toast: BankCardDeps['toast'];
+  lastAddedCard: BankCardBean = new BankCardBean();
+  cards: BankCardBean[] = [];
+  errorText = '';
+
+  constructor(deps: Partial<BankCardDeps> = {}) {
+    this.apiService = deps.apiService ?? container.find(ApiService);
+    this.toast = deps.toast ?? showToast;
+    makeObservable(this, {
+      lastAddedCard: observableRef,
+      cards: observableShallow,
+      errorText: observable,
+    });
+  }
+
+  /** Reloads the list; a refused reply toasts its message and keeps the list. */
+  async loadMyCards(): Promise<void> {
+    const reply = await this.apiService.queryMyBankCards();
+    if (!isSuccess(reply)) {
+      this.toast(reply.errmsg);
+      return;
+    }
+    const data = reply.data;
+    runInAction(() => {
+      if (data === undefined || data === null) this.cards = [];
+      else if (Array.isArray(data) && data.every((card) => card instanceof BankCardBean)) this.cards = data;
+    });
+  }
+
+  /**
+   * Registers a card number under the loading box; a second call while one runs is dropped. A refusal
+   * shows under the field; a success toasts "添加成功" and reloads the list.
+   */
+  async addCard(cardNumber: string): Promise<void> {
+    const reply = await withLoading(() => this.apiService.addBankCard(cardNumber));
+    if (!reply) return;
+    if (!isSuccess(reply) || !(reply.data instanceof BankCardBean)) {
+      runInAction(() => {
+        this.errorText = reply.errmsg || ADD_FAILED_TEXT;
+      });
+      return;
+    }
+    const added = reply.data;
+    runInAction(() => {
+      this.errorText = '';
+      this.lastAddedCard = added;
+    });
+    this.toast('添加成功');
+    void this.loadMyCards();
+  }
+}

@@ -1,0 +1,91 @@
+import { BankcardOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useRoute } from '../../app/RouteContext';
+import type { BankCardBean } from '../../models/BankCardBean';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { useReadyPage } from '../../ui/pageBases';
+import { scaleWidth } from '../../ui/screen';
+import { cssColor, verticalSpace } from '../../ui/style';
+import { assetUrl, tapTarget } from '../../ui/widgets';
+import { BankCardPageState, putBankCardController } from './BankCardPageState';
+import './BankCardPage.css';
+
+const CARD_GREY = 0xffe0e0e0;
+
+/** The bank's picture, or the white card icon when there is none or it does not load. */
+function BankIcon({ url }: { url: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  const size = scaleWidth(40);
+  if (!url || failed) return <BankcardOutline className="bank-tile__icon" fontSize={size} color="#fff" />;
+  return (
+    <img
+      className="bank-tile__icon"
+      src={url}
+      width={size}
+      height={size}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function CardTile({ card }: { card: BankCardBean }) {
+  return (
+    <div className="bank-tile" style={{ height: scaleWidth(160) }}>
+      <BankIcon url={card.bankIconUrl} />
+      <span className="bank-tile__title">{card.bankName}</span>
+      <div aria-hidden style={{ height: 10 }} />
+      <span className="bank-tile__number" style={{ color: cssColor(CARD_GREY) }}>
+        {card.cardNumber}
+      </span>
+    </div>
+  );
+}
+
+function AddTile({ onTap }: { onTap: () => void }) {
+  return (
+    <div className="bank-tile bank-tile--add" style={{ height: scaleWidth(160) }} {...tapTarget(onTap)}>
+      <img className="bank-tile__add" src={assetUrl('images/add.png')} alt="" draggable={false} />
+      <div aria-hidden style={{ height: 20 }} />
+      <span className="bank-tile__title">添加银行卡</span>
+      <div aria-hidden style={{ height: 10 }} />
+      <span className="bank-tile__number" style={{ color: cssColor(CARD_GREY) }}>
+        即可享受安全快捷移动支付体验
+      </span>
+    </div>
+  );
+}
+
+const CardList = observer(function CardList({ state }: { state: BankCardPageState }) {
+  const { cards } = state.controller;
+  return (
+    <div className="bank-cards">
+      {cards.map((card, index) => (
+        <div key={card.id ?? index} className="bank-cards__item">
+          <CardTile card={card} />
+          {verticalSpace(20)}
+        </div>
+      ))}
+      <AddTile onTap={() => state.openAddBankCard()} />
+      {cards.length === 0 && (
+        <>
+          {verticalSpace(40)}
+          <span className="bank-cards__hint">请先实名认证后再进行绑卡</span>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** The user's bank cards and the tile that adds one. */
+export default function BankCardPage() {
+  const route = useRoute();
+  const state = useReadyPage('BankCardPage', () => new BankCardPageState(putBankCardController(route?.key)));
+  return (
+    <PageScaffold title="银行卡">
+      <CardList state={state} />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,84 @@
+import { useRouteArgs } from '../../app/RouteContext';
+import { useSharedUser, useUserSelector } from '../../app/userContext';
+import { ServiceCardBean } from '../../models/ServiceCardBean';
+import { memberEndDateText } from '../../ui/format';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { scaleFont } from '../../ui/screen';
+import { verticalSpace } from '../../ui/style';
+import { openH5Page } from '../../ui/webPage';
+import { assetUrl } from '../../ui/widgets';
+import { ServiceBannerCard } from '../finance/ServiceBannerCard';
+import { NoteLink, NotesRow } from './NotesRow';
+import { PayPanel } from './PayPanel';
+import { PRODUCT_DEPOSIT } from './PayPanelState';
+import './BzjPage.css';
+
+const white = (size: number) => ({ color: '#fff', fontSize: scaleFont(size) });
+
+function PaidBanner({ card, endDate }: { card: ServiceCardBean; endDate: string }) {
+  return (
+    <ServiceBannerCard
+      picture={card.picture}
+      lines={
+        <>
+          <span className="bzj-page__title-row">
+            <span style={{ color: '#fff', fontSize: 20 }}>宁筑汇通 保证金</span>
+            <img className="bzj-page__badge" src={assetUrl('images/VIP.png')} alt="" draggable={false} />
+          </span>
+          {verticalSpace(16)}
+          <span style={white(16)}>截止日期:{endDate}</span>
+        </>
+      }
+    />
+  );
+}
+
+function UnpaidBanner({ card }: { card: ServiceCardBean }) {
+  return (
+    <ServiceBannerCard
+      picture={card.picture}
+      lines={
+        <>
+          <span style={white(20)}>宁筑汇通 保证金</span>
+          <span style={white(28)}>￥50000</span>
+          <span style={white(12)}>有效期：一年</span>
+        </>
+      }
+    />
+  );
+}
+
+function BzjBody({ card, paid }: { card: ServiceCardBean; paid: boolean }) {
+  // Read without listening: the body rebuilds when paid changes, not on every notify.
+  const endDate = memberEndDateText(useSharedUser());
+  return (
+    <div className="bzj-page" data-paid={paid}>
+      {paid ? <PaidBanner card={card} endDate={endDate} /> : <UnpaidBanner card={card} />}
+      {!paid && (
+        <NotesRow
+          hint="请先加入会员再充值保证金"
+          link={
+            <NoteLink
+              text="保证金说明"
+              onTap={() => void openH5Page('/h5/fundManagement.html', '保证金说明')}
+            />
+          }
+        />
+      )}
+      {verticalSpace(40)}
+      {!paid && <PayPanel productId={PRODUCT_DEPOSIT} />}
+    </div>
+  );
+}
+
+/** 保证金: the project deposit of 50000 for a year, paid through the pay panel while it is unpaid. */
+export default function BzjPage() {
+  const card = useRouteArgs<ServiceCardBean>();
+  if (!(card instanceof ServiceCardBean)) throw new TypeError('the deposit page needs its ServiceCardBean');
+  const paid = useUserSelector((user) => user.bondStatus === 1);
+  return (
+    <PageScaffold title={card.title}>
+      <BzjBody card={card} paid={paid} />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,108 @@
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useSharedUser } from '../../app/userContext';
+import { CHANNEL_ALIPAY, CHANNEL_UNIONPAY, CHANNEL_WECHAT } from '../../net/PayService';
+import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
+import { THEME_COLOR_CSS } from '../../ui/themeAccess';
+import { assetUrl, onKeyActivate } from '../../ui/widgets';
+import { PayPanelState } from './PayPanelState';
+import './PayPanel.css';
+
+/** The channels the choosers offer, in this order. */
+export const PAY_CHANNELS = [
+  { channel: CHANNEL_ALIPAY, picture: 'images/al_pay.png', label: '支付宝支付' },
+  { channel: CHANNEL_WECHAT, picture: 'images/wx_pay.png', label: '微信支付' },
+  { channel: CHANNEL_UNIONPAY, picture: 'images/yl_pay.png', label: '银联支付' },
+] as const;
+
+/** The filled, fully rounded button of the pay pages ("立即充值", "立即续费"). */
+export function PayButton({
+  text,
+  onPress,
+  marginTop,
+}: {
+  text: string;
+  onPress: () => void;
+  marginTop: number;
+}) {
+  return (
+    <button type="button" className="pay-button" style={{ marginTop }} onClick={onPress}>
+      {text}
+    </button>
+  );
+}
+
+/** "选择支付方式" with the three channel rows; the chosen row's check takes the theme colour. */
+export function PayChooser({
+  channel,
+  onChoose,
+  buttonText,
+  onPay,
+  buttonGap = 60,
+}: {
+  channel: number;
+  onChoose: (channel: number) => void;
+  buttonText: string;
+  onPay: () => void;
+  /** The space above the button. */
+  buttonGap?: number;
+}) {
+  return (
+    <div className="pay-panel">
+      <div className="pay-panel__title">选择支付方式</div>
+      <div className="pay-panel__rows" role="radiogroup" aria-label="选择支付方式">
+        {PAY_CHANNELS.map((row) => {
+          const chosen = row.channel === channel;
+          const choose = () => {
+            if (!chosen) onChoose(row.channel);
+          };
+          return (
+            <div
+              key={row.channel}
+              className="pay-panel__row"
+              role="radio"
+              aria-checked={chosen}
+              aria-label={row.label}
+              tabIndex={0}
+              onClick={choose}
+              onKeyDown={onKeyActivate(choose)}
+            >
+              <IconTextButton
+                type={IconTextLocationType.ICON_LEFT}
+                icon={
+                  <img className="pay-panel__picture" src={assetUrl(row.picture)} alt="" draggable={false} />
+                }
+                text={<span className="pay-panel__label">{row.label}</span>}
+              />
+              <CheckCircleFill
+                className="pay-panel__check"
+                fontSize={24}
+                color={chosen ? THEME_COLOR_CSS : '#e0e0e0'}
+                aria-hidden
+              />
+            </div>
+          );
+        })}
+      </div>
+      <PayButton text={buttonText} onPress={onPay} marginTop={buttonGap} />
+    </div>
+  );
+}
+
+/**
+ * The pay panel of the membership and deposit pages: buys `productId` (read at the press) with the chosen
+ * channel. A new panel starts at Alipay.
+ */
+export const PayPanel = observer(function PayPanel({ productId }: { productId: number }) {
+  const user = useSharedUser();
+  const [state] = useState(() => new PayPanelState(user));
+  return (
+    <PayChooser
+      channel={state.channel}
+      onChoose={state.setChannel}
+      buttonText="立即充值"
+      onPay={() => void state.pay(productId)}
+    />
+  );
+});

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { container } from '../../app/container';
+import { useRoute } from '../../app/RouteContext';
+import type { FrequencyBean } from '../../models/FrequencyBean';
+import { showBottomSheet } from '../../ui/bottomSheet';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { textStyle } from '../../ui/style';
+import { onKeyActivate } from '../../ui/widgets';
+import { RechargePageState, RechargeProductsController } from './RechargePageState';
+import { RechargePayPanel } from './RechargePayPanel';
+import type { RechargePackage } from './RechargePayPanelState';
+import './RechargePage.css';
+
+export const RECHARGE_SHEET_ROUTE = 'recharge-sheet';
+
+function openRechargeSheet(recharge: RechargePackage): void {
+  void showBottomSheet((close) => <RechargePayPanel recharge={recharge} close={() => close()} />, {
+    radius: 20,
+    padding: 20,
+    name: RECHARGE_SHEET_ROUTE,
+  });
+}
+
+function PackageCell({ pkg, onTap }: { pkg: FrequencyBean; onTap: (pkg: FrequencyBean) => void }) {
+  const tap = () => onTap(pkg);
+  return (
+    <div
+      className="recharge-page__cell"
+      role="button"
+      tabIndex={0}
+      onClick={tap}
+      onKeyDown={onKeyActivate(tap)}
+    >
+      <span style={textStyle(15, 0xff4c6ce3)}>{pkg.frequency}次</span>
+      <span className="recharge-page__gap" aria-hidden />
+      <span style={textStyle(15, 0xff787a80)}>售价{pkg.amount}元</span>
+    </div>
+  );
+}
+
+const PackageGrid = observer(function PackageGrid({ state }: { state: RechargePageState }) {
+  return (
+    <div className="recharge-page__grid">
+      {state.products.packages.map((pkg, index) => (
+        <PackageCell key={`${pkg.id}-${index}`} pkg={pkg} onTap={state.onPackageTap} />
+      ))}
+    </div>
+  );
+});
+
+/** 信用查询充值: the packages the back end offers; a tap opens the package's pay sheet. */
+export default function RechargePage() {
+  const route = useRoute();
+  const [state] = useState(() => {
+    const products = container.put(RechargeProductsController, new RechargeProductsController(), {
+      owner: route?.key,
+      tag: route?.key,
+    });
+    return new RechargePageState(products, openRechargeSheet);
+  });
+  return (
+    <PageScaffold title="信用查询充值">
+      <div className="recharge-page">
+        <div style={textStyle(14, 0xee000000)}>请选择信用查询套餐：</div>
+        <PackageGrid state={state} />
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { WechatPayResult } from './payTypes';
+
+// The host plug-in as the app sees it: `pay` answers when the request is handed over, the result comes
+// as an event later.
+const plugin = vi.hoisted(() => {
+  const listeners = new Set<(result: WechatPayResult) => void>();
+  return {
+    listeners,
+    sent: true,
+    platform: 'android',
+    register: async () => ({ registered: true }),
+    pay: async () => ({ sent: plugin.sent }),
+    addListener: async (_event: string, listener: (result: WechatPayResult) => void) => {
+      listeners.add(listener);
+      return { remove: async () => void listeners.delete(listener) };
+    },
+    emit: (result: WechatPayResult) => listeners.forEach((listener) => listener(result)),
+  };
+});
+
+vi.mock('@capacitor/core', () => ({
+  registerPlugin: () => plugin,
+  Capacitor: { isNativePlatform: () => true, getPlatform: () => plugin.platform },
+}));
+
+const { nativeWechat, registerWechat } = await import('./wechat');
+
+const REQUEST = { appid: 'a', partnerid: 'p', prepayid: 'x', noncestr: 'n', timestamp: 1, sign: 's' };
+
+describe('native WeChat pay', () => {
+  it('completes with the pay-result event, not when the request is sent', async () => {
+    plugin.sent = true;
+    let settled = false;
+    const paying = nativeWechat.wechatPay(REQUEST).then((result) => {
+      settled = true;
+      return result;
+    });
+    await vi.waitFor(() => expect(plugin.listeners.size).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    plugin.emit({ errCode: -2 });
+    await expect(paying).resolves.toEqual({ errCode: -2 });
+    expect(plugin.listeners.size).toBe(0);
+  });
+
+  it('a request WeChat did not take fails at once', async () => {
+    plugin.sent = false;
+    await expect(nativeWechat.wechatPay(REQUEST)).resolves.toEqual({ errCode: -1 });
+    expect(plugin.listeners.size).toBe(0);
+  });
+});
+
+describe('registerWechat', () => {
+  it.each([
+    ['ios', 'https://app.example/link/', true],
+    ['ios', '  ', false],
+    ['ios', 'http://app.example/link/', false],
+    ['android', '', true],
+  ])('on %s with the universal link "%s" registers: %s', async (platform, universalLink, registers) => {
+    plugin.platform = platform;
+    const registering = registerWechat({ appId: 'wx1', universalLink });
+    if (registers) await expect(registering).resolves.toBe(true);
+    else await expect(registering).rejects.toThrow(TypeError);
+  });
+});
