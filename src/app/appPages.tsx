@@ -3,7 +3,7 @@ import type { AppRoute } from './routes';
 import { LoginGuard } from './LoginGuard';
 import { CaseDetailBinding, CaseListBinding, ProjectPointBinding, StageBinding } from './bindings';
 import { WebPageArgs } from '../ui/WebPageArgs';
-import { HouseOrderBean } from '../models/HouseOrderBean';
+import type { HouseOrderBean } from '../models/HouseOrderBean';
 import { loadMyHomePage } from './pageLoaders';
 // The first screen is drawn before anything else loads, so it is part of the start bundle.
 import SplashPage from '../pages/login/SplashPage';
@@ -77,10 +77,9 @@ function buildWebViewPage(args: unknown): ReactElement {
   return <WebViewPage url={args.url} title={args.title} />;
 }
 
+// `openRoute` checks the order argument at compile time; the model's code stays out of the first screen.
 function buildOrderDetailPage(args: unknown): ReactElement {
-  if (!(args instanceof HouseOrderBean))
-    throw new TypeError(`"${routes.OrderDetailPage}" needs a HouseOrderBean argument`);
-  return <OrderDetailPage order={args} />;
+  return <OrderDetailPage order={args as HouseOrderBean} />;
 }
 
 let table: readonly AppPage[] | undefined;

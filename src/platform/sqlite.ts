@@ -1,5 +1,4 @@
 import { isNative } from './device';
-import { browserSqlite } from './sqlite.browser';
 import type { SqlitePlatform } from './sqliteCore';
 
 /**
@@ -7,14 +6,27 @@ import type { SqlitePlatform } from './sqliteCore';
  * WebAssembly, with each file's bytes kept in IndexedDB.
  */
 export type { Database, OpenDatabaseOptions, SqlExecutor, SqlRow, SqlValue } from './sqliteCore';
-export { joinPath } from './sqliteCore';
 
-// The native plug-in's code loads only on the device, so the browser build does not carry it.
+/** `name` inside `directory`, with exactly one slash between them. */
+export function joinPath(directory: string, name: string): string {
+  if (directory === '') return name;
+  return `${directory.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
+}
+
+// Each form's code loads on the first database call: the native plug-in only on the device, the browser
+// engine only in a browser, and neither with the first screen (the stored user is read after the splash).
 let platform: Promise<SqlitePlatform> | undefined;
 function sqlite(): Promise<SqlitePlatform> {
-  platform ??= isNative()
-    ? import('./sqlite.native').then((module) => module.nativeSqlite)
-    : Promise.resolve(browserSqlite);
+  if (!platform) {
+    const loading = isNative()
+      ? import('./sqlite.native').then((module) => module.nativeSqlite)
+      : import('./sqlite.browser').then((module) => module.browserSqlite);
+    // A failed fetch of the code (a dropped network) is tried again on the next call.
+    loading.catch(() => {
+      if (platform === loading) platform = undefined;
+    });
+    platform = loading;
+  }
   return platform;
 }
 

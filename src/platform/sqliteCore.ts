@@ -38,11 +38,6 @@ export interface SqlitePlatform {
   documentsDirectory(): Promise<string>;
 }
 
-export function joinPath(directory: string, name: string): string {
-  if (directory === '') return name;
-  return `${directory.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
-}
-
 /** What an engine does for one statement; `inTransaction` tells it not to wrap the statement itself. */
 export interface SqlEngine {
   query(sql: string, params: readonly SqlValue[] | undefined, inTransaction: boolean): Promise<SqlRow[]>;

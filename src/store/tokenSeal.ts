@@ -1,5 +1,9 @@
 import { base64ToBytes, bytesToBase64 } from '../platform/base64';
-import { getSealingKey } from '../platform/credentials';
+
+// The key store's code (and its plug-in) loads with the first seal or unseal, not with the first screen.
+async function getSealingKey(): Promise<CryptoKey> {
+  return (await import('../platform/credentials')).getSealingKey();
+}
 
 /**
  * The session token at rest: AES-GCM under the credential store's key, a fresh 96-bit IV per seal,

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast, TOAST_MAX_CHARS, toastText as cut } from './toast';
 
 const toastText = () => document.querySelector('.app-toast .adm-toast-main')?.textContent;
@@ -25,16 +25,15 @@ describe('showToast', () => {
 
   it('shows a text of spaces as it stands', async () => {
     act(() => showToast('   '));
-    await settle();
-    expect(toastText()).toBe('   ');
+    // The toast's code loads with the first toast.
+    await vi.waitFor(() => expect(toastText()).toBe('   '));
   });
 
   it('cuts a huge message at 200 characters', async () => {
     act(() => showToast('错'.repeat(1_000_000)));
-    await settle();
     // The toast of the test before may still be fading out.
-    const shown = [...document.querySelectorAll('.app-toast')].at(-1)?.textContent ?? '';
-    expect(shown).toBe(`${'错'.repeat(TOAST_MAX_CHARS - 1)}…`);
+    const shown = () => [...document.querySelectorAll('.app-toast')].at(-1)?.textContent ?? '';
+    await vi.waitFor(() => expect(shown()).toBe(`${'错'.repeat(TOAST_MAX_CHARS - 1)}…`));
   });
 });
 
