@@ -107,13 +107,15 @@ describe('logoutLocal', () => {
 });
 
 describe('UserStore.saveUser', () => {
-  it('with no user and none current only logs the clear', async () => {
+  it('with no user and none current only logs the clear: the stored row stays', async () => {
     const lines = captureConsole();
     await UserStore.instance.saveUser(full());
-    await logoutLocal();
+    UserStore.instance.forgetCurrentUser();
+    lines.length = 0;
     await UserStore.instance.saveUser(undefined);
-    expect(lines.at(-1)).toBe('kerou,clear 登录信息');
-    expect(await rowCount()).toBe(0);
+    expect(lines).toEqual(['kerou,clear 登录信息']);
+    expect(await rowCount()).toBe(1);
+    await logoutLocal();
   });
 
   it('with no user clears the current one and every row', async () => {
