@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, SMS_CODE, expect, test } from './harness';
 import {
+  holdFinger,
   logIn,
   logOutFromSettings,
   mainNav,
@@ -161,7 +162,9 @@ test('the environment page opens only on a long press with the unlock phone', as
   await expect(topPage(page).getByText('正式环境')).toHaveCount(0);
 
   await phoneField(page).fill(` ${UNLOCK_PHONE} `);
-  await longPress(page, loginButton);
+  // A held finger: the environment page opens under it, and lifting the finger taps nothing there.
+  await holdFinger(page, loginButton, 900);
+  await page.waitForTimeout(600);
   await expect(topPage(page).getByText('正式环境')).toBeVisible();
   for (const label of [
     '非实名认证',

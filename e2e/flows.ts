@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './harness';
 
 /** Steps of the app that many journeys share. */
@@ -72,4 +72,27 @@ export async function pickPhoto(page: Page, tile: string, file: string): Promise
   const chooser = page.waitForEvent('filechooser');
   await topPage(page).getByRole('button', { name: tile }).click();
   await (await chooser).setFiles(path.join(FIXTURES, file));
+}
+
+/**
+ * A finger held on the middle of `target` for `ms`, then lifted where it was (touch events through the
+ * browser's input layer, as a phone sends them). Gives the element under the finger at the release.
+ */
+export async function holdFinger(page: Page, target: Locator, ms: number): Promise<string> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to hold');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(ms);
+    const under = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.textContent?.trim() ?? '',
+      point,
+    );
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return under;
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, test } from './harness';
 import {
+  holdFinger,
   logIn,
+  mainNav,
   openLoginFromMine,
   openMineTab,
   pickPhoto,
@@ -176,6 +178,31 @@ test('the version logo opens the environment page on a long press', async ({ pag
   await page.mouse.down();
   await expect(page).toHaveURL(/#\/sign\/DebugPag$/);
   await page.mouse.up();
+});
+
+test('a finger held on the version logo opens the environment page, and lifting it taps nothing there', async ({
+  page,
+  consoleLines,
+}) => {
+  await signIn(page, ACCOUNTS.owner);
+  await page.getByRole('button', { name: '设置' }).click();
+  await topPage(page).getByRole('button', { name: '当前版本' }).click();
+  const logo = topPage(page).getByRole('img', { name: '宁筑汇通' });
+  await settle(page);
+  const under = await holdFinger(page, logo, 900);
+  // The environment page opened under the finger: its relogin button is what the release would hit.
+  expect(under).toBe('切换环境需重新登录');
+  await page.waitForTimeout(600);
+  await expect(topPage(page).getByText('正式环境')).toBeVisible();
+  await expect(mainNav(page)).toBeHidden();
+  // Still signed in: back on the mine tab the phone shows.
+  for (const title of ['当前版本', '设置']) {
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).locator('.page-scaffold__title')).toHaveText(title);
+  }
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText(ACCOUNTS.owner.phone, { exact: true })).toBeVisible();
+  consoleLines.expectNoErrors();
 });
 
 test('a server switch on the environment page signs out first: no token goes to the other server', async ({

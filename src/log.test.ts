@@ -10,6 +10,7 @@ import {
   redactUrl,
 } from './log';
 import { jsonInt } from './models/json';
+import { withoutTimeStamp } from './net/testBackend';
 
 /** A list nested `depth` levels deep around `leaf`. */
 function nested(depth: number, leaf: unknown = 1): unknown {
@@ -152,13 +153,21 @@ describe('redactUrl', () => {
 describe('logLong', () => {
   it.each([
     [1700, [800, 800, 100]],
+    [1600, [800, 800]],
+    [801, [800, 1]],
     [800, [800]],
+    [1, [1]],
     [0, [0]],
-  ])('a text of %i characters', (size, pieces) => {
+  ])('a text of %i characters: pieces of 800, in order, nothing lost', (size, pieces) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    logLong('x'.repeat(size));
+    // Every character differs from its neighbours, so a piece cut one off shows.
+    const text = Array.from({ length: size }, (_, i) => String.fromCharCode(0x4e00 + (i % 997))).join('');
+    logLong(text);
     const lines = log.mock.calls.map(([line]) => String(line));
-    expect(lines.map((line) => line.replace(/^\S+ \S+ /, '').length)).toEqual(pieces);
+    for (const line of lines) expect(line).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3} /);
+    const bodies = lines.map(withoutTimeStamp);
+    expect(bodies.map((body) => body.length)).toEqual(pieces);
+    expect(bodies.join('')).toBe(text);
   });
 });
 

@@ -4,6 +4,8 @@
  * SMS codes, identity-card and bank-card numbers only masked. Logging never throws, whatever it is given.
  */
 
+import { formatTime } from './dateFormat';
+
 /** Left out of every log line. */
 const DROPPED_KEYS = new Set(['password', 'token', 'authorization']);
 /** Logged masked: the SMS code, identity-card numbers, bank-card numbers. */
@@ -154,12 +156,8 @@ export function logPrint(text: string): void {
 
 const PIECE = 800;
 
-function timeStamp(now: Date = new Date()): string {
-  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
-  );
+function timeStamp(): string {
+  return formatTime(Date.now(), 'yyyy-MM-dd HH:mm:ss.SSS') ?? '';
 }
 
 /** Logs a long text in pieces of 800 characters, each behind its own time stamp, so the console keeps it whole. */

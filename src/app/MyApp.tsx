@@ -17,20 +17,7 @@ import {
 import { provideSharedUser, UserContext } from './userContext';
 import SplashPage from '../pages/login/SplashPage';
 import { installScaleVariable } from '../ui/screen';
-
-/** The app-wide configuration of the pull-to-refresh lists, made fresh by every build of the root view. */
-export class RefreshConfig {}
-
-let refreshConfig: RefreshConfig | undefined;
-
-/** The configuration of the latest root build; the refreshable lists read it. */
-export function currentRefreshConfig(): RefreshConfig | undefined {
-  return refreshConfig;
-}
-
-function renewRefreshConfig(): void {
-  refreshConfig = new RefreshConfig();
-}
+import { renewRefreshConfig } from '../ui/refreshConfig';
 
 /** The root view's state: the theme colour, read once when the state is made. */
 export class MyAppState {

@@ -1,4 +1,5 @@
 import { intField, jsonModel, textField } from './jsonModel';
+import { formatTime } from '../dateFormat';
 
 /** Pay channels of a charge-book entry. */
 export const PAY_CHANNEL_ALIPAY = 1;
@@ -27,10 +28,7 @@ export class ChargeBookBean extends jsonModel({
   /** The local time of the entry as "2026-12-30 10:05"; "" when it has none. */
   get timeText(): string {
     if (!this.ctime) return '';
-    const time = new Date(this.ctime);
-    const two = (n: number) => String(n).padStart(2, '0');
-    const day = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
-    return `${day} ${two(time.getHours())}:${two(time.getMinutes())}`;
+    return formatTime(this.ctime, 'yyyy-MM-dd HH:mm') ?? '';
   }
 
   get channelText(): string {

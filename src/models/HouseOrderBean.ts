@@ -2,6 +2,7 @@ import { BaseListModel } from './BaseListModel';
 import { sessionUser } from './UserBean';
 import { isJsonMap, type JsonMap } from './json';
 import { intField, jsonModel, optional, textField } from './jsonModel';
+import { formatDateTime } from '../dateFormat';
 
 /** A label and its value: one row of the order detail. */
 export interface InfoRow {
@@ -9,13 +10,8 @@ export interface InfoRow {
   value: string;
 }
 
-/** The local time of a moment as year-month-day hour:minute, numbers without leading zeros. */
-export function formatDateTime(ms: number | null | undefined): string {
-  if (ms === undefined || ms === null) return '时间为空';
-  const d = new Date(ms);
-  if (Number.isNaN(d.getTime())) return '时间为空';
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
-}
+// The order's times are written by the one date module; the name stays importable from here.
+export { formatDateTime } from '../dateFormat';
 
 /** Every field may be absent: the controller's initial order is created empty. */
 const houseOrderFields = {

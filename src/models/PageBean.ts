@@ -1,19 +1,31 @@
 import { BaseListModel } from './BaseListModel';
-import { jsonInt, jsonList, type JsonMap } from './json';
+import type { JsonMap } from './json';
+import { intField, listField, readFields, writeFields } from './jsonModel';
 
-/** One page of a paged reply ("total" over all pages, "list" of this page), over any item model. */
+/** The field table of a page over items read by `readItem`: "total", then "list". */
+export function pageFields<T>(readItem: (item: JsonMap) => T) {
+  return { total: intField, list: listField(readItem) };
+}
+
+/**
+ * One page of a paged reply ("total" over all pages, "list" of this page), over any item model. Its table
+ * depends on the item model, so it is made per decode (`pageFields`) rather than once per class.
+ */
 export class PageBean<T extends { toJson(): JsonMap }> extends BaseListModel<T> {
   /** total by `jsonInt` (0 when missing), list item by item; an unreadable list stays absent. */
   static fromJson<T extends { toJson(): JsonMap }>(
     map: JsonMap,
     readItem: (item: JsonMap) => T,
   ): PageBean<T> {
-    return new PageBean<T>(jsonInt(map, 'total'), jsonList(map, 'list', readItem));
+    const { total, list } = readFields(pageFields(readItem), map);
+    return new PageBean<T>(total, list);
   }
 
+  /** "total" always, "list" (the items' JSON forms) when present. */
   toJson(): JsonMap {
-    const out: JsonMap = { total: this.total };
-    if (this.list !== undefined) out.list = this.list.map((item) => item.toJson());
-    return out;
+    return writeFields(
+      pageFields(() => undefined),
+      this,
+    );
   }
 }

@@ -1,44 +1,45 @@
-import { isJsonMap, jsonInt, jsonString, type JsonMap } from './json';
+import { isJsonMap } from './json';
+import { intField, jsonModel, optional, textField, type FieldValues, type JsonField } from './jsonModel';
 import { logPrint } from '../log';
 
 type Listener = () => void;
 
-/** The fields a user record carries; every one may be absent (undefined). */
-export interface UserFields {
-  userId?: number;
-  phone?: string;
-  roles?: number;
-  status?: number;
-  password?: string;
-  member?: number;
-  memberEndTime?: number;
-  bondEndTime?: number;
-  installBeforePayEndTime?: number;
-  bondStatus?: number;
-  InstallBeforePayStatus?: number;
-  installBeforePayCheckStatus?: number;
-  token?: string;
-  name?: string;
-  companyName?: string;
-}
+/** "userId", else "id" when that is absent or null: an integer or absent; anything else fails the decode. */
+const userIdField: JsonField<number | undefined> = {
+  read(map) {
+    const raw = map.userId ?? map.id;
+    if (raw === undefined || raw === null) return undefined;
+    if (typeof raw === 'number' && Number.isInteger(raw)) return raw;
+    throw new TypeError(`userId is not an integer: ${String(raw)}`);
+  },
+};
 
-export const USER_FIELD_NAMES = [
-  'userId',
-  'phone',
-  'roles',
-  'status',
-  'password',
-  'member',
-  'memberEndTime',
-  'bondEndTime',
-  'installBeforePayEndTime',
-  'bondStatus',
-  'InstallBeforePayStatus',
-  'installBeforePayCheckStatus',
-  'token',
-  'name',
-  'companyName',
-] as const satisfies readonly (keyof UserFields)[];
+/** The user record's fields, in their declared (and JSON) order; every one may be absent. */
+const USER_FIELDS = {
+  userId: userIdField,
+  phone: optional(textField),
+  roles: optional(intField),
+  status: optional(intField),
+  password: optional(textField),
+  member: optional(intField),
+  memberEndTime: optional(intField),
+  bondEndTime: optional(intField),
+  installBeforePayEndTime: optional(intField),
+  bondStatus: optional(intField),
+  InstallBeforePayStatus: optional(intField),
+  installBeforePayCheckStatus: optional(intField),
+  token: optional(textField),
+  name: optional(textField),
+  companyName: optional(textField),
+};
+
+/** The fields a user record carries; every one may be absent (undefined). */
+export type UserFields = Partial<FieldValues<typeof USER_FIELDS>>;
+
+export const USER_FIELD_NAMES = Object.keys(USER_FIELDS) as (keyof UserFields)[];
+
+/** The texts `clear` empties to ""; every other field it leaves absent. */
+const CLEARED_TO_EMPTY: readonly (keyof UserFields)[] = ['phone', 'password', 'token', 'name', 'companyName'];
 
 /** Hooks the session store registers, so the models need no import of the store (which imports them). */
 export interface UserSessionHooks {
@@ -63,53 +64,11 @@ export function sessionUser(): UserBean | undefined {
  * The signed-in user record. Listeners are notified explicitly by `update` and `clear`, so a screen
  * rebuilds exactly when the record says so.
  */
-export class UserBean implements UserFields {
-  userId?: number;
-  phone?: string;
-  roles?: number;
-  status?: number;
-  password?: string;
-  member?: number;
-  memberEndTime?: number;
-  bondEndTime?: number;
-  installBeforePayEndTime?: number;
-  bondStatus?: number;
-  InstallBeforePayStatus?: number;
-  installBeforePayCheckStatus?: number;
-  token?: string;
-  name?: string;
-  companyName?: string;
-
+export class UserBean extends jsonModel(USER_FIELDS) {
   private listeners: Listener[] = [];
 
-  constructor(fields: UserFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** Fails when the userId ("userId", else "id") is present and not an integer; every other field reads a default. */
-  static fromJson(json: JsonMap): UserBean {
-    const rawId = json.userId ?? json.id;
-    if (rawId !== undefined && rawId !== null && !(typeof rawId === 'number' && Number.isInteger(rawId))) {
-      throw new TypeError(`userId is not an integer: ${String(rawId)}`);
-    }
-    return new UserBean({
-      userId: rawId ?? undefined,
-      phone: jsonString(json, 'phone'),
-      roles: jsonInt(json, 'roles'),
-      status: jsonInt(json, 'status'),
-      password: jsonString(json, 'password'),
-      member: jsonInt(json, 'member'),
-      memberEndTime: jsonInt(json, 'memberEndTime'),
-      bondEndTime: jsonInt(json, 'bondEndTime'),
-      installBeforePayEndTime: jsonInt(json, 'installBeforePayEndTime'),
-      bondStatus: jsonInt(json, 'bondStatus'),
-      InstallBeforePayStatus: jsonInt(json, 'InstallBeforePayStatus'),
-      installBeforePayCheckStatus: jsonInt(json, 'installBeforePayCheckStatus'),
-      token: jsonString(json, 'token'),
-      name: jsonString(json, 'name'),
-      companyName: jsonString(json, 'companyName'),
-    });
-  }
+  // `fromJson` (from the table): fails when the userId ("userId", else "id") is present and not an
+  // integer; every other field reads a default. `toJson`: only the fields that are present.
 
   /** Decodes a reply's data into a user, or undefined when it is not a readable user object. */
   static tryFromJson(data: unknown): UserBean | undefined {
@@ -120,15 +79,6 @@ export class UserBean implements UserFields {
       logPrint(`kerou, user reply not readable: ${String(error)}`);
       return undefined;
     }
-  }
-
-  /** The JSON form: only the fields that are present. */
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const key of USER_FIELD_NAMES) {
-      if (this[key] !== undefined) out[key] = this[key];
-    }
-    return out;
   }
 
   addListener(listener: Listener): void {
@@ -165,15 +115,8 @@ export class UserBean implements UserFields {
 
   /** Empties the record, forgets the session locally, then notifies. */
   async clear(): Promise<void> {
-    this.phone = '';
-    this.password = '';
-    this.token = '';
-    this.name = '';
-    this.companyName = '';
     for (const key of USER_FIELD_NAMES) {
-      if (!['phone', 'password', 'token', 'name', 'companyName'].includes(key)) {
-        (this as UserFields)[key] = undefined;
-      }
+      (this as UserFields)[key] = (CLEARED_TO_EMPTY.includes(key) ? '' : undefined) as never;
     }
     await sessionHooks?.logoutLocal();
     this.notifyListeners();
@@ -191,7 +134,7 @@ export class UserBean implements UserFields {
   }
 
   /** The debug text form; never carries the password or the token. */
-  toString(): string {
+  override toString(): string {
     const v = (x: unknown) => (x === undefined || x === null ? 'null' : String(x));
     return (
       `UserBean{userId: ${v(this.userId)}, phone: ${v(this.phone)}, roles: ${v(this.roles)}, ` +

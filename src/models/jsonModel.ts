@@ -25,9 +25,54 @@ export function listField<T>(reader: (item: JsonMap) => T): JsonField<T[] | unde
 /** A list of texts; unreadable reads undefined (`jsonTextList`). */
 export const textListField: JsonField<string[] | undefined> = { read: jsonTextList };
 
+/** An integer, or absent for anything else (a number sent as text included); nothing is logged. */
+export const intOrAbsentField: JsonField<number | undefined> = {
+  read: (map, key) => {
+    const value = map[key];
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  },
+};
+
+/** A text, or absent for anything else; nothing is logged. */
+export const textOrAbsentField: JsonField<string | undefined> = {
+  read: (map, key) => {
+    const value = map[key];
+    return typeof value === 'string' ? value : undefined;
+  },
+};
+
 /** A field read as `field` but typed as possibly absent, for records built up field by field. */
 export function optional<T>(field: JsonField<T>): JsonField<T | undefined> {
   return field;
+}
+
+/** Reads every field of the table from `json`, in table order. */
+export function readFields<F extends FieldTable>(fields: F, json: JsonMap): FieldValues<F> {
+  const values: Partial<FieldValues<F>> = {};
+  for (const key of Object.keys(fields) as (keyof F & string)[]) {
+    values[key] = fields[key].read(json, key) as FieldValues<F>[typeof key];
+  }
+  return values as FieldValues<F>;
+}
+
+/** The JSON form of `model`'s table fields, in table order, with only the fields that are not null. */
+export function writeFields(fields: FieldTable, model: object): JsonMap {
+  const out: JsonMap = {};
+  const self = model as Record<string, unknown>;
+  for (const key of Object.keys(fields)) {
+    const value = self[key];
+    if (value === undefined || value === null) continue;
+    out[key] = Array.isArray(value) ? value.map(toJsonValue) : toJsonValue(value);
+  }
+  return out;
+}
+
+export interface JsonModelOptions {
+  /**
+   * Keys read like fields before the table (so a bad value is logged the same way) but kept nowhere: the
+   * model does not hold them and `toJson` does not write them.
+   */
+  readOnly?: FieldTable;
 }
 
 /**
@@ -36,7 +81,7 @@ export function optional<T>(field: JsonField<T>): JsonField<T | undefined> {
  *
  *     export class OrderBean extends jsonModel({ orderNo: textField, payParam: textField }) {}
  */
-export function jsonModel<F extends FieldTable>(fields: F) {
+export function jsonModel<F extends FieldTable>(fields: F, options: JsonModelOptions = {}) {
   const keys = Object.keys(fields) as (keyof F & string)[];
   class Model {
     static readonly fields: F = fields;
@@ -47,27 +92,20 @@ export function jsonModel<F extends FieldTable>(fields: F) {
     }
 
     /**
-     * Reads every field of the table; never throws (unreadable values read their defaults). A model that
-     * derives data from its fields (display rows, say) does so in `afterDecode`, which runs last.
+     * Reads every field of the table. Unreadable values read their defaults; only a reader that fails on
+     * purpose (a model's required key) throws. A model that derives data from its fields (display rows,
+     * say) does so in `afterDecode`, which runs last.
      */
     static fromJson<M>(this: new (values?: Partial<FieldValues<F>>) => M, json: JsonMap): M {
-      const values: Partial<FieldValues<F>> = {};
-      for (const key of keys) values[key] = fields[key].read(json, key) as FieldValues<F>[typeof key];
-      const model = new this(values);
+      if (options.readOnly) readFields(options.readOnly, json);
+      const model = new this(readFields(fields, json));
       (model as { afterDecode?: () => void }).afterDecode?.();
       return model;
     }
 
     /** The JSON form, in table order, with only the fields that are not null. */
     toJson(): JsonMap {
-      const out: JsonMap = {};
-      const self = this as unknown as Record<string, unknown>;
-      for (const key of keys) {
-        const value = self[key];
-        if (value === undefined || value === null) continue;
-        out[key] = Array.isArray(value) ? value.map(toJsonValue) : toJsonValue(value);
-      }
-      return out;
+      return writeFields(fields, this);
     }
   }
   return Model as unknown as {

@@ -277,3 +277,24 @@ describe('time-out', () => {
     expect(lines).toContain('异常捕获返回失败===AxiosError: timeout of 10000ms exceeded');
   });
 });
+
+describe('loading the HTTP engine', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a failed load is a failure reply, and the next request loads the engine again', async () => {
+    const fresh = (await local.load(() => import('./ApiClient'))).ApiClient.instance;
+    // The engine the fresh client will load, made to fail once as a chunk that did not arrive.
+    const { default: axios } = await import('axios');
+    const create = vi.spyOn(axios, 'create').mockImplementationOnce(() => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    expect(await fresh.get('/api/v1/house/detail')).toStrictEqual(FAILURE);
+    expect(lines).toContain('异常捕获返回失败===TypeError: Failed to fetch dynamically imported module');
+    expect(local.seen).toHaveLength(0);
+
+    expect((await fresh.get('/api/v1/house/detail')).errcode).toBe(0);
+    expect(await fresh.post({}, '/api/v1/login')).toMatchObject({ errcode: 0 });
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(local.seen.map((request) => request.method)).toEqual(['GET', 'POST']);
+  });
+});

@@ -3,12 +3,12 @@ import { parseBankCardList, parseBankCardReply, type BankCardBean } from '../mod
 import { ChargeBookBean } from '../models/ChargeBookBean';
 import { PageBean } from '../models/PageBean';
 import { UserBean } from '../models/UserBean';
-import { parseHouseOrderReply } from '../models/HouseOrderBean';
-import type { CaseSearchBean } from '../models/CaseBean';
+import { parseHouseOrderReply, type HouseOrderListBean } from '../models/HouseOrderBean';
+import type { CaseBean, CaseSearchBean } from '../models/CaseBean';
 import { ApiClient } from './ApiClient';
 import { logPrint } from '../log';
 import { RequestBase } from './RequestBase';
-import { isSuccess, type ResponseBean } from './ResponseBean';
+import { isSuccess, type ConvertedReply, type ResponseBean } from './ResponseBean';
 import { refreshCurrentUser } from './sessionAccess';
 
 /** The converter of the user detail reply. */
@@ -58,12 +58,12 @@ const loadCaseModels = () => import('../models/CaseBean');
 /** The back-end operations of the app that go through the request layer. */
 export class ApiService extends RequestBase {
   /** The signed-in user's house orders; on success the data is a `HouseOrderListBean`. */
-  queryHouseOrders(page: number): Promise<ResponseBean> {
+  queryHouseOrders(page: number): Promise<ConvertedReply<HouseOrderListBean>> {
     return this.getList('/api/v1/house/detail', parseHouseOrderReply, { data: { page } });
   }
 
   /** One page (numbered from 0) of the cases the filter matches; on success the data is a `PageBean`. */
-  async queryCasePage(page: number, filter: CaseSearchBean): Promise<ResponseBean> {
+  async queryCasePage(page: number, filter: CaseSearchBean): Promise<ConvertedReply<PageBean<CaseBean>>> {
     const { parseCasePageReply } = await loadCaseModels();
     return this.get('/api/v1/case/getPage', {
       converter: parseCasePageReply,
@@ -72,7 +72,7 @@ export class ApiService extends RequestBase {
   }
 
   /** Every case, in reply order; on success the data is a list of `CaseBean`. */
-  async queryAllCases(): Promise<ResponseBean> {
+  async queryAllCases(): Promise<ConvertedReply<CaseBean[]>> {
     const { parseCaseList } = await loadCaseModels();
     const reply = await this.getList('/api/v1/case/getAll', parseCaseList);
     // No data at all is an empty list, as an empty one is.
@@ -81,7 +81,7 @@ export class ApiService extends RequestBase {
   }
 
   /** The signed-in user's bank cards (the server knows the user by the token); data: `BankCardBean[]`. */
-  queryMyBankCards(): Promise<ResponseBean> {
+  queryMyBankCards(): Promise<ConvertedReply<BankCardBean[]>> {
     return this.postList('/api/v1/user/bankcard/my', parseBankCardList);
   }
 
@@ -91,13 +91,13 @@ export class ApiService extends RequestBase {
   }
 
   /** One page (from 0) of the user's charge book; on success with a data object the data is a `PageBean`. */
-  async queryChargeBookPage(pageNum: number): Promise<ResponseBean> {
+  async queryChargeBookPage(pageNum: number): Promise<ConvertedReply<PageBean<ChargeBookBean>>> {
     const reply = await this.post('/api/v1/chargeBook/page/query', {
       pageNum,
       pageSize: CHARGE_BOOK_PAGE_SIZE,
     });
     if (isSuccess(reply) && isJsonMap(reply.data)) reply.data = parseChargeBookPage(reply.data);
-    return reply;
+    return reply as ConvertedReply<PageBean<ChargeBookBean>>;
   }
 
   uploadFile(file: Blob, path?: string): Promise<ResponseBean> {

@@ -16,6 +16,8 @@ import {
 import { captureConsole, setupTestBackend } from './testBackend';
 
 const backend = setupTestBackend();
+/** Package 7 for user 42: 30 yuan by Alipay. */
+const RECHARGE_7 = { payFrequencyId: 7, userId: 42, amount: 30, payChannel: 1 };
 
 beforeEach(() => {
   captureConsole();
@@ -78,10 +80,17 @@ describe('request shapes', () => {
 
   it('createRechargeOrder posts the fixed product 6 first, then package, user, amount and channel', async () => {
     backend.answerJson({ errcode: 0, data: { orderNo: 'NZ1', amount: 30 } });
-    const reply = await new RechargeOrderController().createRechargeOrder(7, 42, 30, 1);
+    const reply = await new RechargeOrderController().createRechargeOrder(RECHARGE_7);
     const request = sent();
     expect(request).toMatchObject({ method: 'POST', path: '/api/v1/order/create', query: '' });
     expect(request.body).toBe('{"productId":6,"payFrequencyId":7,"userId":42,"amount":30,"payChannel":1}');
+    await new RechargeOrderController().createRechargeOrder({
+      payChannel: 1,
+      amount: 30,
+      userId: 42,
+      payFrequencyId: 7,
+    });
+    expect(backend.seen[1].body).toBe(request.body);
     expect(reply.data).toBeInstanceOf(OrderBean);
     expect(reply.data).toMatchObject({ orderNo: 'NZ1', amount: 30, productId: 0 });
   });
@@ -105,7 +114,7 @@ describe('token expiry', () => {
   });
 
   it.each([
-    ['createRechargeOrder', (c: RechargeOrderController) => c.createRechargeOrder(7, 42, 30, 1)],
+    ['createRechargeOrder', (c: RechargeOrderController) => c.createRechargeOrder(RECHARGE_7)],
     ['requestPayByOrder', (c: RechargeOrderController) => c.requestPayByOrder(1, 'NZ1')],
     ['queryOrder', (c: RechargeOrderController) => c.queryOrder('NZ1')],
   ])('%s runs the local logout', async (_case, call) => {
@@ -141,7 +150,7 @@ describe('replies', () => {
 
   it('createRechargeOrder with data that is not an object gives a failure reply, not an error', async () => {
     backend.answerJson({ errcode: 0, data: 'NZ1' });
-    const reply = await new RechargeOrderController().createRechargeOrder(7, 42, 30, 1);
+    const reply = await new RechargeOrderController().createRechargeOrder(RECHARGE_7);
     expect(reply).toEqual({ errcode: -4040, errmsg: '服务器异常' });
   });
 

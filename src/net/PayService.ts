@@ -42,17 +42,23 @@ export class PayService {
   }
 }
 
+/** An order for a credit-query package: which package, who pays, the package's price and the channel. */
+export interface RechargeOrderRequest {
+  payFrequencyId: number;
+  userId: number;
+  amount: number;
+  payChannel: number;
+}
+
 /**
  * Creates an order for a recharge package. On errcode 0 the data is the `OrderBean`; data that is not an
  * object comes back as a failure reply (the request layer's "服务器异常"), never as an error.
  */
 export function createRechargeOrder(
   api: RequestBase,
-  payFrequencyId: number,
-  userId: number,
-  amount: number,
-  payChannel: number,
+  request: RechargeOrderRequest,
 ): Promise<ResponseBean<OrderBean>> {
+  const { payFrequencyId, userId, amount, payChannel } = request;
   return api.post(
     CREATE_ORDER_PATH,
     { productId: RECHARGE_PRODUCT_ID, payFrequencyId, userId, amount, payChannel },
@@ -102,13 +108,8 @@ export function readPayReply(data: unknown): PayReply | undefined {
 export class RechargeOrderController {
   constructor(readonly api: ApiService = container.find(ApiService)) {}
 
-  createRechargeOrder(
-    payFrequencyId: number,
-    userId: number,
-    amount: number,
-    payChannel: number,
-  ): Promise<ResponseBean<OrderBean>> {
-    return createRechargeOrder(this.api, payFrequencyId, userId, amount, payChannel);
+  createRechargeOrder(request: RechargeOrderRequest): Promise<ResponseBean<OrderBean>> {
+    return createRechargeOrder(this.api, request);
   }
 
   requestPayByOrder(channel: number, orderNo: string): Promise<ResponseBean> {

@@ -1,7 +1,13 @@
 import { isJsonMap, type JsonMap } from '../models/json';
 import { ApiClient, type RequestMap } from './ApiClient';
 import { logPrint } from '../log';
-import { ERRCODE_SESSION_EXPIRED, isSuccess, transportFailure, type ResponseBean } from './ResponseBean';
+import {
+  ERRCODE_SESSION_EXPIRED,
+  isSuccess,
+  transportFailure,
+  type ConvertedReply,
+  type ResponseBean,
+} from './ResponseBean';
 import { replyToken, sessionAccess } from './sessionAccess';
 
 export type MapConverter<T> = (data: JsonMap) => T;
@@ -20,6 +26,8 @@ export class RequestBase {
    * GET. On success a map is replaced by the converter's result; data that is not a map, or a
    * converter that fails, leaves the raw data in place, so the caller must check what it got.
    */
+  get<T>(url: string, options: { converter: MapConverter<T>; data?: RequestMap }): Promise<ConvertedReply<T>>;
+  get(url: string, options?: { data?: RequestMap }): Promise<ResponseBean>;
   async get<T>(
     url: string,
     options: { converter?: MapConverter<T>; data?: RequestMap } = {},
@@ -38,7 +46,7 @@ export class RequestBase {
     url: string,
     converter: ListConverter<T>,
     options: { data?: RequestMap } = {},
-  ): Promise<ResponseBean> {
+  ): Promise<ConvertedReply<T>> {
     return this.convertList(await this.client.get(url, { data: options.data }), converter);
   }
 
@@ -47,7 +55,7 @@ export class RequestBase {
     url: string,
     converter: ListConverter<T>,
     options: { data?: RequestMap } = {},
-  ): Promise<ResponseBean> {
+  ): Promise<ConvertedReply<T>> {
     return this.convertList(await this.client.post(options.data, url), converter);
   }
 
@@ -93,13 +101,13 @@ export class RequestBase {
     session.expire(replyToken(reply) ?? session.token());
   }
 
-  private convertList<T>(reply: ResponseBean, converter: ListConverter<T>): ResponseBean {
+  private convertList<T>(reply: ResponseBean, converter: ListConverter<T>): ConvertedReply<T> {
     if (!isSuccess(reply)) {
       this.checkSessionExpired(reply);
-      return reply;
+      return reply as ConvertedReply<T>;
     }
     if (Array.isArray(reply.data)) convertInPlace(reply, converter, reply.data);
-    return reply;
+    return reply as ConvertedReply<T>;
   }
 }
 

@@ -1,3 +1,5 @@
+import type { JsonMap } from '../models/json';
+
 /**
  * The reply envelope of every back-end call. Transport failures arrive here too (errcode -4040), so
  * callers only ever test errcode: 0 is success, anything else (an absent errcode included) is failure.
@@ -26,3 +28,13 @@ export function isSuccess(reply: ResponseBean<unknown>): boolean {
 export function transportFailure<T = unknown>(): ResponseBean<T> {
   return { errcode: ERRCODE_TRANSPORT, errmsg: TRANSPORT_FAILURE_MESSAGE };
 }
+
+/** Reply data as the back end sent it, decoded from JSON and nothing more. */
+export type Unconverted = JsonMap | unknown[] | string | number | boolean | null;
+
+/**
+ * The reply of a converting GET or list request (`get`, `getList`, `postList`): on errcode 0 the data is the
+ * converter's `T`, or, when the converter could not read it, the data as sent. Callers test what they got
+ * (`instanceof`, `Array.isArray`) before they use it.
+ */
+export type ConvertedReply<T> = ResponseBean<T | Unconverted>;

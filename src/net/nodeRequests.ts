@@ -3,7 +3,7 @@ import { parseProjectPointList, type ProjectPointBean } from '../models/ProjectP
 import { currentUser } from '../store/UserStore';
 import type { ApiService } from './ApiService';
 import { CREATE_ORDER_PATH } from './PayService';
-import type { ResponseBean } from './ResponseBean';
+import type { ConvertedReply, ResponseBean } from './ResponseBean';
 
 export const NODE_QUERY_PATH = '/api/v1/app/before/pay/query/node/';
 export const NODE_EDIT_PATH = '/api/v1/app/before/pay/edit/node';
@@ -13,7 +13,10 @@ export const NODE_CHECK_PATH = '/api/v1/app/before/pay/owner/check/node';
  * The nodes of the contract; on success the data is a list of `ProjectPointBean`. The contract number is
  * one path segment, so a "/", "?" or "#" in it cannot change the path.
  */
-export function queryProjectPoints(api: ApiService, contractNo: string): Promise<ResponseBean> {
+export function queryProjectPoints(
+  api: ApiService,
+  contractNo: string,
+): Promise<ConvertedReply<ProjectPointBean[]>> {
   return api.getList(`${NODE_QUERY_PATH}${encodeURIComponent(contractNo)}`, parseProjectPointList, {
     data: {},
   });

@@ -56,12 +56,6 @@ export function setupTestBackend() {
 }
 
 /**
- * @deprecated The first name of `setupTestBackend`, still imported by page tests; its "use" prefix
- * makes the React hooks lint rule refuse it at the top level of a test file.
- */
-export const useTestBackend = setupTestBackend;
-
-/**
  * A real HTTP server on 127.0.0.1, for what msw cannot stand in for in jsdom: the browser's own
  * multipart encoding and the engine's time-out. `load` imports modules afresh with the API base URL
  * pointed at this server, so production code keeps its configured URL and time-out.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserBean } from '../models/UserBean';
+import { USER_FIELD_NAMES, UserBean } from '../models/UserBean';
 import { captureConsole } from '../net/testBackend';
 import { database } from './AppDatabase';
 import { UserDao } from './UserDao';
@@ -107,13 +107,15 @@ describe('logoutLocal', () => {
 });
 
 describe('UserStore.saveUser', () => {
-  it('with no user and none current only logs the clear', async () => {
+  it('with no user and none current only logs the clear: the stored row stays', async () => {
     const lines = captureConsole();
     await UserStore.instance.saveUser(full());
-    await logoutLocal();
+    UserStore.instance.forgetCurrentUser();
+    lines.length = 0;
     await UserStore.instance.saveUser(undefined);
-    expect(lines.at(-1)).toBe('kerou,clear 登录信息');
-    expect(await rowCount()).toBe(0);
+    expect(lines).toEqual(['kerou,clear 登录信息']);
+    expect(await rowCount()).toBe(1);
+    await logoutLocal();
   });
 
   it('with no user clears the current one and every row', async () => {
@@ -160,6 +162,44 @@ describe('UserBean', () => {
     expect(UserBean.fromJson({}).userId).toBeUndefined();
     expect(() => UserBean.fromJson({ userId: '3' })).toThrow();
     expect(UserBean.fromJson({ roles: '2', member: null }).roles).toBe(2);
+  });
+
+  it('decodes every field with its reader, and writes the present ones in field order', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const decoded = UserBean.fromJson({ userId: null, id: 8, phone: 13800000008, member: 'x', extra: 1 });
+    expect(decoded.toJson()).toStrictEqual({
+      userId: 8,
+      phone: '13800000008',
+      roles: 0,
+      status: 0,
+      password: '',
+      member: 0,
+      memberEndTime: 0,
+      bondEndTime: 0,
+      installBeforePayEndTime: 0,
+      bondStatus: 0,
+      InstallBeforePayStatus: 0,
+      installBeforePayCheckStatus: 0,
+      token: '',
+      name: '',
+      companyName: '',
+    });
+    expect(Object.keys(decoded.toJson())).toEqual([...USER_FIELD_NAMES]);
+    const partial = new UserBean({ token: 't', userId: 2, name: '' });
+    expect(Object.entries(partial.toJson())).toEqual([
+      ['userId', 2],
+      ['token', 't'],
+      ['name', ''],
+    ]);
+  });
+
+  it('clear empties the five texts and leaves the ten other fields absent', async () => {
+    const user = full();
+    const listener = vi.fn();
+    user.addListener(listener);
+    await user.clear();
+    expect(user.toJson()).toStrictEqual({ phone: '', password: '', token: '', name: '', companyName: '' });
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('has a text form without secrets', () => {

@@ -275,7 +275,6 @@ describe('BaseListController.autoRefresh', () => {
       scrollOffset: () => 0,
       isRefreshing: () => false,
       startRefresh: vi.fn(async () => undefined),
-      completeRefresh: () => undefined,
     };
     const detach = list.refreshController.attach(host);
     list.autoRefresh();
@@ -291,7 +290,6 @@ describe('BaseListController.autoRefresh', () => {
       scrollOffset: () => 0,
       isRefreshing: () => true,
       startRefresh: vi.fn(async () => undefined),
-      completeRefresh: () => undefined,
     };
     list.refreshController.attach(host);
     list.autoRefresh();

@@ -22,8 +22,6 @@ export interface RefreshHost {
   isRefreshing(): boolean;
   /** Shows the header opening over `animationMs`, then runs the list's pull-down action. */
   startRefresh(animationMs?: number): Promise<void>;
-  /** Ends the header's refresh state (nothing to do when none runs). */
-  completeRefresh(): void;
 }
 
 /** The handle between a list controller and the pull-to-refresh view that shows it. */
@@ -50,10 +48,6 @@ export class RefreshController {
   /** Refreshes as if the user had pulled the list down; nothing while no list is on screen. */
   requestRefresh(animationMs?: number): Promise<void> {
     return this.host?.startRefresh(animationMs) ?? Promise.resolve();
-  }
-
-  refreshCompleted(): void {
-    this.host?.completeRefresh();
   }
 }
 

@@ -19,23 +19,13 @@ import { ScreenInfo } from './screen';
 import { verticalSpace } from './style';
 import { THEME_COLOR_CSS } from './themeAccess';
 import { assetUrl } from './widgets';
+import { currentRefreshConfig } from './refreshConfig';
 import './RefreshListView.css';
 
 export const LIST_EMPTY_PICTURE = 'images/ic_project_empty.png';
 export const DEFAULT_EMPTY_TEXT = '暂无数据';
 
-export const HEADER_TEXTS = {
-  pulling: '释放进行刷新',
-  refreshing: '数据正在刷新中',
-  completed: '加载完成',
-} as const;
-
-export const FOOTER_TEXTS = {
-  idle: '上拉加载更多数据...',
-  loading: '数据正在加载中...',
-  noMore: '没有更多数据了',
-  other: '加载完成...',
-} as const;
+export { FOOTER_TEXTS, HEADER_TEXTS } from './refreshConfig';
 
 /** The pull-down animation of a refresh started by code without a duration of its own. */
 const DEFAULT_REFRESH_ANIMATION_MS = 300;
@@ -112,9 +102,10 @@ const ListRow = memo(function ListRow({ index, build, separator, last }: RowProp
 
 function headerText(status: PullStatus): ReactNode {
   if (status === 'refreshing') return <RefreshingText />;
+  const texts = currentRefreshConfig().header;
   return (
     <span className="refresh-list__header-text">
-      {status === 'complete' ? HEADER_TEXTS.completed : HEADER_TEXTS.pulling}
+      {status === 'complete' ? texts.completed : texts.pulling}
     </span>
   );
 }
@@ -123,15 +114,16 @@ function RefreshingText() {
   return (
     <span className="refresh-list__header-text">
       <SpinLoading color="currentColor" style={{ '--size': '16px' }} />
-      {HEADER_TEXTS.refreshing}
+      {currentRefreshConfig().header.refreshing}
     </span>
   );
 }
 
 function footerText(status: FooterStatus): string {
-  if (status === 'idle') return FOOTER_TEXTS.idle;
-  if (status === 'loading') return FOOTER_TEXTS.loading;
-  return FOOTER_TEXTS.other;
+  const texts = currentRefreshConfig().footer;
+  if (status === 'idle') return texts.idle;
+  if (status === 'loading') return texts.loading;
+  return texts.other;
 }
 
 export const RefreshListView = observer(function RefreshListView({
@@ -202,8 +194,6 @@ export const RefreshListView = observer(function RefreshListView({
       scrollOffset: () => scrollRef.current?.scrollTop ?? 0,
       isRefreshing: () => gestureRefreshing.current || codeRefreshing.current,
       startRefresh: startCodeRefresh,
-      // The header closes by itself once the refresh is over; nothing is left open to mark.
-      completeRefresh: () => undefined,
     };
     const detach = controller.refreshController.attach(host);
     return () => {
@@ -257,11 +247,8 @@ export const RefreshListView = observer(function RefreshListView({
 
   const refresh = useCallback(() => {
     const refreshController = controller.refreshController;
-    if (refreshController.isRefreshing) return;
-    if (refreshController.position === undefined) {
-      refreshController.refreshCompleted();
-      return;
-    }
+    // Without a list on screen there is no header to open, and none left open to close.
+    if (refreshController.isRefreshing || refreshController.position === undefined) return;
     void refreshController.requestRefresh();
   }, [controller]);
 
@@ -297,7 +284,7 @@ export const RefreshListView = observer(function RefreshListView({
         >
           <div className="refresh-list__head-content">
             {codeStatus === 'complete' ? (
-              <span className="refresh-list__header-text">{HEADER_TEXTS.completed}</span>
+              <span className="refresh-list__header-text">{currentRefreshConfig().header.completed}</span>
             ) : (
               <RefreshingText />
             )}

@@ -34,10 +34,21 @@ describe('IconTextButton', () => {
   });
 
   it('ICON_LEFT without a callback is no button; ICON_TOP stays one and ignores the tap', async () => {
-    const { rerender } = render(<IconTextButton icon="i" text="左" type={ICON_LEFT} />);
+    const callback = vi.fn();
+    const { container, rerender } = render(
+      <IconTextButton icon="i" text="左" type={ICON_LEFT} callback={callback} />,
+    );
+    rerender(<IconTextButton icon="i" text="左" type={ICON_LEFT} />);
     expect(screen.queryByRole('button')).toBeNull();
+    await userEvent.click(container.firstElementChild!);
+    rerender(<IconTextButton icon="i" text="上" callback={callback} />);
     rerender(<IconTextButton icon="i" text="上" />);
+    const drawn = container.innerHTML;
     await userEvent.click(screen.getByRole('button'));
+    await userEvent.keyboard('{Enter}');
+    // The callback given before is gone with it, and the tap changes nothing on screen.
+    expect(callback).not.toHaveBeenCalled();
+    expect(container.innerHTML).toBe(drawn);
     expect(screen.getByRole('button')).toHaveStyle({ width: '60px', height: '60px' });
   });
 

@@ -1,11 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useLongPress } from './longPress';
 import { THEME_COLOR_CSS } from './themeAccess';
 import { scaleWidth } from './screen';
 import { textStyle } from './style';
 import { onKeyActivate, TintedPicture } from './widgets';
 import './buttons.css';
-
-const LONG_PRESS_MS = 500;
 
 export interface RoundButtonOptions {
   onLongPress?: () => void;
@@ -19,15 +18,6 @@ function RoundButton({
   onLongPress,
   width,
 }: { text: string; onPressed?: () => void } & RoundButtonOptions) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // A press that became a long press must not also count as a tap when the finger lifts.
-  const longPressed = useRef(false);
-  const stopTimer = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => stopTimer, []);
-
   const height = scaleWidth(40);
   const style: CSSProperties = {
     ...textStyle(14, 0xffffffff),
@@ -37,33 +27,16 @@ function RoundButton({
     background: THEME_COLOR_CSS,
   };
   const disabled = !onPressed;
+  // A press that became a long press does not also count as a tap when the finger lifts.
+  const longPress = useLongPress(disabled ? undefined : onLongPress);
   return (
     <button
       type="button"
       className="round-button"
       style={style}
       disabled={disabled}
-      onClick={() => {
-        if (longPressed.current) {
-          longPressed.current = false;
-          return;
-        }
-        onPressed?.();
-      }}
-      onPointerDown={() => {
-        longPressed.current = false;
-        if (!onLongPress || disabled) return;
-        stopTimer();
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
-          longPressed.current = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={stopTimer}
-      onPointerLeave={stopTimer}
-      onPointerCancel={stopTimer}
-      onContextMenu={onLongPress ? (event) => event.preventDefault() : undefined}
+      onClick={() => onPressed?.()}
+      {...longPress}
     >
       {text}
     </button>

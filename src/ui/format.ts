@@ -1,6 +1,8 @@
 import type { UserBean } from '../models/UserBean';
+import { formatDate } from '../dateFormat';
 
-const MAX_TIME = 8_640_000_000_000_000;
+// The dates are written by the one date module; these names stay importable from here.
+export { formatDate, formatDateNonNull } from '../dateFormat';
 
 /**
  * An opaque colour from a "#RRGGBB" text (the first character is not checked); anything else gives 0xFF999999.
@@ -8,20 +10,6 @@ const MAX_TIME = 8_640_000_000_000_000;
 export function parseColor(text: string): number {
   const chosen = text.length === 7 && /^[0-9a-fA-F]{6}$/.test(text.slice(1)) ? text : '#999999';
   return (0xff000000 + Number.parseInt(chosen.slice(1), 16)) >>> 0;
-}
-
-/** The local date of a time in milliseconds as year-month-day with two-digit month and day. */
-export function formatDateNonNull(time: number): string {
-  if (!Number.isFinite(time) || Math.abs(time) > MAX_TIME) return '时间为空';
-  const date = new Date(time);
-  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/** As `formatDateNonNull`; "时间为空" when there is no time. */
-export function formatDate(time: number | null | undefined): string {
-  if (time === undefined || time === null) return '时间为空';
-  return formatDateNonNull(time);
 }
 
 /** An end date of the user record; "2022-04-19" when the record has none. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boxDecoration, insetsSymmetric, padding, textStyle } from './style';
-import { currentTheme } from './themeAccess';
-import { DEFAULT_THEME_COLOR } from '../app/theme';
+import { DEFAULT_THEME_COLOR, themeStore } from '../app/theme';
 
 // jsdom's window is 1024 wide; the expectations scale with it.
 const s = (n: number) => (n * window.innerWidth) / 375;
@@ -27,8 +26,8 @@ describe('style builders', () => {
     });
   });
 
-  it('currentTheme gives the light default before the root view exists', () => {
-    const theme = currentTheme();
+  it('the running theme is the light default before the root view exists', () => {
+    const theme = themeStore.theme;
     expect(theme.brightness).toBe('light');
     expect(theme.primaryColor).toBe(DEFAULT_THEME_COLOR);
   });

@@ -32,12 +32,25 @@ describe('listOrEmpty', () => {
 });
 
 describe('GridMenuItem', () => {
-  it('without an entry is an empty cell that ignores taps', async () => {
-    const { container } = render(<GridMenuItem />);
-    const cell = container.firstElementChild as HTMLElement;
+  it('without an entry is an empty cell that ignores taps, also where an entry was drawn before', async () => {
+    const onTap = vi.fn();
+    const onParentTap = vi.fn();
+    const { container, rerender } = render(
+      <div onClick={onParentTap}>
+        <GridMenuItem entry={{ title: '我的钱包', picture: 'images/wallet.png', onTap }} />
+      </div>,
+    );
+    rerender(
+      <div onClick={onParentTap}>
+        <GridMenuItem />
+      </div>,
+    );
+    const cell = container.firstElementChild!.firstElementChild as HTMLElement;
     expect(cell).toBeEmptyDOMElement();
     expect(screen.queryByRole('button')).toBeNull();
     await userEvent.click(cell);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(cell).toBeEmptyDOMElement();
   });
 
   it('shows the picture tinted grey with the caption and runs the callback on a tap', async () => {

@@ -1,40 +1,14 @@
-import { useEffect, useRef } from 'react';
 import { openRoute } from '../../app/navigation';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleWidth } from '../../ui/screen';
 import { textStyle } from '../../ui/style';
 import { assetUrl } from '../../ui/widgets';
 import { routes } from '../../app/routeNames';
-
-const LONG_PRESS_MS = 500;
+import { useLongPress } from '../../ui/longPress';
 
 /** The hidden way to the server-environment page. */
 export function openDebugPageFromLogo(): void {
   void openRoute(routes.DebugPage);
-}
-
-/** Runs `action` once the pointer has stayed down for the long-press time. */
-function useLongPress(action: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancel = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => cancel, []);
-  return {
-    onPointerDown: () => {
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        action();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    // The browser's own long-press menu would cover the page.
-    onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
-  };
 }
 
 export default function VersionPage() {

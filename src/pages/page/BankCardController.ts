@@ -45,7 +45,7 @@ export class BankCardController {
     const data = reply.data;
     runInAction(() => {
       if (data === undefined || data === null) this.cards = [];
-      else if (Array.isArray(data) && data.every((card) => card instanceof BankCardBean)) this.cards = data;
+      else if (isCardList(data)) this.cards = data;
     });
   }
 
@@ -70,4 +70,8 @@ export class BankCardController {
     this.toast('添加成功');
     void this.loadMyCards();
   }
+}
+
+function isCardList(data: unknown): data is BankCardBean[] {
+  return Array.isArray(data) && data.every((card) => card instanceof BankCardBean);
 }

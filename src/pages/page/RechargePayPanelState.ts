@@ -67,7 +67,12 @@ export class RechargePayPanelState {
 
   private async payPackage(channel: number): Promise<void> {
     const { payFrequencyId, userId, amount, count } = this.recharge;
-    const created = await this.orders.createRechargeOrder(payFrequencyId, userId, amount, channel);
+    const created = await this.orders.createRechargeOrder({
+      payFrequencyId,
+      userId,
+      amount,
+      payChannel: channel,
+    });
     // The box covers the order create only.
     hideLoading();
     const order = created.data;

@@ -320,4 +320,11 @@ describe('operator list', () => {
   ])('decodes %s', (_case, data, ids) => {
     expect(decodeOperators(data)?.map((operator) => operator.id)).toEqual(ids);
   });
+
+  it('an operator name that is not a text reads absent, as does an id sent as a fraction', () => {
+    expect(decodeOperators([{ id: 3, operatorName: 5 }])?.map((operator) => operator.toJson())).toEqual([
+      { id: 3 },
+    ]);
+    expect(decodeOperators([{ id: 1.5, operatorName: '南京' }])).toEqual([]);
+  });
 });

@@ -19,8 +19,8 @@ export const ROLE_COMPANY = 2;
 
 /** The identities a new user chooses from, in this order. */
 export const identityOptions: readonly OperatorBean[] = [
-  new OperatorBean(ROLE_OWNER, '业主'),
-  new OperatorBean(ROLE_COMPANY, '装修公司'),
+  new OperatorBean({ id: ROLE_OWNER, operatorName: '业主' }),
+  new OperatorBean({ id: ROLE_COMPANY, operatorName: '装修公司' }),
 ];
 
 /** The operator list as the page knows it: asked for, refused, or here. */
