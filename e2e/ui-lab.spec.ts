@@ -198,7 +198,7 @@ test.describe('messages and overlays', () => {
     await expect(toast).toBeVisible();
     const box = await boxOf(toast);
     expect(box.y).toBeGreaterThan(812 * 0.6);
-    await expect(page.locator('.adm-toast-main')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+    await expect(page.locator('.app-toast__box')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
     await shot('ui-lab-toast');
     consoleLines.expectNoErrors();
   });

@@ -74,7 +74,7 @@ function servicePage(
 
 function buildWebViewPage(args: unknown): ReactElement {
   if (!(args instanceof WebPageArgs)) throw new TypeError('"/page/WebViewPage" needs a WebPageArgs argument');
-  return <WebViewPage url={args.url} title={args.title} />;
+  return <WebViewPage />;
 }
 
 function buildOrderDetailPage(args: unknown): ReactElement {

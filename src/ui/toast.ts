@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import './toast.css';
 
 /** How long a toast stays: the platform's long duration. */
@@ -20,13 +19,33 @@ export function toastText(message: string): string {
   return kept;
 }
 
+// One toast at a time, as on the phone: a new one takes the place of the one showing. Plain DOM, so a toast
+// shows at once, from any code, with no render of its own to wait for.
+let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/** Takes the toast away now (also used between tests). */
+export function clearToast(): void {
+  if (!shown) return;
+  clearTimeout(shown.timer);
+  shown.element.remove();
+  shown = undefined;
+}
+
 /** A short message at the bottom of the screen; nothing for an absent or empty text. */
 export function showToast(message: string | null | undefined): void {
   if (message === undefined || message === null || message === '') return;
-  Toast.show({
-    content: toastText(message),
-    position: 'bottom',
-    duration: TOAST_LONG_MS,
-    maskClassName: 'app-toast',
-  });
+  if (typeof document === 'undefined') return;
+  clearToast();
+  const element = document.createElement('div');
+  element.className = 'app-toast';
+  element.setAttribute('aria-live', 'polite');
+  const box = document.createElement('span');
+  box.className = 'app-toast__box';
+  box.textContent = toastText(message);
+  element.append(box);
+  document.body.append(element);
+  const timer = setTimeout(() => {
+    if (shown?.element === element) clearToast();
+  }, TOAST_LONG_MS);
+  shown = { element, timer };
 }
