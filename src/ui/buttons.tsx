@@ -1,7 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { THEME_COLOR_CSS } from './themeAccess';
 import { scaleWidth } from './screen';
-import { textStyle } from './style';
 import { onKeyActivate, TintedPicture } from './widgets';
 import './buttons.css';
 
@@ -28,14 +26,8 @@ function RoundButton({
   };
   useEffect(() => stopTimer, []);
 
-  const height = scaleWidth(40);
-  const style: CSSProperties = {
-    ...textStyle(14, 0xffffffff),
-    height,
-    borderRadius: height / 2,
-    width: width ?? '100%',
-    background: THEME_COLOR_CSS,
-  };
+  // Only a width the caller gives is set here; the look is the class's.
+  const style: CSSProperties | undefined = width === undefined ? undefined : { width };
   const disabled = !onPressed;
   return (
     <button
