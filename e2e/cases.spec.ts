@@ -242,7 +242,7 @@ test('cases with one picture or none, the zoom viewer, the call and the assistan
   // A double tap on the pager opens its pictures to zoom; a tap closes the viewer.
   const pager = detail.getByTestId('case-pager');
   await pager.dblclick();
-  const viewer = page.locator('.adm-image-viewer-content');
+  const viewer = page.locator('[data-route="PictureViewerRoute"]');
   await expect(viewer).toBeVisible();
   await expect(page.getByText('2 / 2')).toBeVisible();
   await shot('cases-zoom-viewer');

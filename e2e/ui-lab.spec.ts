@@ -198,7 +198,7 @@ test.describe('messages and overlays', () => {
     await expect(toast).toBeVisible();
     const box = await boxOf(toast);
     expect(box.y).toBeGreaterThan(812 * 0.6);
-    await expect(page.locator('.adm-toast-main')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+    await expect(page.locator('.app-toast__box')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
     await shot('ui-lab-toast');
     consoleLines.expectNoErrors();
   });
@@ -270,7 +270,9 @@ test.describe('form components', () => {
     await (await chooser).setFiles(FIXTURE);
     const thumbnail = tile.locator('img');
     await expect(thumbnail).toHaveAttribute('src', /^data:image\/jpeg/);
-    await expect(thumbnail).toHaveJSProperty('naturalWidth', 200);
+    // The whole picture (3:2), its longer side 600: no centre crop.
+    await expect(thumbnail).toHaveJSProperty('naturalWidth', 600);
+    await expect(thumbnail).toHaveJSProperty('naturalHeight', 400);
     await expect(tile.getByText('身份证人像面')).toHaveCount(0);
     await expect(page.getByTestId('compressed')).toHaveText(/^\+\d+\.jpg · 1620×1080 · image\/jpeg · /);
     await shot('ui-lab-form-picked');

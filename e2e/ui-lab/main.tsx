@@ -165,11 +165,11 @@ function FormPage() {
   return (
     <PageScaffold title="实名认证">
       <div className="lab-card">
-        <label className="lab-field" style={underlineBorder()}>
+        <label className={`lab-field ${underlineBorder()}`}>
           <span className="lab-field__label">手机号</span>
           <input value={phone} inputMode="tel" onChange={(event) => setPhone(event.target.value)} />
         </label>
-        <div className="lab-field lab-field--code" style={underlineBorder()}>
+        <div className={`lab-field lab-field--code ${underlineBorder()}`}>
           <span className="lab-field__label">验证码</span>
           <input
             value={code}

@@ -74,7 +74,7 @@ function servicePage(
 
 function buildWebViewPage(args: unknown): ReactElement {
   if (!(args instanceof WebPageArgs)) throw new TypeError('"/page/WebViewPage" needs a WebPageArgs argument');
-  return <WebViewPage url={args.url} title={args.title} />;
+  return <WebViewPage />;
 }
 
 // `openRoute` checks the order argument at compile time; the model's code stays out of the first screen.

@@ -6,7 +6,10 @@ export interface PickedPhoto {
   name: string;
   /** An address an <img> can show. */
   webPath: string;
-  /** A 200 x 200 cover-cropped JPEG (a data URL); the full picture's address when it cannot be made. */
+  /**
+   * The whole picture as a JPEG (a data URL), its longer side at most 600 (a tile on a 3x screen stays
+   * sharp); the full picture's address when it cannot be made.
+   */
   thumbnailUrl: string;
   getFile(): Promise<Blob & { name?: string }>;
 }
@@ -16,7 +19,7 @@ export interface PhotoPicker {
   pickPhoto(): Promise<PickedPhoto | undefined>;
 }
 
-const THUMBNAIL_SIDE = 200;
+const THUMBNAIL_SIDE = 600;
 
 function blobToDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -31,9 +34,14 @@ async function thumbnailOf(file: Blob, fallback: string): Promise<string> {
   try {
     const image = await decodeImage(file);
     try {
-      const side = Math.min(image.width, image.height);
-      const crop = { x: (image.width - side) / 2, y: (image.height - side) / 2, width: side, height: side };
-      const jpeg = await renderJpeg(image, crop, { width: THUMBNAIL_SIDE, height: THUMBNAIL_SIDE }, 0.8);
+      // Never cropped: a card or a licence must be recognisable on its tile. Never enlarged either.
+      const scale = Math.min(1, THUMBNAIL_SIDE / Math.max(image.width, image.height));
+      const whole = { x: 0, y: 0, width: image.width, height: image.height };
+      const size = {
+        width: Math.max(1, Math.round(image.width * scale)),
+        height: Math.max(1, Math.round(image.height * scale)),
+      };
+      const jpeg = await renderJpeg(image, whole, size, 0.8);
       return await blobToDataUrl(jpeg);
     } finally {
       image.close();

@@ -71,7 +71,8 @@ describe('RefreshListView', () => {
     const list = new HeldList();
     render(<ListPage list={list} />);
     const text = screen.getByText('暂无订单');
-    expect(text).toHaveStyle({ color: 'var(--app-theme-color)' });
+    // Drawn in the theme colour by its class (the browser tests look at the colour).
+    expect(text).toHaveClass('refresh-list__empty-text');
     expect(screen.getByRole('button').querySelector('img')).toHaveAttribute('width', '80');
     fireEvent.click(text);
     fireEvent.click(text);

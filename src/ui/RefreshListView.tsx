@@ -17,7 +17,6 @@ import { afterNextFrame } from '../app/frame';
 import type { BaseListController, RefreshHost } from './BaseListController';
 import { ScreenInfo } from './screen';
 import { verticalSpace } from './style';
-import { THEME_COLOR_CSS } from './themeAccess';
 import { assetUrl } from './widgets';
 import { currentRefreshConfig } from './refreshConfig';
 import './RefreshListView.css';
@@ -315,10 +314,7 @@ function EmptyView({ text, onTap }: { text: string; onTap: () => void }) {
       {verticalSpace(gap)}
       <div className="refresh-list__empty-tap" role="button" tabIndex={0} onClick={onTap}>
         <img src={assetUrl(LIST_EMPTY_PICTURE)} width={80} height={80} alt="" draggable={false} />
-        {verticalSpace(10)}
-        <span className="refresh-list__empty-text" style={{ color: THEME_COLOR_CSS }}>
-          {text}
-        </span>
+        <span className="refresh-list__empty-text">{text}</span>
       </div>
     </div>
   );

@@ -37,7 +37,7 @@ describe('SmsCodeButton', () => {
     expect(seen[0]).toBe('59后重新获取');
     expect(seen.at(-1)).toBe('1后重新获取');
     expect(new Set(seen).size).toBe(59);
-    expect(button).toHaveStyle({ background: '#9e9e9e' });
+    expect(button).toHaveClass('sms-code-button--counting');
 
     tick();
     expect(button).toHaveTextContent('获取验证码');

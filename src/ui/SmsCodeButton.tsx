@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { THEME_COLOR_CSS } from './themeAccess';
+import './SmsCodeButton.css';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 export const SMS_IDLE_TEXT = '获取验证码';
@@ -47,18 +47,6 @@ export class SmsCodeButtonState {
   }
 }
 
-const baseStyle = {
-  height: 36,
-  minWidth: 104,
-  padding: '0 12px',
-  border: 'none',
-  borderRadius: 20,
-  color: '#fff',
-  fontSize: 14,
-  whiteSpace: 'nowrap',
-  flexShrink: 0,
-} as const;
-
 /** "获取验证码", then a 60-second countdown during which it stays disabled. */
 export const SmsCodeButton = observer(function SmsCodeButton({ onSend }: { onSend: () => void }) {
   // The latest callback is read at the press, so the page may pass a new closure on every render.
@@ -71,10 +59,9 @@ export const SmsCodeButton = observer(function SmsCodeButton({ onSend }: { onSen
   return (
     <button
       type="button"
-      className="sms-code-button"
+      className={state.counting ? 'sms-code-button sms-code-button--counting' : 'sms-code-button'}
       disabled={state.counting}
       onClick={() => state.start()}
-      style={{ ...baseStyle, background: state.counting ? '#9e9e9e' : THEME_COLOR_CSS }}
     >
       {state.text}
     </button>

@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useLongPress } from './longPress';
-import { THEME_COLOR_CSS } from './themeAccess';
 import { scaleWidth } from './screen';
-import { textStyle } from './style';
 import { onKeyActivate, TintedPicture } from './widgets';
 import './buttons.css';
 
@@ -18,14 +16,8 @@ function RoundButton({
   onLongPress,
   width,
 }: { text: string; onPressed?: () => void } & RoundButtonOptions) {
-  const height = scaleWidth(40);
-  const style: CSSProperties = {
-    ...textStyle(14, 0xffffffff),
-    height,
-    borderRadius: height / 2,
-    width: width ?? '100%',
-    background: THEME_COLOR_CSS,
-  };
+  // Only a width the caller gives is set here; the look is the class's.
+  const style: CSSProperties | undefined = width === undefined ? undefined : { width };
   const disabled = !onPressed;
   // A press that became a long press does not also count as a tap when the finger lifts.
   const longPress = useLongPress(disabled ? undefined : onLongPress);

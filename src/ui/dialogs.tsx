@@ -2,8 +2,6 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { appNavigator, type RouteEntry } from '../app/navigator';
 import { goBack } from './navigationHelpers';
-import { scaleWidth } from './screen';
-import { boxDecoration, insetsSymmetric, padding } from './style';
 import './dialogs.css';
 
 export const LOADING_ROUTE = 'loading-dialog';
@@ -13,13 +11,14 @@ export const DATE_PICKER_ROUTE = 'date-picker-sheet';
 const SPINNER_DOTS = 12;
 
 /** White dots around a circle fading in turn, one turn every 1200 ms. */
-function FadingCircle({ size }: { size: number }) {
+function FadingCircle() {
   return (
-    <span className="fading-circle" style={{ width: size, height: size }} aria-hidden>
+    <span className="fading-circle" aria-hidden>
       {Array.from({ length: SPINNER_DOTS }, (_, i) => (
         <span
           key={i}
           className="fading-circle__dot"
+          // Each dot's own turn and start: computed from its place on the circle.
           style={
             {
               transform: `rotate(${(360 / SPINNER_DOTS) * i}deg)`,
@@ -34,16 +33,10 @@ function FadingCircle({ size }: { size: number }) {
 
 /** The loading box: a spinner and, when there is one, the message below it. */
 export function LoadingDialog({ message }: { message: string }) {
-  const spinnerBox = scaleWidth(50);
   return (
-    <div
-      className="loading-dialog"
-      role="status"
-      aria-label={message || '加载中'}
-      style={{ ...padding(insetsSymmetric(20, 10)), ...boxDecoration(8, 0x8a000000) }}
-    >
-      <span className="loading-dialog__spinner" style={{ width: spinnerBox, height: spinnerBox }}>
-        <FadingCircle size={50} />
+    <div className="loading-dialog" role="status" aria-label={message || '加载中'}>
+      <span className="loading-dialog__spinner">
+        <FadingCircle />
       </span>
       {message !== '' && <span className="loading-dialog__text">{message}</span>}
     </div>

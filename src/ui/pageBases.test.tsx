@@ -16,7 +16,11 @@ async function afterFrames() {
 class ProbeState implements ReadyPageState {
   inits = 0;
   readies = 0;
+  disposals = 0;
   loaded = false;
+  onDispose() {
+    this.disposals += 1;
+  }
   onInit() {
     this.inits += 1;
     this.loaded = true;
@@ -80,6 +84,19 @@ describe('useReadyPage', () => {
     unmount();
     await afterFrames();
     expect(state.readies).toBe(0);
+    expect(state.disposals).toBe(1);
+  });
+
+  it('runs onDispose once when the page goes, not at the trial unmount of StrictMode', async () => {
+    const { unmount, rerender } = renderWithApp(<ProbePage label="a" />, { strict: true });
+    const state = seen[0]!;
+    await afterFrames();
+    rerender(<ProbePage label="b" />);
+    await afterFrames();
+    expect(state.disposals).toBe(0);
+    unmount();
+    await afterFrames();
+    expect([state.inits, state.readies, state.disposals]).toEqual([1, 1, 1]);
   });
 });
 

@@ -25,12 +25,16 @@ export interface ReadyPageState {
   onInit?(): void;
   /** Runs once, after the page's first frame. */
   onReady?(): void;
+  /** Runs once, when the page goes (its timers and listeners end with it). */
+  onDispose?(): void;
 }
 
 // Per page instance, keyed by the instance's state object. React keeps that object across the double
 // render and the double effect run of StrictMode, so these flags make each step run exactly once.
 const initialised = new WeakSet<object>();
 const readied = new WeakSet<object>();
+const mounted = new WeakSet<object>();
+const disposed = new WeakSet<object>();
 
 function readyLine(pageName: string): string {
   return `kerou, createElement=> onReady-${pageName}`;
@@ -51,9 +55,28 @@ function useAfterFirstFrame(key: object, pageName: string, then?: () => void): v
 }
 
 /**
- * A page with an init hook and a ready hook: the one way a page starts its work. `create` makes the page's
- * state object from the page's deps; it is called once per page instance and must not start work itself
- * (that belongs in `onInit`, before the first render, or `onReady`, after the first frame).
+ * Once per page instance, when it really goes. StrictMode's trial unmount is followed at once (in the same
+ * task) by a mount again, so the end is only taken as real when no mount came back before a microtask.
+ */
+function useOnDispose(key: object, dispose: () => void): void {
+  useEffect(() => {
+    mounted.add(key);
+    return () => {
+      mounted.delete(key);
+      queueMicrotask(() => {
+        if (mounted.has(key) || disposed.has(key)) return;
+        disposed.add(key);
+        dispose();
+      });
+    };
+  }, [key, dispose]);
+}
+
+/**
+ * A page with an init hook, a ready hook and a dispose hook: the one way a page starts (and ends) its work.
+ * `create` makes the page's state object from the page's deps; it is called once per page instance and must
+ * not start work itself (that belongs in `onInit`, before the first render, or `onReady`, after the first
+ * frame). `onDispose` runs once when the page goes.
  */
 export function useReadyPage<S extends object, A = unknown>(
   pageName: string,
@@ -71,7 +94,9 @@ export function useReadyPage<S extends object, A = unknown>(
     hooks.onInit?.();
   }
   const [onReady] = useState(() => () => hooks.onReady?.());
+  const [onDispose] = useState(() => () => hooks.onDispose?.());
   useAfterFirstFrame(state, pageName, onReady);
+  useOnDispose(state, onDispose);
   return state;
 }
 

@@ -45,9 +45,11 @@ export function renderWithApp(ui: ReactElement, options: { strict?: boolean } = 
   return { ...result, rerender: (next: ReactNode) => result.rerender(wrap(next)), user };
 }
 
-/** Unmounts what was rendered and empties the route stack, the container and the shared user. */
+/** Unmounts what was rendered, takes the toast away and empties the route stack, the container and the shared user. */
 export function resetApp(): void {
   cleanup();
+  // Through the document, not the toast module: many tests replace that module by a stand-in.
+  for (const toast of document.querySelectorAll('.app-toast')) toast.remove();
   appNavigator.reset();
   container.reset();
   resetSharedUser();

@@ -1,15 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import type { CSSProperties } from 'react';
-import { THEME_COLOR_CSS } from './themeAccess';
+import './textFields.css';
 
-/** The field border of the login, registration and password pages: a theme-coloured underline. */
-export function underlineBorder(): CSSProperties {
-  return {
-    border: 'none',
-    borderBottom: `1px solid ${THEME_COLOR_CSS}`,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-  };
+/**
+ * The field border of the login, registration and password pages, as a class: a theme-coloured underline,
+ * 1 wide, the two top corners rounded by 4.
+ */
+export function underlineBorder(): string {
+  return 'underline-border';
 }
 
 /** A selection range; -1 on both ends means "no position". */

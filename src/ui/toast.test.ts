@@ -1,39 +1,39 @@
-import { Toast } from 'antd-mobile';
-import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showToast, TOAST_MAX_CHARS, toastText as cut } from './toast';
+import { clearToast, showToast, TOAST_LONG_MS, TOAST_MAX_CHARS, toastText as cut } from './toast';
 
-const toastText = () => document.querySelector('.app-toast .adm-toast-main')?.textContent;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
+const shownTexts = () => [...document.querySelectorAll('.app-toast')].map((toast) => toast.textContent);
 
 describe('showToast', () => {
-  afterEach(async () => {
-    act(() => Toast.clear());
-    await settle();
+  afterEach(() => {
+    clearToast();
+    vi.useRealTimers();
   });
 
-  it.each(['', null, undefined])('shows nothing for %j', async (message) => {
-    act(() => showToast(message));
-    await settle();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+  it.each(['', null, undefined])('shows nothing for %j', (message) => {
+    showToast(message);
+    expect(shownTexts()).toEqual([]);
   });
 
-  it('shows a text of spaces as it stands', async () => {
-    act(() => showToast('   '));
-    // The toast's code loads with the first toast.
-    await vi.waitFor(() => expect(toastText()).toBe('   '));
+  it('shows a text of spaces as it stands', () => {
+    showToast('   ');
+    expect(shownTexts()).toEqual(['   ']);
   });
 
-  it('cuts a huge message at 200 characters', async () => {
-    act(() => showToast('错'.repeat(1_000_000)));
-    // The toast of the test before may still be fading out.
-    const shown = () => [...document.querySelectorAll('.app-toast')].at(-1)?.textContent ?? '';
-    await vi.waitFor(() => expect(shown()).toBe(`${'错'.repeat(TOAST_MAX_CHARS - 1)}…`));
+  it('cuts a huge message at 200 characters', () => {
+    showToast('错'.repeat(1_000_000));
+    expect(shownTexts()).toEqual([`${'错'.repeat(TOAST_MAX_CHARS - 1)}…`]);
+  });
+
+  it('stays 3.5 s; a newer toast takes the place of the one showing and gets its full time', () => {
+    vi.useFakeTimers();
+    showToast('第一条');
+    vi.advanceTimersByTime(3000);
+    showToast('第二条');
+    expect(shownTexts()).toEqual(['第二条']);
+    vi.advanceTimersByTime(TOAST_LONG_MS - 1);
+    expect(shownTexts()).toEqual(['第二条']);
+    vi.advanceTimersByTime(1);
+    expect(shownTexts()).toEqual([]);
   });
 });
 

@@ -1,21 +1,5 @@
 import './toast.css';
 
-type ToastApi = (typeof import('antd-mobile'))['Toast'];
-
-// antd-mobile's toast (and the animation library under its mask) loads with the first toast, not with
-// the first screen; a failed fetch of its code is tried again with the next toast.
-let toastApi: Promise<ToastApi> | undefined;
-function loadToast(): Promise<ToastApi> {
-  if (!toastApi) {
-    const loading = import('antd-mobile/es/components/toast').then((module) => module.default);
-    loading.catch(() => {
-      if (toastApi === loading) toastApi = undefined;
-    });
-    toastApi = loading;
-  }
-  return toastApi;
-}
-
 /** How long a toast stays: the platform's long duration. */
 export const TOAST_LONG_MS = 3500;
 
@@ -35,13 +19,33 @@ export function toastText(message: string): string {
   return kept;
 }
 
+// One toast at a time, as on the phone: a new one takes the place of the one showing. Plain DOM, so a toast
+// shows at once, from any code, with no render of its own to wait for.
+let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/** Takes the toast away now (also used between tests). */
+export function clearToast(): void {
+  if (!shown) return;
+  clearTimeout(shown.timer);
+  shown.element.remove();
+  shown = undefined;
+}
+
 /** A short message at the bottom of the screen; nothing for an absent or empty text. */
 export function showToast(message: string | null | undefined): void {
   if (message === undefined || message === null || message === '') return;
-  const content = toastText(message);
-  void loadToast().then(
-    (toast) =>
-      toast.show({ content, position: 'bottom', duration: TOAST_LONG_MS, maskClassName: 'app-toast' }),
-    () => undefined,
-  );
+  if (typeof document === 'undefined') return;
+  clearToast();
+  const element = document.createElement('div');
+  element.className = 'app-toast';
+  element.setAttribute('aria-live', 'polite');
+  const box = document.createElement('span');
+  box.className = 'app-toast__box';
+  box.textContent = toastText(message);
+  element.append(box);
+  document.body.append(element);
+  const timer = setTimeout(() => {
+    if (shown?.element === element) clearToast();
+  }, TOAST_LONG_MS);
+  shown = { element, timer };
 }

@@ -62,7 +62,7 @@ describe('GridMenuItem', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     const picture = container.querySelector<HTMLElement>('.tinted-picture')!;
     expect(picture.style.maskImage).toContain('images/wallet.png');
-    expect(picture).toHaveStyle({ backgroundColor: '#9e9e9e' });
+    expect(picture).toHaveStyle({ backgroundColor: 'var(--app-grey)' });
   });
 });
 

@@ -158,7 +158,7 @@ export interface MenuEntry {
   onTap?: () => void;
 }
 
-const MENU_PICTURE_COLOR = 0xff9e9e9e;
+const MENU_PICTURE_COLOR = 'var(--app-grey)';
 
 /** A cell of a menu grid, with lines on its right and bottom sides; an empty cell without an entry. */
 export function GridMenuItem({ entry, className }: { entry?: MenuEntry; className?: string }) {
@@ -168,7 +168,6 @@ export function GridMenuItem({ entry, className }: { entry?: MenuEntry; classNam
   return (
     <div className={classes} role="button" tabIndex={0} onClick={tap} onKeyDown={onKeyActivate(tap)}>
       <TintedPicture src={entry.picture} color={MENU_PICTURE_COLOR} size={scaleWidth(28)} />
-      {verticalSpace(10)}
       <span className="grid-menu-item__title">{entry.title}</span>
     </div>
   );

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appPages } from '../../app/appPages';
@@ -14,6 +13,7 @@ import { ApiService } from '../../net/ApiService';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { logoutLocal, UserStore } from '../../store/UserStore';
 import { renderWithApp, resetApp } from '../../ui/testing';
+import { clearToast } from '../../ui/toast';
 import { WebPageArgs } from '../../ui/WebPageArgs';
 import HomeTab from '../main/HomeTab';
 import FinanceTab from './FinanceTab';
@@ -31,7 +31,7 @@ beforeEach(() => {
   appNavigator.setRoot(routes.MyHomePage, <p>home</p>);
 });
 afterEach(async () => {
-  Toast.clear();
+  clearToast();
   resetApp();
   container.put(ApiService, new ApiService(), { permanent: true });
   await logoutLocal();

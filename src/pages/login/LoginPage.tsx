@@ -14,7 +14,7 @@ function LoginPage() {
     <PageScaffold>
       <div className="account-form">
         <h2 className="account-form__title">欢迎来到宁筑汇通</h2>
-        <div style={{ height: 20 }} />
+        <div className="account-form__gap" aria-hidden />
         <PhoneField read={() => state.phone} write={state.setPhone} />
         <AccountField
           read={() => state.password}
@@ -27,19 +27,14 @@ function LoginPage() {
           enterKeyHint="done"
           onSubmit={() => void state.login()}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
-          <button
-            type="button"
-            className="account-link"
-            style={{ fontSize: 14 }}
-            onClick={openForgetPasswordPage}
-          >
+        <div className="account-form__forgot">
+          <button type="button" className="account-link account-link--small" onClick={openForgetPasswordPage}>
             忘记密码?
           </button>
         </div>
-        <div style={{ height: 30 }} />
+        <div className="account-form__gap account-form__gap--wide" aria-hidden />
         {roundButton('登录', () => void state.login(), { onLongPress: state.openDebugPage })}
-        <div style={{ height: 20 }} />
+        <div className="account-form__gap" aria-hidden />
         <div className="account-divider-row">
           <span className="account-divider-row__line" />
           <button type="button" className="account-link account-divider-row__link" onClick={openRegistPage}>

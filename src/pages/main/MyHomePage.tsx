@@ -17,7 +17,7 @@ import './MyHomePage.css';
 const TabItem = observer(function TabItem({ state, index }: { state: MyHomePageState; index: number }) {
   const tab = TABS[index];
   const selected = state.currentIndex === index;
-  const color = selected ? 'var(--app-theme-color)' : '#616161';
+  const color = selected ? 'var(--app-theme-color)' : 'var(--app-grey-dark)';
   return (
     <IconTextButton
       type={IconTextLocationType.ICON_TOP}
@@ -34,7 +34,7 @@ const TabItem = observer(function TabItem({ state, index }: { state: MyHomePageS
         />
       }
       text={
-        <span className="home-tab__text" style={{ color }}>
+        <span className={selected ? 'home-tab__text home-tab__text--selected' : 'home-tab__text'}>
           {tab.text}
         </span>
       }

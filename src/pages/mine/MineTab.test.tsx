@@ -1,6 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginGuard } from '../../app/LoginGuard';
 import { appNavigator } from '../../app/navigator';
@@ -9,6 +8,7 @@ import { UserBean } from '../../models/UserBean';
 import { logoutLocal, UserStore } from '../../store/UserStore';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import MineTab from './MineTab';
+import { clearToast } from '../../ui/toast';
 
 /** The routes the tab opens, each a marker page; the guarded ones carry the real guard. */
 const GUARDED = [
@@ -35,7 +35,7 @@ beforeEach(() => {
   appNavigator.setRoot('/main/MyHomePage', <p>home</p>);
 });
 afterEach(async () => {
-  Toast.clear();
+  clearToast();
   resetApp();
   await logoutLocal();
 });

@@ -3,8 +3,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { openRoute } from '../../app/navigation';
 import { useSharedUser, useUserSelector } from '../../app/userContext';
 import { selectIsLoggedIn, selectIsOwner } from '../../app/userSelectors';
-import { scaleWidth } from '../../ui/screen';
-import { textStyle } from '../../ui/style';
 import { showToast } from '../../ui/toast';
 import { assetUrl, GridMenuItem, type MenuEntry } from '../../ui/widgets';
 import './MineTab.css';
@@ -51,29 +49,19 @@ function MineHeader() {
   const user = useSharedUser();
   if (!isLoggedIn) {
     return (
-      <button
-        type="button"
-        className="mine-header__login"
-        style={textStyle(24, 0xffeeeeee)}
-        onClick={openLoginPage}
-      >
+      <button type="button" className="mine-header__login" onClick={openLoginPage}>
         点击登录
       </button>
     );
   }
-  const box = scaleWidth(50);
   return (
     <div className="mine-header__user">
-      <span className="mine-header__avatar" style={{ width: box, height: box, borderRadius: scaleWidth(10) }}>
+      <span className="mine-header__avatar">
         <img src={assetUrl('images/company.png')} alt="" draggable={false} />
       </span>
-      <div className="mine-header__texts" style={{ marginLeft: scaleWidth(20) }}>
-        <span className="mine-header__name" style={textStyle(16, 0xffffffff)}>
-          {user.displayName()}
-        </span>
-        <span className="mine-header__phone" style={textStyle(14, 0xffffffff)}>
-          {user.phone ?? '未获取到手机号'}
-        </span>
+      <div className="mine-header__texts">
+        <span className="mine-header__name">{user.displayName()}</span>
+        <span className="mine-header__phone">{user.phone ?? '未获取到手机号'}</span>
       </div>
       <button type="button" className="mine-header__arrow" aria-label="个人资料" onClick={openUserInfoPage}>
         <RightOutline fontSize={16} />
@@ -101,6 +89,8 @@ const BAND_HEIGHT = 160;
 /** What stays of the band once it has collapsed: the height of an app bar. */
 const COLLAPSED_HEIGHT = 56;
 const MAX_STRETCH = 120;
+/** Where the header sits in the band, before any stretch. */
+const CONTENT_TOP = 56;
 
 /**
  * Pulling down at the top stretches the band (its colour zooms with it); letting go springs it back.
@@ -150,7 +140,7 @@ export default function MineTab() {
           style={{ transform: `scale(${1 + stretch / BAND_HEIGHT})` }}
           aria-hidden
         />
-        <div className="mine-band__content" style={{ left: 20, right: 12, top: 56 + stretch }}>
+        <div className="mine-band__content" style={{ top: CONTENT_TOP + stretch }}>
           <MineHeader />
         </div>
       </header>

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../net/testBackend';
@@ -11,7 +11,9 @@ async function renderPage(phone = PHONE) {
   vi.stubEnv('VITE_SERVICE_PHONE', phone);
   vi.resetModules();
   const { default: ServicePage } = await import('./ServicePage');
-  render(<ServicePage />);
+  // From the same fresh modules as the page, so the page finds the shared user they provide.
+  const { renderWithApp } = await import('../../ui/testing');
+  renderWithApp(<ServicePage />);
   return screen.getByTestId('service-scroll');
 }
 
@@ -67,7 +69,7 @@ describe('ServicePageState', () => {
   it('scrolls 50 ms after each tap, once per tap', () => {
     vi.useFakeTimers();
     const scroll = vi.fn();
-    const state = new ServicePageState(scroll);
+    const state = new ServicePageState({ scrollToEnd: scroll });
     state.onSuggestionTap(2);
     state.onSuggestionTap(3);
     vi.advanceTimersByTime(49);
@@ -80,11 +82,11 @@ describe('ServicePageState', () => {
   it('ignores the heading row and drops pending scrolls when the page goes', () => {
     vi.useFakeTimers();
     const scroll = vi.fn();
-    const state = new ServicePageState(scroll);
+    const state = new ServicePageState({ scrollToEnd: scroll });
     state.onSuggestionTap(0);
     expect(state.answers).toEqual([]);
     state.onSuggestionTap(1);
-    state.dispose();
+    state.onDispose();
     vi.advanceTimersByTime(100);
     expect(scroll).not.toHaveBeenCalled();
   });

@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { phoneServiceIcon } from '../../ui/buttons';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { useReadyPage } from '../../ui/pageBases';
 import { scaleWidth } from '../../ui/screen';
-import { textStyle, verticalSpace } from '../../ui/style';
 import { callServicePhone } from './servicePhone';
 import { faqQuestions, GREETING, ServicePageState } from './ServicePageState';
 import './ServicePage.css';
 
-const ICON_GREY = 0xff9e9e9e;
-const TEXT_COLOR = 0xde000000;
+const ICON_GREY = 'var(--app-grey)';
 const SCROLL_MS = 1000;
 
 /** The cubic-bezier(x1, y1, x2, y2) timing curve, as CSS defines it. */
@@ -81,9 +80,7 @@ function MessageBubble({ text }: { text: string }) {
   return (
     <div className="service-page__message">
       {assistantIcon()}
-      <div className="service-page__bubble" style={textStyle(16, TEXT_COLOR)}>
-        {text}
-      </div>
+      <div className="service-page__bubble">{text}</div>
     </div>
   );
 }
@@ -96,11 +93,7 @@ function SuggestionCard({ state }: { state: ServicePageState }) {
         const className = `service-page__row${last ? '' : ' service-page__row--divided'}`;
         if (index === 0) {
           return (
-            <div
-              key={index}
-              className={`${className} service-page__row--heading`}
-              style={textStyle(16, TEXT_COLOR)}
-            >
+            <div key={index} className={`${className} service-page__row--heading`}>
               {question}
             </div>
           );
@@ -110,7 +103,6 @@ function SuggestionCard({ state }: { state: ServicePageState }) {
             key={index}
             type="button"
             className={className}
-            style={textStyle(16, TEXT_COLOR)}
             onClick={() => state.onSuggestionTap(index)}
           >
             {question}
@@ -134,8 +126,7 @@ const Answers = observer(function Answers({ state }: { state: ServicePageState }
 /** 宁筑秘书: built-in answers to the common questions, and the dialler for a person. */
 export default function ServicePage() {
   const { area, scrollToEnd } = useScrollToEnd();
-  const [state] = useState(() => new ServicePageState(scrollToEnd));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useReadyPage('ServicePage', () => new ServicePageState({ scrollToEnd }));
 
   return (
     <PageScaffold
@@ -148,13 +139,11 @@ export default function ServicePage() {
     >
       <div ref={area} className="service-page" data-testid="service-scroll">
         <MessageBubble text={GREETING} />
-        {verticalSpace(15)}
-        <div className="service-page__message">
+        <div className="service-page__message service-page__message--suggestions">
           {assistantIcon()}
           <SuggestionCard state={state} />
         </div>
         <Answers state={state} />
-        {verticalSpace(10)}
       </div>
     </PageScaffold>
   );

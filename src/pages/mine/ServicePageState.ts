@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { config } from '../../config';
+import type { ReadyPageState } from '../../ui/pageBases';
 
 /** The suggested questions; row 0 is the heading of the card and cannot be tapped. */
 export const faqQuestions: readonly string[] = [
@@ -34,12 +35,19 @@ export const GREETING = '很高兴与你见面，有什么能帮到您？';
 /** Delay between adding an answer and scrolling to it, so the new bubble is laid out first. */
 export const SCROLL_DELAY_MS = 50;
 
+export interface ServicePageDeps {
+  /** Scrolls the conversation to its end (the view's animation). */
+  scrollToEnd: () => void;
+}
+
 /** The assistant's conversation: one answer per tap, kept while the page lives. */
-export class ServicePageState {
+export class ServicePageState implements ReadyPageState {
   answers: string[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly scrollToEnd: () => void;
 
-  constructor(private readonly scrollToEnd: () => void) {
+  constructor(deps: ServicePageDeps) {
+    this.scrollToEnd = deps.scrollToEnd;
     makeAutoObservable<ServicePageState, 'timers' | 'scrollToEnd'>(this, {
       timers: false,
       scrollToEnd: false,
@@ -57,7 +65,7 @@ export class ServicePageState {
   }
 
   /** Cancels the scrolls still pending when the page goes. */
-  dispose(): void {
+  onDispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

@@ -5,7 +5,10 @@ import { DEFAULT_THEME_COLOR, themeStore } from '../../app/theme';
 import { preferences } from '../../platform/preferences';
 import { KEY_THEME } from '../../store/preferenceKeys';
 import { renderWithApp, resetApp } from '../../ui/testing';
-import ThemePage, { pickColor, themeColors } from './ThemePage';
+import ThemePage from './ThemePage';
+import { ThemePageState, themeColors } from './ThemePageState';
+
+const pickColor = (color: number) => new ThemePageState().pickColor(color);
 
 beforeAll(() => preferences.load());
 afterEach(() => {
@@ -46,9 +49,9 @@ describe('theme colour', () => {
 
   it('a colour chosen before the preferences are loaded is applied but not stored', async () => {
     vi.resetModules();
-    const { pickColor: freshPick, themeColors: colors } = await import('./ThemePage');
+    const { ThemePageState: FreshState, themeColors: colors } = await import('./ThemePageState');
     const { themeStore: freshTheme } = await import('../../app/theme');
-    freshPick(colors.get('red')!);
+    new FreshState().pickColor(colors.get('red')!);
     expect(freshTheme.theme.primaryColor).toBe(0xfff44336);
     expect(localStorage.getItem(KEY_THEME)).toBeNull();
   });

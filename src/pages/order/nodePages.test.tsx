@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -20,6 +19,7 @@ import { currentUser, logoutLocal } from '../../store/UserStore';
 import '../../store/session';
 import { installPaySdks, PAID, payReply } from '../page/payTesting';
 import { renderWithApp, resetApp } from '../../ui/testing';
+import { clearToast } from '../../ui/toast';
 import { ProjectPointController } from './ProjectPointController';
 import { StageController } from './StageController';
 
@@ -88,7 +88,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   setBrowserPayHandler(undefined);
-  Toast.clear();
+  clearToast();
   resetApp();
   await logoutLocal();
 });
@@ -134,7 +134,7 @@ describe('ProjectPointListPage', () => {
       await openNodes(routes.ProjectPointListPage, roles);
       await userEvent.click(within(card('木作油漆')).getByRole('button', { name: chip }));
       expect(await screen.findByText(message)).toBeInTheDocument();
-      Toast.clear();
+      clearToast();
       await userEvent.click(card('木作油漆'));
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(appNavigator.topPage?.name).toBe(routes.ProjectPointListPage);

@@ -42,7 +42,7 @@ export const AccountField = observer(function AccountField({
 }: AccountFieldProps) {
   const text = read();
   return (
-    <div className="account-field" style={underlineBorder()}>
+    <div className={`account-field ${underlineBorder()}`}>
       <input
         className="account-field__input"
         type={secret ? 'password' : 'text'}

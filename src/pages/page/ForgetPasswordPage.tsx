@@ -14,7 +14,7 @@ function ForgetPasswordPage() {
     <PageScaffold>
       <div className="account-form">
         <h2 className="account-form__title">找回密码</h2>
-        <div style={{ height: 20 }} />
+        <div className="account-form__gap" aria-hidden />
         <PhoneField read={() => state.phone} write={state.setPhone} />
         <SmsCodeField
           read={() => state.code}
@@ -27,9 +27,9 @@ function ForgetPasswordPage() {
           write={state.setPassword}
           placeholder="请输入新密码：6-16位字母或数字"
         />
-        <div style={{ height: 30 }} />
+        <div className="account-form__gap account-form__gap--wide" aria-hidden />
         {roundButton('修改密码', () => void state.changePassword())}
-        <div style={{ height: 20 }} />
+        <div className="account-form__gap" aria-hidden />
       </div>
     </PageScaffold>
   );

@@ -7,8 +7,6 @@ import { ImageUploadTile } from '../../ui/ImageUploadTile';
 import { useReadyPage } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleWidth } from '../../ui/screen';
-import { textStyle } from '../../ui/style';
-import { THEME_COLOR_CSS } from '../../ui/themeAccess';
 import { openWebPage } from '../../ui/webPage';
 import { RealNameRecognizePageState, type PhotoSlot } from './RealNameRecognizePageState';
 import './RealNameRecognizePage.css';
@@ -43,7 +41,7 @@ const InputRow = observer(function InputRow({
   const id = `cert-${field}`;
   return (
     <div className="cert-row">
-      <label className="cert-row__label" htmlFor={id} style={textStyle(15, 0xff333333)}>
+      <label className="cert-row__label" htmlFor={id}>
         {label}
       </label>
       <input
@@ -51,7 +49,6 @@ const InputRow = observer(function InputRow({
         className="cert-row__input"
         type="text"
         placeholder={hint}
-        style={textStyle(15, 0xff333333)}
         value={state[field]}
         onChange={(event) => SETTERS[field](state, event.target.value)}
       />
@@ -60,11 +57,7 @@ const InputRow = observer(function InputRow({
 });
 
 function Heading({ text }: { text: string }) {
-  return (
-    <h2 className="cert-heading" style={textStyle(18, 0xff222222, { bold: true })}>
-      {text}
-    </h2>
-  );
+  return <h2 className="cert-heading">{text}</h2>;
 }
 
 function PhotoTile({
@@ -93,7 +86,7 @@ function PhotoTile({
 /** The two sides of the identity card, side by side. */
 function IdCardTiles({ state, record }: { state: RealNameRecognizePageState; record?: CompanyBean }) {
   return (
-    <div className="cert-tiles" style={{ gap: scaleWidth(20) }}>
+    <div className="cert-tiles">
       <div className="cert-tiles__cell">
         <PhotoTile state={state} slot="portrait" caption="上传身份证人像面" url={record?.cardUrlOne ?? ''} />
       </div>
@@ -109,20 +102,13 @@ const AgreementRow = observer(function AgreementRow({ state }: { state: RealName
   return (
     <div className="cert-agreement">
       <Checkbox
+        className="cert-agreement__check"
         checked={state.agreementAccepted}
         onChange={(checked) => state.setAgreementAccepted(checked)}
         aria-label="同意协议"
-        style={{ '--icon-size': '18px' }}
       />
-      <span className="cert-agreement__text" style={textStyle(14, 0xff666666)}>
-        我已阅读并同意
-      </span>
-      <button
-        type="button"
-        className="cert-agreement__link"
-        style={{ ...textStyle(14, 0xff000000), color: THEME_COLOR_CSS }}
-        onClick={openSettlementAgreement}
-      >
+      <span className="cert-agreement__text">我已阅读并同意</span>
+      <button type="button" className="cert-agreement__link" onClick={openSettlementAgreement}>
         《宁筑汇通入驻协议》
       </button>
     </div>
@@ -136,12 +122,7 @@ export function certSubmitButton(
   isCompany: boolean = true,
 ): ReactElement {
   return (
-    <button
-      type="button"
-      className="cert-submit"
-      style={{ ...textStyle(18, 0xffffffff), background: THEME_COLOR_CSS, height: scaleWidth(48) }}
-      onClick={() => void state.submit(isCompany)}
-    >
+    <button type="button" className="cert-submit" onClick={() => void state.submit(isCompany)}>
       {record ? '确认' : '提交审核'}
     </button>
   );
@@ -182,7 +163,7 @@ const CompanyForm = observer(function CompanyForm({ state }: { state: RealNameRe
         <Heading text="法人身份证件" />
         <IdCardTiles state={state} record={record} />
         <Heading text="营业执照" />
-        <div className="cert-tiles" style={{ gap: scaleWidth(20) }}>
+        <div className="cert-tiles">
           <div className="cert-tiles__cell">
             <PhotoTile
               state={state}

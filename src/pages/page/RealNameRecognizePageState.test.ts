@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,6 +18,7 @@ import {
   type CertFormInput,
   type RealNameRecognizePageDeps,
 } from './RealNameRecognizePageState';
+import { clearToast } from '../../ui/toast';
 
 const backend = setupTestBackend();
 let lines: string[];
@@ -27,7 +27,7 @@ beforeEach(() => {
   lines = captureConsole();
 });
 afterEach(async () => {
-  Toast.clear();
+  clearToast();
   appNavigator.reset();
   await logoutLocal();
 });

@@ -6,7 +6,6 @@ import { appNavigator } from '../../app/navigator';
 import type { OperatorBean } from '../../models/OperatorBean';
 import { useReadyPage } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { verticalSpace } from '../../ui/style';
 import { openPrivacyAgreement, openUserAgreement } from '../agreements';
 import { AccountField, PhoneField, SmsCodeField, NewPasswordField } from './AccountField';
 import './accountForm.css';
@@ -188,7 +187,7 @@ function RegistPage() {
     <PageScaffold resizeToAvoidBottomInset>
       <div className="account-form">
         <h2 className="account-form__title">创建帐号</h2>
-        <div style={{ height: 20 }} />
+        <div className="account-form__gap" aria-hidden />
         <IdentityRow state={state} />
         <OperatorSection state={state} />
         <PhoneField read={() => state.phone} write={state.setPhone} />
@@ -206,7 +205,7 @@ function RegistPage() {
         <CompanyFields state={state} />
         <AgreementRow state={state} />
         <RegisterButton state={state} />
-        {verticalSpace(60)}
+        <div className="account-form__end" aria-hidden />
       </div>
     </PageScaffold>
   );

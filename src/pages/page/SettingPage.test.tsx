@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SETTING_ITEMS } from '../../app/appPages';
@@ -13,6 +12,7 @@ import { currentUser, logoutLocal } from '../../store/UserStore';
 import { CONFIRM_ROUTE, LOADING_ROUTE } from '../../ui/dialogs';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import SettingPage from './SettingPage';
+import { clearToast } from '../../ui/toast';
 
 const backend = setupTestBackend();
 
@@ -51,7 +51,7 @@ beforeEach(() => {
   captureConsole();
 });
 afterEach(async () => {
-  Toast.clear();
+  clearToast();
   resetApp();
   await logoutLocal();
 });

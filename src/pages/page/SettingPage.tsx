@@ -10,14 +10,17 @@ function Separator() {
   return <div className="setting-page__line" aria-hidden />;
 }
 
-/** "/page/SettingPage": five rows and the sign-out. */
+/**
+ * "/page/SettingPage": five rows and the sign-out. The page only draws: what a tap does is the state
+ * class's (`SettingPageState`), made once per page instance by the page base from the page's deps.
+ */
 export default function SettingPage({ items }: { items: readonly string[] }) {
-  const state = useReadyPage('SettingPage', (deps) => new SettingPageState(deps));
+  const state = useReadyPage('SettingPage', (deps) => new SettingPageState({ ...deps, items }));
   return (
     <PageScaffold title="设置">
       <div className="setting-page">
         <div className="setting-page__list">
-          {items.map((title, index) => (
+          {state.items.map((title, index) => (
             <Fragment key={title}>
               <TitleArrowRow title={title} onTap={() => state.openItem(index)} />
               <Separator />

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appPages } from '../../app/appPages';
@@ -7,6 +7,7 @@ import { config } from '../../config';
 import { iframeSandbox, nativeWebViewPlatform, type AppWebViewPlugin } from '../../platform/webView';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { openWebPage } from '../../ui/webPage';
+import { WebPageArgs } from '../../ui/WebPageArgs';
 import WebViewPage, { WebViewPageState, type WebViewPageDeps } from './WebViewPage';
 
 const PAY_H5 = `https://${config.wechatPayH5Host}/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1`;
@@ -90,14 +91,15 @@ describe('iframeSandbox', () => {
 
 describe('WebViewPageState.shouldOverrideUrl', () => {
   function state(overrides: Partial<WebViewPageDeps> = {}) {
-    const deps: WebViewPageDeps = {
+    const deps = {
+      args: new WebPageArgs('/h5/x.html', 'x'),
       isAndroid: () => true,
       canOpenUrl: vi.fn(async () => true),
       openUrl: vi.fn(async () => true),
       localBaseUrl: 'http://127.0.0.1:8080/',
       ...overrides,
     };
-    return { deps, page: new WebViewPageState('/h5/x.html', 'x', deps) };
+    return { deps, page: new WebViewPageState(deps) };
   }
   const view = () => ({ loadUrl: vi.fn(async () => undefined) });
 
@@ -171,22 +173,26 @@ describe('WebViewPage on the native web view', () => {
     return { plugin, navigate };
   }
 
+  /** The web page as a route, opened with its argument as `openWebPage` does. */
+  function openPage(plugin: AppWebViewPlugin, url: string, title: string) {
+    appNavigator.configure([
+      { name: '/page/WebViewPage', page: () => <WebViewPage platform={nativeWebViewPlatform(plugin)} /> },
+    ]);
+    appNavigator.setRoot('/main/MyHomePage', <p>home</p>);
+    renderWithApp(<></>);
+    act(() => void appNavigator.toNamed('/page/WebViewPage', new WebPageArgs(url, title)));
+  }
+
   it('never opens an address that is no web address', async () => {
     const { plugin } = fakePlugin();
-    render(<WebViewPage url="httpx:alert(1)" title="x" platform={nativeWebViewPlatform(plugin)} />);
+    openPage(plugin, 'httpx:alert(1)', 'x');
     await waitFor(() => expect(logLines()).toContain('kerou, webview refused httpx:alert(1)'));
     expect(plugin.create).not.toHaveBeenCalled();
   });
 
   it('opens the view with interception on and answers each navigation', async () => {
     const { plugin, navigate } = fakePlugin();
-    const { unmount } = render(
-      <WebViewPage
-        url="https://h5.example/h5/a.html"
-        title="说明"
-        platform={nativeWebViewPlatform(plugin)}
-      />,
-    );
+    openPage(plugin, 'https://h5.example/h5/a.html', '说明');
     await waitFor(() => expect(plugin.create).toHaveBeenCalledOnce());
     expect(plugin.create).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -219,7 +225,7 @@ describe('WebViewPage on the native web view', () => {
       }),
     );
 
-    unmount();
+    act(() => appNavigator.back());
     await waitFor(() => expect(plugin.destroy).toHaveBeenCalledWith({ viewId: 'v1' }));
   });
 });

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { useRoute } from '../../app/RouteContext';
 import { config } from '../../config';
@@ -13,7 +13,9 @@ import {
   type WebViewNavigation,
   type WebViewPlatform,
 } from '../../platform/webView';
+import { useReadyPage, type PageDeps } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
+import type { WebPageArgs } from '../../ui/WebPageArgs';
 import {
   decideNavigation,
   isAppPayLink,
@@ -23,14 +25,13 @@ import {
 } from '../../ui/webNavigation';
 import './WebViewPage.css';
 
-export interface WebViewPageDeps {
-  isAndroid: () => boolean;
-  canOpenUrl: (url: string) => Promise<boolean>;
-  openUrl: (url: string) => Promise<boolean>;
-  localBaseUrl: string;
+/** The route argument, and the platform pieces the navigation rules use (the app's unless a test gives its own). */
+export interface WebViewPageDeps extends Pick<PageDeps<WebPageArgs>, 'args'> {
+  isAndroid?: () => boolean;
+  canOpenUrl?: (url: string) => Promise<boolean>;
+  openUrl?: (url: string) => Promise<boolean>;
+  localBaseUrl?: string;
 }
-
-const appDeps: WebViewPageDeps = { isAndroid, canOpenUrl, openUrl, localBaseUrl: config.localBaseUrl };
 
 function hasRefererHeader(headers: Record<string, string>): boolean {
   return Object.keys(headers).some((name) => name.toLowerCase() === 'referer');
@@ -38,11 +39,21 @@ function hasRefererHeader(headers: Record<string, string>): boolean {
 
 /** The web page's address and its navigation rules. */
 export class WebViewPageState {
-  constructor(
-    readonly url: string,
-    readonly title: string,
-    private readonly deps: WebViewPageDeps = appDeps,
-  ) {}
+  readonly url: string;
+  readonly title: string;
+  private readonly isAndroid: () => boolean;
+  private readonly canOpenUrl: (url: string) => Promise<boolean>;
+  private readonly openUrl: (url: string) => Promise<boolean>;
+  private readonly localBaseUrl: string;
+
+  constructor(deps: WebViewPageDeps) {
+    this.url = deps.args.url;
+    this.title = deps.args.title;
+    this.isAndroid = deps.isAndroid ?? isAndroid;
+    this.canOpenUrl = deps.canOpenUrl ?? canOpenUrl;
+    this.openUrl = deps.openUrl ?? openUrl;
+    this.localBaseUrl = deps.localBaseUrl ?? config.localBaseUrl;
+  }
 
   /** Web addresses load unchanged; anything else is a path on the device's own server. */
   buildUrl(): string {
@@ -50,7 +61,7 @@ export class WebViewPageState {
       logPrint(`webview buildUrl=${redactUrl(this.url)}`);
       return this.url;
     }
-    return this.deps.localBaseUrl + this.url;
+    return this.localBaseUrl + this.url;
   }
 
   /** Decides one navigation of the web view; a replacement load goes to `view`. */
@@ -59,11 +70,11 @@ export class WebViewPageState {
     navigation: WebViewNavigation,
   ): Promise<NavigationVerdict> {
     const { url } = navigation;
-    const android = this.deps.isAndroid();
+    const android = this.isAndroid();
     let canOpen = false;
     if (!isWechatPayH5(url) && wantsLauncher(url, android)) {
       if (isAppPayLink(url, android)) logPrint('kerou,匹配微信网页支付 调用');
-      canOpen = await this.deps.canOpenUrl(url).catch(() => false);
+      canOpen = await this.canOpenUrl(url).catch(() => false);
     }
     const decision = decideNavigation(url, {
       isAndroid: android,
@@ -75,7 +86,7 @@ export class WebViewPageState {
       await view.loadUrl(decision.reloadWithReferer.url, decision.reloadWithReferer.headers);
       return 'cancel';
     }
-    await this.deps.openUrl(decision.openExternal).catch(() => false);
+    await this.openUrl(decision.openExternal).catch(() => false);
     return 'cancel';
   }
 }
@@ -132,19 +143,24 @@ function useEmbeddedWebView(
 }
 
 export interface WebViewPageProps {
-  url: string;
-  title: string;
   /** The web view; the platform's by default. */
   platform?: WebViewPlatform;
 }
 
-/** Every H5 page of the platform, inside the common page frame. */
-export default function WebViewPage({ url, title, platform = webViewPlatform }: WebViewPageProps) {
-  const [state] = useState(() => new WebViewPageState(url, title));
+/**
+ * "/page/WebViewPage": every H5 page of the platform, inside the common page frame. Its route argument
+ * (`WebPageArgs`, checked by the route's builder) gives the address and the title. The embedded view lives
+ * as long as its host element, so it is made and destroyed by the view's own effect.
+ */
+export default function WebViewPage({ platform = webViewPlatform }: WebViewPageProps) {
+  const state = useReadyPage<WebViewPageState, WebPageArgs>(
+    'WebViewPage',
+    (deps) => new WebViewPageState(deps),
+  );
   const hostRef = useRef<HTMLDivElement>(null);
   useEmbeddedWebView(hostRef, state, platform);
   return (
-    <PageScaffold title={title} className="web-view-page">
+    <PageScaffold title={state.title} className="web-view-page">
       <div ref={hostRef} className="app-web-view" />
     </PageScaffold>
   );

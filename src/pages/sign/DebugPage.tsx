@@ -5,8 +5,6 @@ import { useUser } from '../../app/userContext';
 import { roundButton } from '../../ui/buttons';
 import { useReadyPage } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { scaleWidth } from '../../ui/screen';
-import { insetsAll, padding } from '../../ui/style';
 import { DebugPageState } from './DebugPageState';
 import './DebugPage.css';
 
@@ -20,20 +18,20 @@ export function debugSwitchRow(label: string, value: boolean, onChange: (on: boo
   );
 }
 
-/** A server rack in the page's grey. */
+/** A server rack, drawn in the text colour of its class. */
 function ServerMark({ size }: { size: number }) {
   return (
     <svg className="debug-page__logo" width={size} height={size} viewBox="0 0 100 100" aria-hidden>
-      <g fill="none" stroke="#757575" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round">
+      <g fill="none" stroke="currentColor" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round">
         <rect x="18" y="16" width="64" height="24" rx="6" />
         <rect x="18" y="48" width="64" height="24" rx="6" />
         <path d="M50 72v12M30 86h40" />
       </g>
-      <g fill="#757575">
+      <g fill="currentColor">
         <circle cx="32" cy="28" r="4" />
         <circle cx="32" cy="60" r="4" />
       </g>
-      <path d="M48 28h22M48 60h22" stroke="#757575" strokeWidth="5" strokeLinecap="round" />
+      <path d="M48 28h22M48 60h22" stroke="currentColor" strokeWidth="5" strokeLinecap="round" />
     </svg>
   );
 }
@@ -47,7 +45,7 @@ function DebugPage() {
 
   return (
     <PageScaffold>
-      <div className="debug-page" style={padding(insetsAll(15))}>
+      <div className="debug-page">
         <ServerMark size={100} />
         <div className="debug-page__card">
           {debugSwitchRow(
@@ -57,7 +55,7 @@ function DebugPage() {
           )}
         </div>
         <div className="debug-page__action">{roundButton('切换环境需重新登录', state.relogin)}</div>
-        <div aria-hidden className="debug-page__divider" style={{ height: scaleWidth(20) }} />
+        <div aria-hidden className="debug-page__divider" />
         <div className="debug-page__card">
           {rows.map((row) => (
             <Fragment key={row.key}>{debugSwitchRow(row.label, row.checked, row.onChange)}</Fragment>
