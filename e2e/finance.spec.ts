@@ -380,7 +380,7 @@ test('the receiving-account page explains the account, its picture loaded', asyn
   // No screen of the app opens it; the component lab does.
   await page.goto('/ui-lab/index.html?start=shoukuan');
   const shoukuan = topPage(page);
-  await expect(shoukuan.getByRole('heading', { name: '收款账户' })).toBeVisible();
+  await expect(shoukuan.getByRole('heading', { name: '收款账户', exact: true })).toBeVisible();
   await expect(shoukuan.getByText('目前还没有您的收款账户,与宁筑汇通签约后即可创建')).toBeVisible();
   await expect(shoukuan.getByRole('heading', { name: '项目收款账户介绍' })).toBeVisible();
   await expect(shoukuan.getByText(/4、更多关于项目收款账户的介绍可以联系宁筑汇通在线客服/)).toBeVisible();
