@@ -325,6 +325,11 @@ test.describe('bank cards', () => {
     expect(state.finance.bankCards.filter((c) => c.cardNumber === '6228480402564890000')).toEqual([
       expect.objectContaining({ userId: 1101 }),
     ]);
+    // The request log lines (body, curl, reply, the list reload) show the number masked to its last four.
+    const logged = consoleLines.texts().join('\n');
+    expect(logged).toContain('***************0000');
+    expect(logged).not.toContain('6228480402564890000');
+    expect(logged).not.toContain('6228 4804 0256 4890 001');
     consoleLines.expectNoErrors();
   });
 
@@ -365,6 +370,26 @@ test.describe('bank cards', () => {
     await shot('bank-cards-vip');
     consoleLines.expectNoErrors();
   });
+});
+
+test('the receiving-account page explains the account, its picture loaded', async ({
+  page,
+  shot,
+  consoleLines,
+}) => {
+  // No screen of the app opens it; the component lab does.
+  await page.goto('/ui-lab/index.html?start=shoukuan');
+  const shoukuan = topPage(page);
+  await expect(shoukuan.getByRole('heading', { name: '收款账户', exact: true })).toBeVisible();
+  await expect(shoukuan.getByText('目前还没有您的收款账户,与宁筑汇通签约后即可创建')).toBeVisible();
+  await expect(shoukuan.getByRole('heading', { name: '项目收款账户介绍' })).toBeVisible();
+  await expect(shoukuan.getByText(/4、更多关于项目收款账户的介绍可以联系宁筑汇通在线客服/)).toBeVisible();
+  const picture = shoukuan.locator('img.shoukuan__picture');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await settled(page);
+  await shot('receiving-account');
+  consoleLines.expectNoErrors();
 });
 
 test.describe('the charge book', () => {

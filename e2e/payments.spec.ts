@@ -240,7 +240,35 @@ test('a company recharges 20 credit queries and finds the new ledger row', async
   await expect(ledger.getByRole('heading', { name: '收支明细' })).toBeVisible();
   await expect(ledger.getByText(`订单号 ${book[0].orderNo}`)).toBeVisible();
   await expect(ledger.getByText('-¥30')).toBeVisible();
+  await settled(page);
+  await shot('recharge-ledger');
   consoleLines.expectNoErrors();
+});
+
+test('a double press on 立即充值 in the recharge sheet creates one order and pays it once', async ({
+  page,
+  sandbox,
+}) => {
+  await openRecharge(page);
+  await topPage(page).getByText('10次').click();
+  const sheet = page.locator('.nav-dialog[data-route="recharge-sheet"]');
+  const creates: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v1/order/create') creates.push(request.postData() ?? '');
+  });
+  const sent = countPayRequests(page);
+  await sandbox.fault({ path: '/api/v1/order/create', delayMs: 1200, times: 1 });
+  await sheet.getByRole('button', { name: '立即充值' }).dblclick();
+  await expect(cashier(page)).toBeVisible();
+  await cashier(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText(/^充值成功，新增信用查询10次/)).toBeVisible();
+  expect(creates).toHaveLength(1);
+  expect(sent()).toBe(1);
+  const state = await financeState(sandbox);
+  expect(state.finance.orders.filter((order) => order.userId === CERT_COMPANY.userId)).toEqual([
+    expect.objectContaining({ productId: 6, status: 'PAID' }),
+  ]);
+  expect(state.finance.chargeBook.filter((row) => row.userId === CERT_COMPANY.userId)).toHaveLength(1);
 });
 
 test('a recharge cancelled in the cashier says so, closes the sheet and books nothing', async ({

@@ -299,7 +299,7 @@ function DropdownPage() {
   );
 }
 
-// ---- pay panel and the deposit page, which no screen of the app opens ----
+// ---- pay panel, the deposit page and the receiving account, which no screen of the app opens ----
 
 const DEPOSIT_CARD = new ServiceCardBean('保证金', undefined, 'images/xiangmubaozhangjin_bg.png');
 
@@ -348,6 +348,7 @@ function LabHome() {
       <Section title="支付">
         <TitleArrowRow title="支付面板" onTap={() => void appNavigator.toNamed('/lab/pay')} />
         <TitleArrowRow title="保证金" onTap={() => void openRoute(routes.BzjPage, DEPOSIT_CARD)} />
+        <TitleArrowRow title="收款账户" onTap={() => void openRoute(routes.ShouKuanPage)} />
       </Section>
       <Section title="H5 页面">
         <TitleArrowRow
@@ -368,7 +369,12 @@ function listRoute(name: string, title: string, make: () => LabOrderList): AppRo
 }
 
 // App pages the lab's own pages lead to.
-const APP_ROUTES: readonly string[] = [routes.WebViewPage, routes.BzjPage, routes.LoginPage];
+const APP_ROUTES: readonly string[] = [
+  routes.WebViewPage,
+  routes.BzjPage,
+  routes.ShouKuanPage,
+  routes.LoginPage,
+];
 const appRoutes = appPages().filter((route) => APP_ROUTES.includes(route.name));
 
 const labRoutes: AppRoute[] = [
@@ -409,6 +415,7 @@ async function openStart(): Promise<void> {
   if (phone) await signInAs(phone);
   const start = params.get('start');
   if (start === 'deposit') void openRoute(routes.BzjPage, DEPOSIT_CARD);
+  else if (start === 'shoukuan') void openRoute(routes.ShouKuanPage);
   else if (start) void appNavigator.toNamed(start);
 }
 

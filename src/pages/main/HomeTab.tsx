@@ -64,8 +64,7 @@ function BarAction() {
       ) : (
         <button
           type="button"
-          className="home-bar-action__button"
-          style={{ fontSize: 18 }}
+          className="home-bar-action__button home-bar-action__button--text"
           onClick={() => void openRoute(routes.RegistPage)}
         >
           注册

@@ -4,7 +4,7 @@ import { useRoute } from '../../app/RouteContext';
 import { roundButton } from '../../ui/buttons';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleWidth } from '../../ui/screen';
-import { cssColor, horizontalSpace, insetsAll, padding, verticalSpace } from '../../ui/style';
+import { horizontalSpace, insetsAll, padding, verticalSpace } from '../../ui/style';
 import { AddBankCardPageState, putBankCardController } from '../page/BankCardPageState';
 import './AddBankCardPage.css';
 
@@ -46,9 +46,9 @@ const BankRow = observer(function BankRow({ state }: { state: AddBankCardPageSta
     <>
       {verticalSpace(20)}
       <div className="add-card__bank" style={{ height: scaleWidth(44) }}>
-        <span style={{ color: cssColor(0xff333333), fontSize: 18 }}>开户行</span>
+        <span className="add-card__bank-label">开户行</span>
         {horizontalSpace(20)}
-        <span style={{ color: cssColor(0xff666666), fontSize: 18 }}>{bankName || '暂无信息'}</span>
+        <span className="add-card__bank-name">{bankName || '暂无信息'}</span>
       </div>
       <div className="add-card__divider" />
     </>

@@ -11,7 +11,6 @@ import './XzhfReviewStatusPage.css';
 const MARKED = 0xffe44f4c;
 const UNMARKED = 0xff999999;
 const TEXT = 0xff333333;
-const RED = 0xfff44336;
 
 function Steps({ state }: { state: XzhfReviewStatusPageState }) {
   return (
@@ -22,7 +21,7 @@ function Steps({ state }: { state: XzhfReviewStatusPageState }) {
           <div key={step} className="review-steps__step" aria-current={marked ? 'step' : undefined}>
             <CheckCircleFill fontSize={scaleWidth(24)} color={cssColor(marked ? MARKED : UNMARKED)} />
             {verticalSpace(4)}
-            <span style={{ color: cssColor(TEXT), fontSize: 14 }}>{step}</span>
+            <span className="review-steps__text">{step}</span>
           </div>
         );
       })}
@@ -41,15 +40,13 @@ function ApplicationCard({ state }: { state: XzhfReviewStatusPageState }) {
         </span>
         {horizontalSpace(5)}
         <span className="review-card__badge">已认证</span>
-        <span className="review-card__status" style={{ color: cssColor(RED), fontSize: 16 }}>
-          {current}
-        </span>
+        <span className="review-card__status">{current}</span>
       </div>
       <div className="review-card__divider" />
       <div className="review-card__row" style={{ height: scaleWidth(48), ...textStyle(18, TEXT) }}>
         {`订单${current}`}
       </div>
-      <span style={{ color: cssColor(UNMARKED), fontSize: 13 }}>{state.today}</span>
+      <span className="review-card__date">{state.today}</span>
       {verticalSpace(10)}
     </div>
   );
@@ -71,17 +68,14 @@ export default function XzhfReviewStatusPage({ steps }: { steps: readonly string
               {verticalSpace(20)}
               <ApplicationCard state={state} />
               {state.status === 1 && (
-                <p
-                  className="review-status__result"
-                  style={{ ...padding(insetsAll(15)), color: THEME_COLOR_CSS, fontSize: 14 }}
-                >
+                <p className="review-status__result" style={padding(insetsAll(15))}>
                   {APPROVED_TEXT}
                 </p>
               )}
               {state.status === 2 && (
                 <p
-                  className="review-status__result"
-                  style={{ ...padding(insetsAll(15)), color: cssColor(RED), fontSize: 14 }}
+                  className="review-status__result review-status__result--refused"
+                  style={padding(insetsAll(15))}
                 >
                   {REFUSED_TEXT}
                 </p>

@@ -4,10 +4,10 @@ import { useRouteArgs } from '../../app/RouteContext';
 import { useUser } from '../../app/userContext';
 import { ServiceCardBean } from '../../models/ServiceCardBean';
 import { showBottomSheet } from '../../ui/bottomSheet';
-import { parseColor, memberEndDateText } from '../../ui/format';
+import { memberEndDateText } from '../../ui/format';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleFont, scaleWidth } from '../../ui/screen';
-import { cssColor, horizontalSpace, insetsAll, padding, textStyle, verticalSpace } from '../../ui/style';
+import { horizontalSpace, insetsAll, padding, textStyle, verticalSpace } from '../../ui/style';
 import { openH5Page } from '../../ui/webPage';
 import { onKeyActivate } from '../../ui/widgets';
 import { ServiceBannerCard } from '../finance/ServiceBannerCard';
@@ -21,9 +21,7 @@ import './AddVipPage.css';
 
 export const RENEW_SHEET_ROUTE = 'renew-sheet';
 const MEMBERS_THAT_PATH = '/h5/MembersThat.html';
-const RED = 0xfff44336;
 const GREY = 0xff9e9e9e;
-const BLUE = 0xff2196f3;
 
 function openMembersThat(title: string): void {
   void openH5Page(MEMBERS_THAT_PATH, title);
@@ -37,7 +35,7 @@ function VipBanner({ card, endDate }: { card: ServiceCardBean; endDate: string }
         <>
           <span style={textStyle(22, 0xffffffff)}>宁筑汇通 VIP</span>
           {verticalSpace(10)}
-          <span style={{ fontSize: 14, color: '#fff' }}>截止日期：{endDate}</span>
+          <span className="vip-banner__date">截止日期：{endDate}</span>
         </>
       }
     />
@@ -65,37 +63,29 @@ function PlanCard({ price, selected, onTap }: { price: string; selected: boolean
   const radius = scaleWidth(10);
   return (
     <div
-      className="plan-card"
+      className={selected ? 'plan-card plan-card--selected' : 'plan-card'}
       role="radio"
       aria-checked={selected}
       aria-label={`${member ? '宁筑汇通 会员' : '宁筑汇通 VIP'} ¥${price}`}
       tabIndex={0}
       onClick={onTap}
       onKeyDown={onKeyActivate(onTap)}
-      style={{
-        height: scaleWidth(130),
-        borderRadius: radius,
-        background: selected ? cssColor(0xffbbdefb) : '#fff',
-        border: `0.8px solid ${cssColor(selected ? 0xff1e88e5 : 0xffbdbdbd)}`,
-      }}
+      style={{ height: scaleWidth(130), borderRadius: radius }}
     >
       {verticalSpace(10)}
       <span className="plan-card__name">{member ? '宁筑汇通 会员' : '宁筑汇通 VIP'}</span>
       {verticalSpace(10)}
-      <span className="plan-card__price" style={{ color: cssColor(BLUE) }}>
+      <span className="plan-card__price">
         <span className="plan-card__yuan">¥</span>
         {price}
       </span>
       {verticalSpace(10)}
-      <span className="plan-card__tag" style={{ background: cssColor(BLUE) }}>
-        有效期1年
-      </span>
+      <span className="plan-card__tag">有效期1年</span>
       <span
         className="plan-card__badge"
         style={{
           ...padding(insetsAll(2)),
           fontSize: scaleFont(12),
-          background: cssColor(RED),
           borderTopLeftRadius: radius,
           borderBottomRightRadius: radius,
         }}
@@ -161,12 +151,7 @@ function UpgradeView({ card, endDate }: { card: ServiceCardBean; endDate: string
         hint="您已是尊贵的会员"
         link={<NoteLink text="会员说明" onTap={() => openMembersThat('会员说明')} />}
       />
-      <div
-        className="upgrade-card"
-        style={{
-          background: `linear-gradient(to bottom right, ${cssColor(parseColor('#FFE9C9'))}, ${cssColor(parseColor('#E5BC7A'))})`,
-        }}
-      >
+      <div className="upgrade-card">
         <span className="upgrade-card__title">会员升级VIP</span>
         {verticalSpace(20)}
         <div className="upgrade-card__strip">
@@ -175,9 +160,7 @@ function UpgradeView({ card, endDate }: { card: ServiceCardBean; endDate: string
           <span className="upgrade-card__per-year" style={textStyle(12, GREY)}>
             ¥29800/年
           </span>
-          <span className="upgrade-card__price" style={{ color: cssColor(parseColor('#935F05')) }}>
-            ¥29800
-          </span>
+          <span className="upgrade-card__price">¥29800</span>
         </div>
       </div>
       {verticalSpace(10)}

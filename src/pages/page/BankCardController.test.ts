@@ -36,12 +36,13 @@ const requests = (path: string) => backend.seen.filter((r) => r.url.pathname ===
 const loadingOpen = () => appNavigator.routes.some((route) => route.name === LOADING_ROUTE);
 
 let toast: ReturnType<typeof vi.fn<(text: string | undefined) => void>>;
+let lines: string[];
 function controller(): BankCardController {
   return new BankCardController({ apiService: new ApiService(), toast });
 }
 
 beforeEach(async () => {
-  captureConsole();
+  lines = captureConsole();
   toast = vi.fn();
   await UserStore.instance.saveUser(new UserBean({ userId: 1101, token: 'tok-cards', status: 2 }));
 });
@@ -128,6 +129,19 @@ describe('addCard', () => {
     await cards.addCard('6222020200112345679');
     expect(cards.errorText).toBe('');
     expect(toast).toHaveBeenCalledWith('添加成功');
+  });
+
+  it('logs the number masked to its last four in every line: body, curl, reply and the list reload', async () => {
+    answerByPath({ [ADD_CARD]: [{ errcode: 0, data: ICBC }], [MY_CARDS]: [{ errcode: 0, data: [ICBC] }] });
+    const cards = controller();
+    await cards.addCard(ICBC.cardNumber);
+    await vi.waitFor(() => expect(cards.cards).toHaveLength(1));
+    expect(requests(ADD_CARD)[0].body).toContain(ICBC.cardNumber);
+    const masked = '***************5679';
+    const logged = lines.join('\n');
+    expect(lines.filter((line) => line.includes(masked)).length).toBeGreaterThanOrEqual(4);
+    expect(logged).not.toContain(ICBC.cardNumber);
+    expect(logged).not.toContain(ICBC.cardNumber.slice(0, 12));
   });
 
   it('a second press while the first add runs sends nothing', async () => {

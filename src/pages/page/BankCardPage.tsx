@@ -6,12 +6,10 @@ import type { BankCardBean } from '../../models/BankCardBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
 import { scaleWidth } from '../../ui/screen';
-import { cssColor, verticalSpace } from '../../ui/style';
+import { verticalSpace } from '../../ui/style';
 import { assetUrl, tapTarget } from '../../ui/widgets';
 import { BankCardPageState, putBankCardController } from './BankCardPageState';
 import './BankCardPage.css';
-
-const CARD_GREY = 0xffe0e0e0;
 
 /** The bank's picture, or the white card icon when there is none or it does not load. */
 function BankIcon({ url }: { url: string | undefined }) {
@@ -35,11 +33,8 @@ function CardTile({ card }: { card: BankCardBean }) {
   return (
     <div className="bank-tile" style={{ height: scaleWidth(160) }}>
       <BankIcon url={card.bankIconUrl} />
-      <span className="bank-tile__title">{card.bankName}</span>
-      <div aria-hidden style={{ height: 10 }} />
-      <span className="bank-tile__number" style={{ color: cssColor(CARD_GREY) }}>
-        {card.cardNumber}
-      </span>
+      <span className="bank-tile__title bank-tile__title--bank">{card.bankName}</span>
+      <span className="bank-tile__number">{card.cardNumber}</span>
     </div>
   );
 }
@@ -48,12 +43,8 @@ function AddTile({ onTap }: { onTap: () => void }) {
   return (
     <div className="bank-tile bank-tile--add" style={{ height: scaleWidth(160) }} {...tapTarget(onTap)}>
       <img className="bank-tile__add" src={assetUrl('images/add.png')} alt="" draggable={false} />
-      <div aria-hidden style={{ height: 20 }} />
-      <span className="bank-tile__title">添加银行卡</span>
-      <div aria-hidden style={{ height: 10 }} />
-      <span className="bank-tile__number" style={{ color: cssColor(CARD_GREY) }}>
-        即可享受安全快捷移动支付体验
-      </span>
+      <span className="bank-tile__title bank-tile__title--add">添加银行卡</span>
+      <span className="bank-tile__number">即可享受安全快捷移动支付体验</span>
     </div>
   );
 }

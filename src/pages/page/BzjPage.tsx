@@ -22,7 +22,7 @@ function PaidBanner({ card, endDate }: { card: ServiceCardBean; endDate: string 
       lines={
         <>
           <span className="bzj-page__title-row">
-            <span style={{ color: '#fff', fontSize: 20 }}>宁筑汇通 保证金</span>
+            <span className="bzj-page__paid-title">宁筑汇通 保证金</span>
             <img className="bzj-page__badge" src={assetUrl('images/VIP.png')} alt="" draggable={false} />
           </span>
           {verticalSpace(16)}

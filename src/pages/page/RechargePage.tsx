@@ -5,7 +5,6 @@ import { useRoute } from '../../app/RouteContext';
 import type { FrequencyBean } from '../../models/FrequencyBean';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { textStyle } from '../../ui/style';
 import { onKeyActivate } from '../../ui/widgets';
 import { RechargePageState, RechargeProductsController } from './RechargePageState';
 import { RechargePayPanel } from './RechargePayPanel';
@@ -32,9 +31,9 @@ function PackageCell({ pkg, onTap }: { pkg: FrequencyBean; onTap: (pkg: Frequenc
       onClick={tap}
       onKeyDown={onKeyActivate(tap)}
     >
-      <span style={textStyle(15, 0xff4c6ce3)}>{pkg.frequency}次</span>
+      <span className="recharge-page__count">{pkg.frequency}次</span>
       <span className="recharge-page__gap" aria-hidden />
-      <span style={textStyle(15, 0xff787a80)}>售价{pkg.amount}元</span>
+      <span className="recharge-page__price">售价{pkg.amount}元</span>
     </div>
   );
 }
@@ -57,12 +56,12 @@ export default function RechargePage() {
       owner: route?.key,
       tag: route?.key,
     });
-    return new RechargePageState(products, openRechargeSheet);
+    return new RechargePageState(products, { openPanel: openRechargeSheet });
   });
   return (
     <PageScaffold title="信用查询充值">
       <div className="recharge-page">
-        <div style={textStyle(14, 0xee000000)}>请选择信用查询套餐：</div>
+        <div className="recharge-page__prompt">请选择信用查询套餐：</div>
         <PackageGrid state={state} />
       </div>
     </PageScaffold>

@@ -12,7 +12,6 @@ export default function ShouKuanPage() {
       <div className="shoukuan">
         <div className="shoukuan__top">
           <img className="shoukuan__picture" src={assetUrl('images/about.png')} alt="" draggable={false} />
-          <div aria-hidden style={{ height: 20 }} />
           <p className="shoukuan__none">目前还没有您的收款账户,与宁筑汇通签约后即可创建</p>
         </div>
         <div className="shoukuan__divider" />
