@@ -38,6 +38,8 @@ async function swipeUp(cdp: CDPSession, steps = 16) {
       type: 'touchMove',
       touchPoints: [{ x: from.x, y: from.y - (480 * i) / steps, id: 1 }],
     });
+    // A finger's pace: events a frame apart, so the list glides on as after a real swipe, not for seconds.
+    await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -49,16 +51,20 @@ async function fingerTap(cdp: CDPSession, x: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Until a flung list has come to rest: a person taps what they see standing still. */
+/**
+ * Until a flung list has come to rest: a person taps what they see standing still (a touch on a gliding
+ * list only stops it). A glide that reached the end goes on a moment without moving anything.
+ */
 async function untilStill(page: Page) {
   await page.waitForFunction(
     () =>
       new Promise((resolve) => {
         const lists = [...document.querySelectorAll('.nav-page:not(.nav-page--below) .refresh-list')];
         const before = lists.map((list) => list.scrollTop);
-        setTimeout(() => resolve(lists.every((list, i) => list.scrollTop === before[i])), 200);
+        setTimeout(() => resolve(lists.every((list, i) => list.scrollTop === before[i])), 300);
       }),
   );
+  await page.waitForTimeout(500);
 }
 
 /** A finger dragging sideways across the picture pager. */
