@@ -59,7 +59,7 @@ async function untilStill(page: Page) {
   await page.waitForFunction(
     () =>
       new Promise((resolve) => {
-        const lists = [...document.querySelectorAll('.nav-page:not(.nav-page--below) .refresh-list')];
+        const lists = Array.from(document.querySelectorAll('.nav-page:not(.nav-page--below) .refresh-list'));
         const before = lists.map((list) => list.scrollTop);
         setTimeout(() => resolve(lists.every((list, i) => list.scrollTop === before[i])), 300);
       }),
