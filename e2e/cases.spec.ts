@@ -38,8 +38,33 @@ async function swipeUp(cdp: CDPSession, steps = 16) {
       type: 'touchMove',
       touchPoints: [{ x: from.x, y: from.y - (480 * i) / steps, id: 1 }],
     });
+    // A finger's pace: events a frame apart, so the list glides on as after a real swipe, not for seconds.
+    await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger's tap: down, a moment, up (a tap of no duration is not one to the picture viewer). */
+async function fingerTap(cdp: CDPSession, x: number, y: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await new Promise((resolve) => setTimeout(resolve, 80));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Until a flung list has come to rest: a person taps what they see standing still (a touch on a gliding
+ * list only stops it). A glide that reached the end goes on a moment without moving anything.
+ */
+async function untilStill(page: Page) {
+  await page.waitForFunction(
+    () =>
+      new Promise((resolve) => {
+        const lists = Array.from(document.querySelectorAll('.nav-page:not(.nav-page--below) .refresh-list'));
+        const before = lists.map((list) => list.scrollTop);
+        setTimeout(() => resolve(lists.every((list, i) => list.scrollTop === before[i])), 300);
+      }),
+  );
+  await page.waitForTimeout(500);
 }
 
 /** A finger dragging sideways across the picture pager. */
@@ -120,6 +145,7 @@ test('the case list loads page by page as it scrolls, and the four filters reloa
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 12 && (await listRows(page).count()) < 25; i++) await swipeUp(cdp);
   await expect(listRows(page)).toHaveCount(25);
+  await untilStill(page);
   await expect(topPage(page).locator('.refresh-list__footer')).toHaveCount(0);
   expect(queries().map((query) => query.pageNum)).toEqual(['0', '1', '2']);
 
@@ -129,7 +155,7 @@ test('the case list loads page by page as it scrolls, and the four filters reloa
   await page.getByRole('option', { name: '70-90平米' }).tap();
   await expect(filterButton(page, 1)).toHaveText('70-90平米');
   await expect(listRows(page)).toHaveCount(4);
-  expect(queries().at(-1)).toEqual({ pageNum: '0', caseArea: '70-90平米' });
+  await expect.poll(() => queries().at(-1)).toEqual({ pageNum: '0', caseArea: '70-90平米' });
   await shot('cases-list-filtered');
 
   // The same option again still reloads.
@@ -140,7 +166,9 @@ test('the case list loads page by page as it scrolls, and the four filters reloa
   await chooseFilter(page, 0, '中式');
   await expect(filterButton(page, 0)).toHaveText('中式');
   await expect(listRows(page)).toHaveCount(1);
-  expect(queries().at(-1)).toEqual({ pageNum: '0', caseArea: '70-90平米', caseStyle: '中式' });
+  await expect
+    .poll(() => queries().at(-1))
+    .toEqual({ pageNum: '0', caseArea: '70-90平米', caseStyle: '中式' });
 
   await chooseFilter(page, 0, '现代');
   await expect(topPage(page).getByText('暂无数据')).toBeVisible();
@@ -149,13 +177,15 @@ test('the case list loads page by page as it scrolls, and the four filters reloa
 
   await chooseFilter(page, 2, '30万以上');
   await chooseFilter(page, 3, '小户型/一房');
-  expect(queries().at(-1)).toEqual({
-    pageNum: '0',
-    caseArea: '70-90平米',
-    caseCost: '30万以上',
-    caseHtype: '小户型/一房',
-    caseStyle: '现代',
-  });
+  await expect
+    .poll(() => queries().at(-1))
+    .toEqual({
+      pageNum: '0',
+      caseArea: '70-90平米',
+      caseCost: '30万以上',
+      caseHtype: '小户型/一房',
+      caseStyle: '现代',
+    });
   consoleLines.expectNoErrors();
 });
 
@@ -203,7 +233,34 @@ test('a case opens with its pictures turning every 3 seconds; the header collaps
   await expect(detail.getByRole('heading', { name: '厨房' })).toBeInViewport();
   await shot('cases-detail-end');
 
-  await bar.getByRole('button', { name: '返回' }).tap();
+  // Right after the sideways swipe and the scrolling, the finger on the arrow lands on the back button,
+  // and its tap goes back.
+  const back = bar.getByRole('button', { name: '返回' });
+  const box = (await back.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe('返回');
+  await back.tap();
+  await expect(listRows(page).first()).toBeVisible();
+  consoleLines.expectNoErrors();
+});
+
+test('a tap on the back arrow right after a sideways swipe on the pictures goes back', async ({
+  page,
+  consoleLines,
+}) => {
+  await openCaseList(page);
+  await listRows(page).filter({ hasText: FIRST_TITLE }).tap();
+  await settled(page);
+  await expect(pagerLabel(page)).toHaveText('1/3');
+  const cdp = await page.context().newCDPSession(page);
+  await swipeSideways(cdp, -200);
+  await expect(pagerLabel(page)).toHaveText('2/3');
+  // The swipe was the pager's: the browser made no fling of it that would swallow this tap.
+  await topPage(page).getByRole('button', { name: '返回' }).tap();
   await expect(listRows(page).first()).toBeVisible();
   consoleLines.expectNoErrors();
 });
@@ -246,7 +303,8 @@ test('cases with one picture or none, the zoom viewer, the call and the assistan
   await expect(viewer).toBeVisible();
   await expect(page.getByText('2 / 2')).toBeVisible();
   await shot('cases-zoom-viewer');
-  await viewer.tap({ position: { x: 187, y: 400 } });
+  const cdp = await page.context().newCDPSession(page);
+  await fingerTap(cdp, 187, 400);
   await expect(viewer).toHaveCount(0);
   // A single tap on the pager does nothing.
   await pager.tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, test } from './harness';
-import { mainNav, openMineTab, settled, signInFromMine, startApp, topPage } from './flows';
+import { mainNav, openMineTab, settled, signInFromMine, startApp, toastGone, topPage } from './flows';
 
 const ORDERS_EMPTY = '您当前还没有订单，请去"后台"上传您的订单';
 const NODES_EMPTY = '您当前还没有上传工程节点，请去"后台"上传您的工程节点';
@@ -18,6 +18,8 @@ async function openNodeTab(page: Page): Promise<void> {
 test('a company follows its orders to the detail and the insurer', async ({ page, shot, consoleLines }) => {
   await startApp(page);
   await signInFromMine(page, ACCOUNTS.company.phone, ACCOUNTS.company.password);
+  // The greeting goes before the screenshots.
+  await toastGone(page, '登录成功');
   await openMyOrders(page);
   const rows = topPage(page).locator('.order-row');
   await expect(rows).toHaveCount(5);
@@ -60,6 +62,8 @@ test('a company follows its orders to the detail and the insurer', async ({ page
 test('an owner sees the projects on the node tab and two sections in a detail', async ({ page, shot }) => {
   await startApp(page);
   await signInFromMine(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
+  // The greeting goes before the screenshots.
+  await toastGone(page, '登录成功');
   await openNodeTab(page);
   const projects = page.locator('.project-item');
   await expect(projects).toHaveCount(5);
@@ -83,6 +87,8 @@ test('an owner sees the projects on the node tab and two sections in a detail', 
 test('a user without orders sees both empty lists, and a tap on one refreshes it', async ({ page, shot }) => {
   await startApp(page);
   await signInFromMine(page, ACCOUNTS.noOrders.phone, ACCOUNTS.noOrders.password);
+  // The greeting goes before the screenshots.
+  await toastGone(page, '登录成功');
   await openNodeTab(page);
   await expect(page.getByText(NODES_EMPTY)).toBeVisible();
   await settled(page);

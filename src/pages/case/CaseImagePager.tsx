@@ -37,6 +37,18 @@ const Pages = observer(function Pages({ state }: { state: CaseImagePagerState })
 
   const pageWidth = () => width.current?.clientWidth || 1;
 
+  // A sideways drag is the pager's own: the browser must not take the touch as a scroll of its own, or it
+  // ends that touch as a fling and drops the next tap (the back arrow's) while the fling runs.
+  useEffect(() => {
+    const element = width.current;
+    if (!element) return undefined;
+    const holdTouch = (event: TouchEvent) => {
+      if (gesture.current?.dragging && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', holdTouch, { passive: false });
+    return () => element.removeEventListener('touchmove', holdTouch);
+  }, []);
+
   const onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary) return;
     gesture.current = {

@@ -26,13 +26,7 @@ export function CaseTopBar({ progress }: { progress: number }) {
   return (
     <div className={`case-top-bar${collapsed ? ' case-top-bar--collapsed' : ''}`}>
       <div className="case-top-bar__row">
-        <button
-          type="button"
-          className="case-top-bar__back"
-          aria-label="返回"
-          onClick={() => goBack()}
-          style={{ color: collapsed ? '#000' : '#fff' }}
-        >
+        <button type="button" className="case-top-bar__back" aria-label="返回" onClick={() => goBack()}>
           <LeftOutline fontSize={24} />
         </button>
         {collapsed ? <h1 className="case-top-bar__title">{DEFAULT_CASE_TITLE}</h1> : <span />}
