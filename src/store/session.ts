@@ -7,6 +7,9 @@ import { registerCurrentUserRefresh, type UserDetailFetch } from '../net/session
 import { deleteAllUsers, UserDao } from './UserDao';
 import { currentUser, UserStore } from './UserStore';
 
+/** Who is signed in now; pages read it here, never from the store below the session. */
+export { currentUser };
+
 export interface SessionDeps {
   repository: AuthRepository;
   client: ApiClient;

@@ -2,7 +2,7 @@ import { openRoute } from '../../app/navigation';
 import { routes } from '../../app/routeNames';
 import { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { UserBean } from '../../models/UserBean';
-import { currentUser } from '../../store/UserStore';
+import { currentUser } from '../../store/session';
 import { installBeforePayEndDateText, memberEndDateText } from '../../ui/format';
 
 export const PICTURE_INSTALMENT = 'images/xiangmubaozhangjin_bg.png';

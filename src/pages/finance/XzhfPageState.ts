@@ -2,7 +2,7 @@ import { container } from '../../app/container';
 import { openRoute } from '../../app/navigation';
 import { routes } from '../../app/routeNames';
 import type { UserBean } from '../../models/UserBean';
-import { currentUser } from '../../store/UserStore';
+import { currentUser } from '../../store/session';
 import { showToast } from '../../ui/toast';
 import { openH5Page } from '../../ui/webPage';
 import { PayLaterController } from './PayLaterController';

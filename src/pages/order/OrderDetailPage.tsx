@@ -4,7 +4,7 @@ import { openRoute } from '../../app/navigation';
 import { routes } from '../../app/routeNames';
 import { config } from '../../config';
 import type { HouseOrderBean, InfoRow } from '../../models/HouseOrderBean';
-import { currentUser } from '../../store/UserStore';
+import { currentUser } from '../../store/session';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useControllerPage } from '../../ui/pageBases';
 import { scaleWidth } from '../../ui/screen';

@@ -1,5 +1,5 @@
 import type { UserBean } from '../../models/UserBean';
-import { currentUser } from '../../store/UserStore';
+import { currentUser } from '../../store/session';
 import { formatDateNonNull } from '../../ui/format';
 import type { ReadyPageState } from '../../ui/pageBases';
 

@@ -1,5 +1,5 @@
 import { useUserSelector } from '../../app/userContext';
-import { currentUser } from '../../store/UserStore';
+import { currentUser } from '../../store/session';
 import { isCompanySide } from './nodeTexts';
 
 /** The role tests of the node pages read the session's current user. */

@@ -3,7 +3,7 @@ import { openRoute } from '../../app/navigation';
 import { routes } from '../../app/routeNames';
 import { hasAddedCard } from '../../models/BankCardBean';
 import type { UserBean } from '../../models/UserBean';
-import { currentUser } from '../../store/UserStore';
+import { currentUser } from '../../store/session';
 import type { ReadyPageState } from '../../ui/pageBases';
 import { TextEditingController } from '../../ui/textFields';
 import { showToast } from '../../ui/toast';

@@ -4,7 +4,7 @@ import { FrequencyBean, parseFrequencyList } from '../../models/FrequencyBean';
 import { ApiService } from '../../net/ApiService';
 import { isSuccess } from '../../net/ResponseBean';
 import type { UserBean } from '../../models/UserBean';
-import { currentUser } from '../../store/UserStore';
+import { currentUser } from '../../store/session';
 import { showToast } from '../../ui/toast';
 import type { RechargePackage } from './RechargePayPanelState';
 
