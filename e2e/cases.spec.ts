@@ -125,7 +125,8 @@ test('the home tab teases every case; 换一批 loads the full list again and a 
   await shot('cases-home-teaser-end');
 
   await cards.nth(2).tap();
-  await expect(topPage(page).getByRole('heading', { level: 2 })).toContainText('150平米以上的大平层');
+  // By its name: until the detail is on top, the home tab's own section headings are the top page's.
+  await expect(topPage(page).getByRole('heading', { level: 2, name: /150平米以上的大平层/ })).toBeVisible();
   await expect(pagerLabel(page)).toHaveText('1/2');
   consoleLines.expectNoErrors();
 });

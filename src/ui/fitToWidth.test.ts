@@ -5,7 +5,7 @@ describe('fitScale', () => {
   it.each([
     ['fits', 345, 300, 1],
     ['exactly fits', 345, 345, 1],
-    ['too wide', 345, 391, 0.882],
+    ['too wide', 345, 391, 0.879],
     ['no width yet (hidden)', 0, 391, 1],
     ['nothing measured', 345, Number.NaN, 1],
   ])('%s', (_case, available, needed, scale) => {
@@ -14,6 +14,7 @@ describe('fitScale', () => {
 
   it('never leaves the line wider than the space', () => {
     for (const needed of [346, 377.3, 391, 999])
-      expect(fitScale(345, needed) * needed).toBeLessThanOrEqual(345);
+      // A pixel to spare: the real width may be up to a pixel more than the whole pixels measured.
+      expect(fitScale(345, needed) * (needed + 1)).toBeLessThanOrEqual(345);
   });
 });
