@@ -1,9 +1,9 @@
 import { parseOrderReply, type OrderBean } from '../models/OrderBean';
 import { parseProjectPointList, type ProjectPointBean } from '../models/ProjectPointBean';
-import { currentUser } from '../store/UserStore';
 import type { ApiService } from './ApiService';
 import { CREATE_ORDER_PATH } from './PayService';
 import type { ConvertedReply, ResponseBean } from './ResponseBean';
+import { sessionAccess } from './sessionAccess';
 
 export const NODE_QUERY_PATH = '/api/v1/app/before/pay/query/node/';
 export const NODE_EDIT_PATH = '/api/v1/app/before/pay/edit/node';
@@ -55,7 +55,7 @@ export function createNodeOrder(
 ): Promise<ResponseBean<OrderBean>> {
   return api.post(
     CREATE_ORDER_PATH,
-    { projectNodeId: nodeId, userId: currentUser()?.userId ?? '', productId: NODE_PRODUCT_ID, channel },
+    { projectNodeId: nodeId, userId: sessionAccess().userId() ?? '', productId: NODE_PRODUCT_ID, channel },
     { converter: parseOrderReply },
   );
 }

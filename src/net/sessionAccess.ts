@@ -8,6 +8,8 @@ import type { ResponseBean } from './ResponseBean';
 export interface SessionAccess {
   /** The token a request sent now carries; "" when signed out. */
   token(): string;
+  /** The signed-in user's id, for the bodies that name it; undefined when signed out. */
+  userId(): number | undefined;
   /**
    * A reply said that the token `sentWith` has expired. The store ends the local session, but only when it is
    * still the session of that token.
@@ -21,7 +23,7 @@ export type UserDetailFetch = (user: UserBean) => Promise<ResponseBean<UserBean>
 /** Refreshes the session's current user with the detail `fetch` gives; registered by the session store. */
 export type CurrentUserRefresh = (fetch: UserDetailFetch) => Promise<void>;
 
-const signedOut: SessionAccess = { token: () => '', expire: () => undefined };
+const signedOut: SessionAccess = { token: () => '', userId: () => undefined, expire: () => undefined };
 
 let access: SessionAccess = signedOut;
 let refresh: CurrentUserRefresh = async () => undefined;

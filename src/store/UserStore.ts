@@ -70,5 +70,6 @@ registerUserSessionHooks({
 
 registerSessionAccess({
   token: () => currentUser()?.token ?? '',
+  userId: () => currentUser()?.userId,
   expire: (sentWith) => UserStore.instance.expireSession(sentWith),
 });
