@@ -185,7 +185,7 @@ describe('the review status', () => {
     ['an unknown state', new UserBean({ installBeforePayCheckStatus: 7 }), undefined],
     ['a negative state', new UserBean({ installBeforePayCheckStatus: -1 }), undefined],
   ])('%s', (_case, user, current) => {
-    const state = new XzhfReviewStatusPageState(STEPS, { currentUser: () => user, now: () => 0 });
+    const state = new XzhfReviewStatusPageState({ steps: STEPS, currentUser: () => user, now: () => 0 });
     state.onInit();
     expect(state.current).toBe(current);
     expect(STEPS.filter((step) => state.isMarked(step))).toEqual(current ? [current] : []);
@@ -193,7 +193,11 @@ describe('the review status', () => {
 
   it('dates the order line with the day the page is shown', () => {
     const now = new Date(2026, 11, 31, 9).getTime();
-    const state = new XzhfReviewStatusPageState(STEPS, { currentUser: () => undefined, now: () => now });
+    const state = new XzhfReviewStatusPageState({
+      steps: STEPS,
+      currentUser: () => undefined,
+      now: () => now,
+    });
     expect(state.today).toBe('2026-12-31');
   });
 });
