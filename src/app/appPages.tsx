@@ -64,12 +64,9 @@ function constantPage(Page: ComponentType): () => ReactElement {
 
 const guarded = () => [new LoginGuard()];
 
-/** A finance service page: the title its route gives and the card it was opened with. */
-function servicePage(
-  Page: ComponentType<{ title: string; routeArgument: unknown }>,
-  title: string,
-): (args?: unknown) => ReactElement {
-  return (args) => <Page title={title} routeArgument={args} />;
+/** A finance service page: the title its route gives; the card it was opened with is its route argument. */
+function servicePage(Page: ComponentType<{ title: string }>, title: string): () => ReactElement {
+  return () => <Page title={title} />;
 }
 
 function buildWebViewPage(args: unknown): ReactElement {
@@ -90,7 +87,7 @@ type AppPage = AppRoute & { name: RouteName };
 function buildAppPages(): readonly AppPage[] {
   return [
     { name: routes.LoginPage, page: page(LoginPage) },
-    { name: routes.XzhfPage, page: (args) => <XzhfPage routeArgument={args} />, middlewares: guarded() },
+    { name: routes.XzhfPage, page: page(XzhfPage), middlewares: guarded() },
     { name: routes.ServicePage, page: page(ServicePage) },
     { name: routes.AboutPage, page: page(AboutPage) },
     { name: routes.DebugPage, page: page(DebugPage) },

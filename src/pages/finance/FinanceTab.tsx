@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { useUser, useUserSelector } from '../../app/userContext';
 import { selectIsOwner } from '../../app/userSelectors';
 import type { ServiceCardBean } from '../../models/ServiceCardBean';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { useReadyPage } from '../../ui/pageBases';
 import { scaleWidth } from '../../ui/screen';
 import { circularRadius, insetsSymmetric, padding, textStyle, verticalSpace } from '../../ui/style';
 import { assetUrl, tapTarget } from '../../ui/widgets';
@@ -73,7 +73,7 @@ function CardList({ state }: { state: FinanceTabState }) {
 
 /** The second tab of the main page: one picture card per finance service. */
 export default function FinanceTab() {
-  const [state] = useState(() => new FinanceTabState());
+  const state = useReadyPage('FinanceTab', (deps) => new FinanceTabState(deps));
   return (
     <PageScaffold title="金融" showBack={false}>
       <CardList state={state} />

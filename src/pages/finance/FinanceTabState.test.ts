@@ -27,7 +27,7 @@ describe('the six cards', () => {
   });
 
   it('an owner sees the instalment card alone, everybody else the five company services; the same objects each time', () => {
-    const state = new FinanceTabState();
+    const state = new FinanceTabState({ navigation: { open: vi.fn() } });
     const { cards } = state;
     expect(state.showCards(true)).toEqual([cards.instalment]);
     const company = [...state.showCards(false)];
@@ -47,7 +47,7 @@ describe('the six cards', () => {
 describe('openCard', () => {
   function tap(isOwner: boolean, current: UserBean | undefined, index: number) {
     const open = vi.fn<(route: FinanceCardRoute, card: ServiceCardBean) => void>();
-    const state = new FinanceTabState({ open, currentUser: () => current });
+    const state = new FinanceTabState({ navigation: { open }, currentUser: () => current });
     state.showCards(isOwner);
     state.openCard(index);
     return { open, state };

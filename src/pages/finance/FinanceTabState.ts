@@ -1,4 +1,3 @@
-import { openRoute } from '../../app/navigation';
 import { routes } from '../../app/routeNames';
 import { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { UserBean } from '../../models/UserBean';
@@ -47,15 +46,14 @@ const COMPANY_CARD_ROUTES: readonly FinanceCardRoute[] = [
   routes.ZjjgPage,
 ];
 
+/**
+ * What the finance tab needs: the page base's navigation (of which it opens a card's page) and the
+ * signed-in user, the session's by default.
+ */
 export interface FinanceTabDeps {
-  open: (route: FinanceCardRoute, card: ServiceCardBean) => void;
-  currentUser: () => UserBean | undefined;
+  navigation: { open(route: FinanceCardRoute, card: ServiceCardBean): unknown };
+  currentUser?: () => UserBean | undefined;
 }
-
-const appDeps: FinanceTabDeps = {
-  open: (route, card) => void openRoute(route, card),
-  currentUser,
-};
 
 /** The texts drawn on a card for the shared user: title, subtitle line and the button's word. */
 export interface CardContent {
@@ -85,7 +83,13 @@ export class FinanceTabState {
   /** Refilled on every build of the card list. */
   readonly displayed: ServiceCardBean[] = [];
 
-  constructor(private readonly deps: FinanceTabDeps = appDeps) {}
+  private readonly navigation: FinanceTabDeps['navigation'];
+  private readonly currentUser: () => UserBean | undefined;
+
+  constructor(deps: FinanceTabDeps) {
+    this.navigation = deps.navigation;
+    this.currentUser = deps.currentUser ?? currentUser;
+  }
 
   showCards(isOwner: boolean): readonly ServiceCardBean[] {
     this.displayed.length = 0;
@@ -106,11 +110,11 @@ export class FinanceTabState {
   openCard(index: number): void {
     const card = this.displayed[index];
     if (!card) return;
-    this.deps.open(this.routeOf(index), card);
+    void this.navigation.open(this.routeOf(index), card);
   }
 
   private routeOf(index: number): FinanceCardRoute {
-    if (index === 0) return this.deps.currentUser()?.roles === 1 ? routes.FqfkPage : routes.AddVipPage;
+    if (index === 0) return this.currentUser()?.roles === 1 ? routes.FqfkPage : routes.AddVipPage;
     return COMPANY_CARD_ROUTES[index - 1];
   }
 }

@@ -9,13 +9,21 @@ export function placeholderCard(): ServiceCardBean {
   return new ServiceCardBean('', undefined, '');
 }
 
+export interface PayLaterControllerDeps {
+  /** The page's route argument: the finance card it was opened with, or none. */
+  args: unknown;
+  apiService?: ApiService;
+}
+
 /** The pay-later page's controller: the finance card it was opened with. */
 export class PayLaterController implements Lifecycle {
   card: ServiceCardBean = placeholderCard();
   readonly apiService: ApiService;
+  private readonly routeArgument: unknown;
 
-  constructor(private readonly routeArgument: unknown) {
-    this.apiService = container.find(ApiService);
+  constructor(deps: PayLaterControllerDeps) {
+    this.routeArgument = deps.args;
+    this.apiService = deps.apiService ?? container.find(ApiService);
     makeObservable(this, { card: observableRef });
   }
 

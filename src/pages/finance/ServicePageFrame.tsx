@@ -1,10 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { useSharedUser, useUserSelector } from '../../app/userContext';
+import type { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { UserBean } from '../../models/UserBean';
 import { memberEndDateText } from '../../ui/format';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { ReadyPage } from '../../ui/pageBases';
+import { useReadyPage } from '../../ui/pageBases';
 import { scaleFont } from '../../ui/screen';
 import { circularRadius, cssColor, insetsSymmetric, padding, textStyle, verticalSpace } from '../../ui/style';
 import { assetUrl } from '../../ui/widgets';
@@ -139,10 +140,17 @@ function ServiceBody({ state }: { state: ServicePageState }) {
   );
 }
 
-/** What a service page's route builder gives it: its title and the route argument. */
+/** What a service page's route builder gives it: its title (the card comes as the route argument). */
 export interface ServiceRouteProps {
   title: string;
-  routeArgument: unknown;
+}
+
+/** A service page's state, made by the page base; the route argument is the card the page was opened with. */
+export function useServicePage(name: string, service: FinanceService, title: string): ServicePageState {
+  return useReadyPage<ServicePageState, ServiceCardBean | undefined>(
+    name,
+    (deps) => new ServicePageState({ ...deps, service, title }),
+  );
 }
 
 /**
@@ -153,15 +161,11 @@ export function ServicePage({
   name,
   service,
   title,
-  routeArgument,
 }: ServiceRouteProps & { name: string; service: FinanceService }) {
+  const state = useServicePage(name, service, title);
   return (
-    <ReadyPage name={name} create={() => new ServicePageState(service, title, routeArgument)}>
-      {(state) => (
-        <PageScaffold title={state.pageTitle}>
-          <ServiceBody state={state} />
-        </PageScaffold>
-      )}
-    </ReadyPage>
+    <PageScaffold title={state.pageTitle}>
+      <ServiceBody state={state} />
+    </PageScaffold>
   );
 }

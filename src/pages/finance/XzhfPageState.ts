@@ -1,8 +1,10 @@
 import { container } from '../../app/container';
-import { openRoute } from '../../app/navigation';
+import type { PageNavigation } from '../../app/navigation';
 import { routes } from '../../app/routeNames';
+import type { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { UserBean } from '../../models/UserBean';
 import { currentUser } from '../../store/session';
+import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 import { openH5Page } from '../../ui/webPage';
 import { PayLaterController } from './PayLaterController';
@@ -11,22 +13,16 @@ export const PAY_LATER_EXPLANATION = { path: '/h5/LoadBeforePay.html', title: '�
 // The application keeps the explanation's title.
 export const PAY_LATER_APPLICATION = { path: '/h5/LoadBeforePay2.html', title: '先装后付说明' } as const;
 
-export interface PayLaterDeps {
+/** The signed-in user and the toast the precondition of the pay-later buttons reads and tells. */
+export interface PayLaterCheckDeps {
   currentUser: () => UserBean | undefined;
   toast: (text: string) => void;
-  openH5Page: (path: string, title: string) => void;
-  openReviewStatus: () => void;
 }
 
-const appDeps: PayLaterDeps = {
-  currentUser,
-  toast: showToast,
-  openH5Page: (path, title) => void openH5Page(path, title),
-  openReviewStatus: () => void openRoute(routes.XzhfReviewStatusPage),
-};
+const appCheckDeps: PayLaterCheckDeps = { currentUser, toast: showToast };
 
 /** The precondition of both buttons of the application view: signed in, and a member. */
-export function checkPayLaterAllowed(deps: Pick<PayLaterDeps, 'currentUser' | 'toast'> = appDeps): boolean {
+export function checkPayLaterAllowed(deps: PayLaterCheckDeps = appCheckDeps): boolean {
   const user = deps.currentUser();
   if (!user) {
     deps.toast('请先登录！');
@@ -39,19 +35,42 @@ export function checkPayLaterAllowed(deps: Pick<PayLaterDeps, 'currentUser' | 't
   return true;
 }
 
+/**
+ * What the pay-later page needs: the page base's navigation, route argument (the finance card) and route
+ * key (its controller goes with the route), plus the user, the toast and the web page opener, the app's
+ * own by default.
+ */
+export interface XzhfPageDeps
+  extends
+    Pick<PageDeps<ServiceCardBean | undefined>, 'navigation' | 'args' | 'owner'>,
+    Partial<PayLaterCheckDeps> {
+  openH5Page?: (path: string, title: string) => void;
+}
+
 /** State of the pay-later page: its controller, put into the container with the page's route. */
-export class XzhfPageState {
+export class XzhfPageState implements ReadyPageState {
   /** Kept, not shown. */
   readonly title = '先装后付说明';
-  readonly controller: PayLaterController;
+  /** Set by `onInit`, before the first render. */
+  controller!: PayLaterController;
+  private readonly navigation: PageNavigation;
+  private readonly args: ServiceCardBean | undefined;
+  private readonly owner: string | undefined;
+  private readonly check: PayLaterCheckDeps;
+  private readonly openH5Page: (path: string, title: string) => void;
 
-  constructor(
-    routeArgument: unknown,
-    routeKey: string | undefined,
-    private readonly deps: PayLaterDeps = appDeps,
-  ) {
-    this.controller = container.put(PayLaterController, new PayLaterController(routeArgument), {
-      owner: routeKey,
+  constructor(deps: XzhfPageDeps) {
+    this.navigation = deps.navigation;
+    this.args = deps.args;
+    this.owner = deps.owner;
+    this.check = { currentUser: deps.currentUser ?? currentUser, toast: deps.toast ?? showToast };
+    this.openH5Page = deps.openH5Page ?? ((path, title) => void openH5Page(path, title));
+  }
+
+  /** Puts the page's controller, owned by the page's route; it reads the card from the route argument. */
+  onInit(): void {
+    this.controller = container.put(PayLaterController, new PayLaterController({ args: this.args }), {
+      owner: this.owner,
     });
   }
 
@@ -61,16 +80,16 @@ export class XzhfPageState {
   }
 
   apply(): void {
-    if (checkPayLaterAllowed(this.deps)) {
-      this.deps.openH5Page(PAY_LATER_APPLICATION.path, PAY_LATER_APPLICATION.title);
+    if (checkPayLaterAllowed(this.check)) {
+      this.openH5Page(PAY_LATER_APPLICATION.path, PAY_LATER_APPLICATION.title);
     }
   }
 
   openReviewStatus(): void {
-    if (checkPayLaterAllowed(this.deps)) this.deps.openReviewStatus();
+    if (checkPayLaterAllowed(this.check)) void this.navigation.open(routes.XzhfReviewStatusPage);
   }
 
   openExplanation(): void {
-    this.deps.openH5Page(PAY_LATER_EXPLANATION.path, PAY_LATER_EXPLANATION.title);
+    this.openH5Page(PAY_LATER_EXPLANATION.path, PAY_LATER_EXPLANATION.title);
   }
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../app/container';
+import type { PageNavigation } from '../../app/navigation';
+import { routes } from '../../app/routeNames';
 import { ServiceCardBean } from '../../models/ServiceCardBean';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
@@ -15,16 +17,16 @@ import {
   ServicePageState,
   type FinanceService,
 } from './servicePages';
-import { checkPayLaterAllowed, XzhfPageState, type PayLaterDeps } from './XzhfPageState';
+import { checkPayLaterAllowed, XzhfPageState } from './XzhfPageState';
 
 const CARD = new ServiceCardBean('备用金', '点击查看项目备用金详情', 'images/xiangmubaozhangjin_bg.png');
 
 /** The route argument given, or the card when none is given (an explicit undefined counts as given). */
 const argumentOf = (given: unknown[]) => (given.length > 0 ? given[0] : CARD);
 
-function pageState(service: FinanceService, ...argument: [unknown?]) {
+function pageState(service: FinanceService, user = new UserBean(), ...argument: [unknown?]) {
   const deps = { openH5Page: vi.fn(), toast: vi.fn() };
-  const state = new ServicePageState(service, '说明', argumentOf(argument), deps);
+  const state = new ServicePageState({ service, title: '说明', user, args: argumentOf(argument), ...deps });
   state.onInit();
   return { state, ...deps };
 }
@@ -75,7 +77,7 @@ describe('the service pages', () => {
 
   it('take the card from the route argument when created; none without one; another kind fails', () => {
     expect(pageState(reserveFundService).state.card).toBe(CARD);
-    const without = pageState(reserveFundService, undefined).state;
+    const without = pageState(reserveFundService, undefined, undefined).state;
     expect(without.card).toBeUndefined();
     expect(without.pageTitle).toBe('说明');
     expect(() => castServiceCard({ title: '备用金' })).toThrow(TypeError);
@@ -92,8 +94,8 @@ describe('checkInsuranceAllowed', () => {
     ['member 3, certified', { member: 3, status: 2 }, undefined],
     ['member 1, certified', { member: 1, status: 2 }, undefined],
   ])('%s', (_case, fields, refusal) => {
-    const { state, openH5Page, toast } = pageState(insuranceService);
-    state.applyForInsurance(new UserBean(fields));
+    const { state, openH5Page, toast } = pageState(insuranceService, new UserBean(fields));
+    state.applyForInsurance();
     if (refusal) {
       expect(toast.mock.calls).toEqual([[refusal]]);
       expect(openH5Page).not.toHaveBeenCalled();
@@ -112,13 +114,21 @@ describe('the pay-later page', () => {
   afterEach(() => container.reset());
 
   function payLater(user: UserBean | undefined, ...argument: [unknown?]) {
-    const deps: PayLaterDeps = {
+    const navigation = { open: vi.fn(), close: vi.fn(), home: vi.fn(), backToHome: vi.fn() };
+    const deps = {
       currentUser: () => user,
       toast: vi.fn(),
       openH5Page: vi.fn(),
-      openReviewStatus: vi.fn(),
+      openReviewStatus: navigation.open,
     };
-    return { state: new XzhfPageState(argumentOf(argument), 'r-test', deps), deps };
+    const state = new XzhfPageState({
+      ...deps,
+      navigation: navigation as unknown as PageNavigation,
+      args: argumentOf(argument) as ServiceCardBean | undefined,
+      owner: 'r-test',
+    });
+    state.onInit();
+    return { state, deps };
   }
 
   it.each<[string, UserBean | undefined, string | undefined]>([
@@ -138,7 +148,7 @@ describe('the pay-later page', () => {
       expect(deps.openReviewStatus).not.toHaveBeenCalled();
     } else {
       expect(deps.openH5Page).toHaveBeenCalledWith('/h5/LoadBeforePay2.html', '先装后付说明');
-      expect(deps.openReviewStatus).toHaveBeenCalledTimes(1);
+      expect(deps.openReviewStatus).toHaveBeenCalledExactlyOnceWith(routes.XzhfReviewStatusPage);
     }
   });
 
@@ -175,7 +185,7 @@ describe('the review status', () => {
     ['an unknown state', new UserBean({ installBeforePayCheckStatus: 7 }), undefined],
     ['a negative state', new UserBean({ installBeforePayCheckStatus: -1 }), undefined],
   ])('%s', (_case, user, current) => {
-    const state = new XzhfReviewStatusPageState(STEPS, { currentUser: () => user, now: () => 0 });
+    const state = new XzhfReviewStatusPageState({ steps: STEPS, currentUser: () => user, now: () => 0 });
     state.onInit();
     expect(state.current).toBe(current);
     expect(STEPS.filter((step) => state.isMarked(step))).toEqual(current ? [current] : []);
@@ -183,7 +193,11 @@ describe('the review status', () => {
 
   it('dates the order line with the day the page is shown', () => {
     const now = new Date(2026, 11, 31, 9).getTime();
-    const state = new XzhfReviewStatusPageState(STEPS, { currentUser: () => undefined, now: () => now });
+    const state = new XzhfReviewStatusPageState({
+      steps: STEPS,
+      currentUser: () => undefined,
+      now: () => now,
+    });
     expect(state.today).toBe('2026-12-31');
   });
 });

@@ -1,6 +1,6 @@
 import { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { UserBean } from '../../models/UserBean';
-import type { ReadyPageState } from '../../ui/pageBases';
+import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 import { openH5Page } from '../../ui/webPage';
 
@@ -91,27 +91,38 @@ export function checkInsuranceAllowed(user: UserBean, toast: (text: string) => v
   return true;
 }
 
-export interface ServicePageDeps {
-  openH5Page: (path: string, title: string) => void;
-  toast: (text: string) => void;
+/**
+ * What a finance service page needs: the page base's user and route argument (the card, checked by
+ * `onInit`), the route builder's service and title, and the web page opener and the toast, the app's own
+ * by default.
+ */
+export interface ServicePageDeps extends Pick<PageDeps, 'user' | 'args'> {
+  service: FinanceService;
+  /** The title its route gives; kept, not shown. */
+  title: string;
+  openH5Page?: (path: string, title: string) => void;
+  toast?: (text: string) => void;
 }
-
-const appDeps: ServicePageDeps = {
-  openH5Page: (path, title) => void openH5Page(path, title),
-  toast: showToast,
-};
 
 /** State of a finance service page: its card, taken from the route argument when the page is created. */
 export class ServicePageState implements ReadyPageState {
   card: ServiceCardBean | undefined = undefined;
+  readonly service: FinanceService;
+  /** The title its route gives; kept, not shown. */
+  readonly title: string;
+  private readonly user: UserBean;
+  private readonly routeArgument: unknown;
+  private readonly openH5Page: (path: string, title: string) => void;
+  private readonly toast: (text: string) => void;
 
-  constructor(
-    readonly service: FinanceService,
-    /** The title its route gives; kept, not shown. */
-    readonly title: string,
-    private readonly routeArgument: unknown,
-    private readonly deps: ServicePageDeps = appDeps,
-  ) {}
+  constructor(deps: ServicePageDeps) {
+    this.service = deps.service;
+    this.title = deps.title;
+    this.user = deps.user;
+    this.routeArgument = deps.args;
+    this.openH5Page = deps.openH5Page ?? ((path, title) => void openH5Page(path, title));
+    this.toast = deps.toast ?? showToast;
+  }
 
   onInit(): void {
     this.card = castServiceCard(this.routeArgument);
@@ -124,16 +135,16 @@ export class ServicePageState implements ReadyPageState {
 
   openApplication(): void {
     const { path, title } = this.service.apply;
-    this.deps.openH5Page(path, title);
+    this.openH5Page(path, title);
   }
 
   openExplanation(): void {
     const { path, title } = this.service.explanation;
-    this.deps.openH5Page(path, title);
+    this.openH5Page(path, title);
   }
 
-  /** The insurance application opens only for a certified member. */
-  applyForInsurance(user: UserBean): void {
-    if (checkInsuranceAllowed(user, this.deps.toast)) this.openApplication();
+  /** The insurance application opens only for a certified member (the shared user, read at the tap). */
+  applyForInsurance(): void {
+    if (checkInsuranceAllowed(this.user, this.toast)) this.openApplication();
   }
 }

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useRoute } from '../../app/RouteContext';
 import { roundButton } from '../../ui/buttons';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { useReadyPage } from '../../ui/pageBases';
 import { scaleWidth } from '../../ui/screen';
 import { horizontalSpace, insetsAll, padding, verticalSpace } from '../../ui/style';
-import { AddBankCardPageState, putBankCardController } from '../page/BankCardPageState';
+import { AddBankCardPageState } from '../page/BankCardPageState';
 import './AddBankCardPage.css';
 
 const NumberField = observer(function NumberField({ state }: { state: AddBankCardPageState }) {
@@ -62,8 +61,7 @@ const NextButton = observer(function NextButton({ state }: { state: AddBankCardP
 
 /** Takes a card number and registers it with the back end. */
 export default function AddBankCardPage() {
-  const route = useRoute();
-  const [state] = useState(() => new AddBankCardPageState(putBankCardController(route?.key)));
+  const state = useReadyPage('AddBankCardPage', (deps) => new AddBankCardPageState(deps));
   return (
     <PageScaffold title="添加银行卡">
       <div className="add-card" style={padding(insetsAll(20))}>

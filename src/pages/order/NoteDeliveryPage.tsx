@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { container } from '../../app/container';
-import { closeRoute } from '../../app/navigation';
-import { useRoute } from '../../app/RouteContext';
+import type { PageNavigation } from '../../app/navigation';
 import type { ProjectPointBean } from '../../models/ProjectPointBean';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { useReadyPage, type ReadyPageState } from '../../ui/pageBases';
+import { useReadyPage, type PageDeps, type ReadyPageState } from '../../ui/pageBases';
 import { scaleWidth } from '../../ui/screen';
 import { assetUrl } from '../../ui/widgets';
 import { PayChooser } from '../page/PayPanel';
@@ -16,48 +14,60 @@ import './NoteDeliveryPage.css';
 
 export const POINT_HEADER_PICTURE = 'assets/images/order/ic_point_bg.png';
 
-/** The channel chooser and "确定付款"; its controller is registered for this page and goes with it. */
+/** The channel chooser and "确定付款". */
 const PayChannelPanel = observer(function PayChannelPanel({
   node,
-  points,
+  payment,
 }: {
   node: ProjectPointBean;
-  points: ProjectPointController;
+  payment: NoteDeliveryController;
 }) {
-  const route = useRoute();
-  const [controller] = useState(() =>
-    container.put(
-      NoteDeliveryController,
-      new NoteDeliveryController({
-        onPaid: () => points.nodePaid(node),
-        close: () => closeRoute(route),
-      }),
-      { owner: route?.key },
-    ),
-  );
   return (
     <PayChooser
-      channel={controller.channel}
-      onChoose={(channel) => controller.setChannel(channel)}
+      channel={payment.channel}
+      onChoose={(channel) => payment.setChannel(channel)}
       buttonText="确定付款"
       buttonGap={20}
-      onPay={() => void controller.pay(node.id)}
+      onPay={() => void payment.pay(node.id)}
     />
   );
 });
 
-/** The page takes the node list's controller, whose node to pay it shows and pays, when it is created. */
+/**
+ * The page takes the node list's controller, whose node to pay it shows and pays, when it is created, and
+ * puts the payment's controller, which goes with the page.
+ */
 class NoteDeliveryPageState implements ReadyPageState {
-  points: ProjectPointController | undefined;
+  /** Set by `onInit`, before the first render. */
+  points!: ProjectPointController;
+  /** Set by `onInit`, before the first render. */
+  payment!: NoteDeliveryController;
+  private readonly navigation: PageNavigation;
+  private readonly owner: string | undefined;
+
+  constructor(deps: Pick<PageDeps, 'navigation' | 'owner'>) {
+    this.navigation = deps.navigation;
+    this.owner = deps.owner;
+  }
 
   onInit(): void {
-    this.points = container.find(ProjectPointController);
+    const points = container.find(ProjectPointController);
+    const node = points.nodeToPay;
+    this.points = points;
+    this.payment = container.put(
+      NoteDeliveryController,
+      new NoteDeliveryController({
+        onPaid: () => points.nodePaid(node),
+        close: () => this.navigation.close(),
+      }),
+      { owner: this.owner },
+    );
   }
 }
 
 /** "/order/NoteDeliveryPage": pays the node that the node page below handed over. */
 function NoteDeliveryPage() {
-  const points = useReadyPage('NoteDeliveryPage', () => new NoteDeliveryPageState()).points!;
+  const { points, payment } = useReadyPage('NoteDeliveryPage', (deps) => new NoteDeliveryPageState(deps));
   const node = points.nodeToPay;
   const amount = nodeAmountText(node);
   return (
@@ -76,7 +86,7 @@ function NoteDeliveryPage() {
           <div className="note-delivery__amount">{`¥${amount}元`}</div>
         </section>
         <div className="note-delivery__panel">
-          <PayChannelPanel node={node} points={points} />
+          <PayChannelPanel node={node} payment={payment} />
         </div>
       </div>
     </PageScaffold>

@@ -87,13 +87,13 @@ describe('ProjectPointBinding', () => {
   });
 
   it('reads the order only after initialisation', () => {
-    expect(() => new ProjectPointController(order('C1')).order).toThrow(/before onInit/);
+    expect(() => new ProjectPointController({ order: order('C1') }).order).toThrow(/before onInit/);
   });
 });
 
 describe('ProjectPointController.queryNodes', () => {
   function initialised(contractNo = 'C1'): ProjectPointController {
-    const controller = new ProjectPointController(order(contractNo), new ApiService());
+    const controller = new ProjectPointController({ order: order(contractNo), api: new ApiService() });
     controller.onInit();
     return controller;
   }

@@ -16,6 +16,12 @@ function nodesOf(data: unknown): ProjectPointBean[] | undefined {
   return data as ProjectPointBean[];
 }
 
+/** What the node list's controller needs: the house order of its route (put by the binding), and the API. */
+export interface ProjectPointControllerDeps {
+  order: HouseOrderBean;
+  api?: ApiService;
+}
+
 /**
  * The nodes of one house order, for the node list and timeline pages and the payment page above them.
  * One per visit of a node page: its binding puts it, and it goes with that page.
@@ -30,14 +36,12 @@ export class ProjectPointController implements Lifecycle {
   loaded = false;
 
   private orderValue: HouseOrderBean | undefined;
-  private queried = false;
   private querySeq = 0;
+  private readonly routeOrder: HouseOrderBean;
 
-  constructor(
-    private readonly routeOrder: HouseOrderBean,
-    api: ApiService = container.find(ApiService),
-  ) {
-    this.api = api;
+  constructor(deps: ProjectPointControllerDeps) {
+    this.routeOrder = deps.order;
+    this.api = deps.api ?? container.find(ApiService);
     makeObservable<ProjectPointController>(this, {
       nodes: observableRef,
       nodeToPay: observableRef,
@@ -57,9 +61,8 @@ export class ProjectPointController implements Lifecycle {
     this.contractNo = this.routeOrder.contractNo ?? '';
   }
 
+  /** The container runs this once, after the page's first frame. */
   onReady(): void {
-    if (this.queried) return;
-    this.queried = true;
     void this.queryNodes();
   }
 

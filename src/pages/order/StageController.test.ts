@@ -61,7 +61,7 @@ function stage(values: Partial<ProjectPointBean> = {}): {
   node: ProjectPointBean;
 } {
   const node = new ProjectPointBean({ id: '50302', appIsEdit: 1, ...values });
-  const controller = new StageController(node, { api: new ApiService(), compress: copyCompress });
+  const controller = new StageController({ node, api: new ApiService(), compress: copyCompress });
   controller.onInit();
   return { controller, node };
 }
@@ -163,7 +163,8 @@ describe('StageController photos', () => {
       id: 'n',
       checkUrlList: ['http://x/0.jpg', 'http://x/1.jpg'],
     });
-    const controller = new StageController(node, {
+    const controller = new StageController({
+      node,
       api: new ApiService(),
       compress: (source, target) => {
         targets.push(target);

@@ -40,7 +40,9 @@ export function mergeSlotPhotos(existing: readonly string[], uploads: ReadonlyMa
 
 type UploadResult = { url: string } | { error: string };
 
+/** What the node's controller needs: the node of its route (put by the binding), and the app's services by default. */
 export interface StageControllerDeps {
+  node: ProjectPointBean;
   api?: ApiService;
   compress?: (source: Blob, targetPath: string) => Promise<File | undefined>;
 }
@@ -60,11 +62,10 @@ export class StageController implements Lifecycle {
   /** Photos uploaded by a save whose edit request has not gone through yet; sent again with the next one. */
   private photosToSend: string[] | undefined;
   private saving = false;
+  private readonly routeNode: ProjectPointBean;
 
-  constructor(
-    private readonly routeNode: ProjectPointBean,
-    deps: StageControllerDeps = {},
-  ) {
+  constructor(deps: StageControllerDeps) {
+    this.routeNode = deps.node;
     this.api = deps.api ?? container.find(ApiService);
     this.compress = deps.compress ?? compressPicture;
     makeObservable<StageController>(this, {

@@ -1,23 +1,17 @@
 import { Checkbox } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { container } from '../../app/container';
-import { closeRoute, openRoute } from '../../app/navigation';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator } from '../../app/navigator';
-import { routes } from '../../app/routeNames';
-import { useRoute } from '../../app/RouteContext';
 import { logPrint } from '../../log';
-import { isNodeSettled, nodeCheckText, type ProjectPointBean } from '../../models/ProjectPointBean';
+import { isNodeSettled, nodeCheckText } from '../../models/ProjectPointBean';
 import { roundButton } from '../../ui/buttons';
-import { showDatePickerSheet } from '../../ui/dialogs';
 import { ImageUploadTile } from '../../ui/ImageUploadTile';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { useControllerPage } from '../../ui/pageBases';
+import { useReadyPage } from '../../ui/pageBases';
 import { scaleFont, scaleWidth } from '../../ui/screen';
 import { onKeyActivate } from '../../ui/widgets';
 import { nodeAcceptDateText, nodeAmountText, nodeDateRangeLabel, nodePhotoUrlAt } from './nodeTexts';
 import { useNodeUser } from './nodeUser';
-import { ProjectPointController } from './ProjectPointController';
 import { PHOTO_SLOTS, StageController } from './StageController';
 import { StagePageState } from './StagePageState';
 import './StagePage.css';
@@ -245,27 +239,11 @@ const EditAction = observer(function EditAction({
   );
 });
 
-function openPaymentFor(node: ProjectPointBean): void {
-  container.find(ProjectPointController).setNodeToPay(node);
-  void openRoute(routes.NoteDeliveryPage);
-}
-
 /** "/order/StagePage": one node; the company fills it in, the owner accepts it and goes on to pay it. */
 function StagePage() {
-  const controller = useControllerPage('StagePage', StageController);
-  const route = useRoute();
-  const [state] = useState(
-    () =>
-      new StagePageState(controller, {
-        close: () => closeRoute(route),
-        isOnTop: () => route === undefined || appNavigator.top === route,
-        openDatePicker: (onConfirm, title) => showDatePickerSheet(onConfirm, title),
-        askAcceptance,
-        openPayment: () => openPaymentFor(controller.node),
-      }),
-  );
-  // The end picker's timer must not outlive the page.
-  useEffect(() => () => state.dispose(), [state]);
+  // The page base ends the end picker's timer when the page goes.
+  const state = useReadyPage('StagePage', (deps) => new StagePageState({ ...deps, askAcceptance }));
+  const { controller } = state;
   return (
     <PageScaffold
       title={controller.node.nodeName}

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageNavigation } from '../../app/navigation';
 import { appNavigator } from '../../app/navigator';
 import { ProjectPointBean } from '../../models/ProjectPointBean';
 import { ApiService } from '../../net/ApiService';
@@ -28,19 +29,22 @@ interface Picker {
 
 function page(values: Partial<ProjectPointBean> = {}, deps: Partial<StagePageDeps> = {}) {
   const node = new ProjectPointBean({ id: 'n1', nodeName: '水电改造', appIsEdit: 1, ...values });
-  const controller = new StageController(node, { api: new ApiService() });
+  const controller = new StageController({ node, api: new ApiService() });
   controller.onInit();
   const pickers: Picker[] = [];
   const calls = {
     close: vi.fn(),
     openPayment: vi.fn(),
   };
-  const state = new StagePageState(controller, {
-    close: calls.close,
+  const navigation = { open: vi.fn(), close: calls.close, home: vi.fn(), backToHome: vi.fn() };
+  const state = new StagePageState({
+    controller,
+    navigation: navigation as unknown as PageNavigation,
+    owner: undefined,
     isOnTop: () => true,
     openPayment: calls.openPayment,
     askAcceptance: async () => undefined,
-    openDatePicker: (onConfirm, title) =>
+    openDatePicker: (onConfirm: (date: Date) => void, title: string) =>
       new Promise((settle) => {
         pickers.push({
           title,
@@ -115,7 +119,7 @@ describe('picking the work dates', () => {
     const { state, pickers } = page();
     state.pickStageDate();
     pickers[0].pick(day('2024-03-18'));
-    state.dispose();
+    state.onDispose();
     await vi.advanceTimersByTimeAsync(5 * SECOND_PICKER_DELAY_MS);
     expect(pickers).toHaveLength(1);
   });

@@ -1,42 +1,68 @@
+import { container } from '../../app/container';
+import type { PageNavigation } from '../../app/navigation';
+import { appNavigator } from '../../app/navigator';
+import { routes } from '../../app/routeNames';
 import { logPrint } from '../../log';
 import { isNodeSettled } from '../../models/ProjectPointBean';
-import { confirm } from '../../ui/dialogs';
+import { confirm, showDatePickerSheet } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/navigationHelpers';
+import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 import { hasAmountDue, nodeAmountText } from './nodeTexts';
-import type { StageController } from './StageController';
-import { END_BEFORE_START } from './StageController';
+import { ProjectPointController } from './ProjectPointController';
+import { END_BEFORE_START, StageController } from './StageController';
 
 /** The end picker opens by itself this long after the start was picked. */
 export const SECOND_PICKER_DELAY_MS = 1000;
 
-export interface StagePageDeps {
-  /** Closes this page (not whatever is on top of it). */
-  close: () => void;
-  /** Whether this page is on top with nothing over it. */
-  isOnTop: () => boolean;
-  /** The wheel date picker; resolves when the sheet goes. */
-  openDatePicker: (onConfirm: (date: Date) => void, title: string) => Promise<unknown>;
+/**
+ * What the node detail page needs: the page base's navigation (its `close` closes this page, not whatever
+ * is on top of it) and route key, the page's verdict dialog, and the rest the app's own by default.
+ */
+export interface StagePageDeps extends Pick<PageDeps, 'navigation' | 'owner'> {
   /** The owner's verdict dialog: true accepted, false rejected, undefined dismissed. */
   askAcceptance: (title: string) => Promise<boolean | undefined>;
-  /** Hands the node to the payment page of the node list below and opens it. */
-  openPayment: () => void;
+  /** Default: the one the page's binding put. */
+  controller?: StageController;
+  /** Whether this page is on top with nothing over it. Default: its route is the top route. */
+  isOnTop?: () => boolean;
+  /** The wheel date picker; resolves when the sheet goes. */
+  openDatePicker?: (onConfirm: (date: Date) => void, title: string) => Promise<unknown>;
+  /** Default: hands the node to the node list's controller below and opens the payment page. */
+  openPayment?: () => void;
+  confirm?: (title: string, options?: { message?: string }) => Promise<boolean>;
+  toast?: (text: string) => void;
 }
 
 /**
  * The node detail page's own behaviour: the two-step date picking (start, then the end a second later),
  * the company's save and the owner's acceptance and payment. The node itself is the controller's.
  */
-export class StagePageState {
+export class StagePageState implements ReadyPageState {
   /** 0: the next date picked is the start; 1: the end. */
   step = 0;
+  readonly controller: StageController;
+  private readonly navigation: PageNavigation;
+  private readonly askAcceptance: StagePageDeps['askAcceptance'];
+  private readonly isOnTop: () => boolean;
+  private readonly openDatePicker: NonNullable<StagePageDeps['openDatePicker']>;
+  private readonly openPayment: () => void;
+  private readonly confirm: NonNullable<StagePageDeps['confirm']>;
+  private readonly toast: (text: string) => void;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pickerOpen = false;
 
-  constructor(
-    private readonly controller: StageController,
-    private readonly deps: StagePageDeps,
-  ) {}
+  constructor(deps: StagePageDeps) {
+    const { owner } = deps;
+    this.controller = deps.controller ?? container.find(StageController);
+    this.navigation = deps.navigation;
+    this.askAcceptance = deps.askAcceptance;
+    this.isOnTop = deps.isOnTop ?? (() => owner === undefined || appNavigator.top?.key === owner);
+    this.openDatePicker = deps.openDatePicker ?? showDatePickerSheet;
+    this.openPayment = deps.openPayment ?? (() => this.payNodeBelow());
+    this.confirm = deps.confirm ?? confirm;
+    this.toast = deps.toast ?? showToast;
+  }
 
   /** Opens the picker for the next date; a pending automatic opening is dropped, so only one sheet shows. */
   pickStageDate = (): void => {
@@ -44,11 +70,11 @@ export class StagePageState {
     if (this.pickerOpen) return;
     logPrint(`kerou, 22222st1111epTime=${this.step}`);
     this.pickerOpen = true;
-    void this.deps
-      .openDatePicker(this.onStageDatePicked, this.step === 0 ? '开始时间' : '结束时间')
-      .finally(() => {
+    void this.openDatePicker(this.onStageDatePicked, this.step === 0 ? '开始时间' : '结束时间').finally(
+      () => {
         this.pickerOpen = false;
-      });
+      },
+    );
   };
 
   onStageDatePicked = (date: Date): void => {
@@ -64,7 +90,7 @@ export class StagePageState {
       return;
     }
     if (time < this.controller.node.workStartTime) {
-      showToast(END_BEFORE_START);
+      this.toast(END_BEFORE_START);
       return;
     }
     this.controller.setWorkEndTime(time);
@@ -77,12 +103,12 @@ export class StagePageState {
     this.cancelTimer();
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (this.deps.isOnTop()) callback();
+      if (this.isOnTop()) callback();
     }, SECOND_PICKER_DELAY_MS);
   }
 
   /** The page is going: nothing may open over whatever shows next. */
-  dispose(): void {
+  onDispose(): void {
     this.cancelTimer();
   }
 
@@ -94,7 +120,7 @@ export class StagePageState {
   /** The company's 编辑 / 保存 action; a saved node closes the page. */
   saveStage = async (): Promise<void> => {
     hideKeyboard();
-    if (await this.controller.save()) this.deps.close();
+    if (await this.controller.save()) this.navigation.close();
   };
 
   /** The owner's button: the verdict while the node is not accepted, then its payment. */
@@ -105,15 +131,15 @@ export class StagePageState {
       return;
     }
     if (hasAmountDue(node)) {
-      this.deps.openPayment();
+      this.openPayment();
       return;
     }
-    showToast('支付成功!');
-    this.deps.close();
+    this.toast('支付成功!');
+    this.navigation.close();
   };
 
   async showAcceptanceDialog(): Promise<void> {
-    const accepted = await this.deps.askAcceptance(this.controller.node.nodeName);
+    const accepted = await this.askAcceptance(this.controller.node.nodeName);
     if (accepted === undefined) return;
     await this.confirmAcceptance(accepted);
   }
@@ -125,16 +151,24 @@ export class StagePageState {
   async confirmAcceptance(accepted: boolean): Promise<void> {
     if (!(await this.controller.submitAcceptance(accepted))) return;
     if (!accepted) {
-      this.deps.close();
+      this.navigation.close();
       return;
     }
     const node = this.controller.node;
     if (hasAmountDue(node)) {
-      const pay = await confirm('本阶段验收通过！', { message: `请支付应付款${nodeAmountText(node)}元` });
-      if (pay && !isNodeSettled(node)) this.deps.openPayment();
+      const pay = await this.confirm('本阶段验收通过！', {
+        message: `请支付应付款${nodeAmountText(node)}元`,
+      });
+      if (pay && !isNodeSettled(node)) this.openPayment();
       return;
     }
-    showToast('支付成功！');
-    this.deps.close();
+    this.toast('支付成功！');
+    this.navigation.close();
+  }
+
+  /** The payment page pays the node list's node to pay, so the list's controller is handed this node first. */
+  private payNodeBelow(): void {
+    container.find(ProjectPointController).setNodeToPay(this.controller.node);
+    void this.navigation.open(routes.NoteDeliveryPage);
   }
 }

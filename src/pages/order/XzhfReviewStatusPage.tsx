@@ -55,7 +55,10 @@ function ApplicationCard({ state }: { state: XzhfReviewStatusPageState }) {
 /** Where the pay-later application stands: under review, approved or refused. */
 export default function XzhfReviewStatusPage({ steps }: { steps: readonly string[] }) {
   return (
-    <ReadyPage name="XzhfReviewStatusPage" create={() => new XzhfReviewStatusPageState(steps)}>
+    <ReadyPage
+      name="XzhfReviewStatusPage"
+      create={(deps) => new XzhfReviewStatusPageState({ ...deps, steps })}
+    >
       {(state) => (
         <PageScaffold title="审核状态">
           <div className="review-status">

@@ -3,12 +3,12 @@ import { currentUser } from '../../store/session';
 import { formatDateNonNull } from '../../ui/format';
 import type { ReadyPageState } from '../../ui/pageBases';
 
+/** What the review status page needs: the route builder's step names, and the user and the clock, the app's by default. */
 export interface ReviewStatusDeps {
-  currentUser: () => UserBean | undefined;
-  now: () => number;
+  steps: readonly string[];
+  currentUser?: () => UserBean | undefined;
+  now?: () => number;
 }
-
-const appDeps: ReviewStatusDeps = { currentUser, now: Date.now };
 
 export const APPROVED_TEXT =
   '审核通过：恭喜您获得先装后付资质，请在与客户签订装修合同前，我的-订单中增加先装后付订单！';
@@ -19,17 +19,22 @@ export class XzhfReviewStatusPageState implements ReadyPageState {
   /** An index into the steps; set by `onInit`. */
   status = 0;
 
-  constructor(
-    readonly steps: readonly string[],
-    private readonly deps: ReviewStatusDeps = appDeps,
-  ) {}
+  readonly steps: readonly string[];
+  private readonly currentUser: () => UserBean | undefined;
+  private readonly now: () => number;
+
+  constructor(deps: ReviewStatusDeps) {
+    this.steps = deps.steps;
+    this.currentUser = deps.currentUser ?? currentUser;
+    this.now = deps.now ?? Date.now;
+  }
 
   onInit(): void {
     this.initReviewStatus();
   }
 
   initReviewStatus(): void {
-    this.status = this.deps.currentUser()?.installBeforePayCheckStatus ?? 0;
+    this.status = this.currentUser()?.installBeforePayCheckStatus ?? 0;
   }
 
   /** The step the application stands at; none for a state outside the steps. */
@@ -43,6 +48,6 @@ export class XzhfReviewStatusPageState implements ReadyPageState {
 
   /** The day the page is shown. */
   get today(): string {
-    return formatDateNonNull(this.deps.now());
+    return formatDateNonNull(this.now());
   }
 }

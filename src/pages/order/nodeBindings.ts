@@ -14,7 +14,7 @@ export const projectPointBinding: Binding = {
   dependencies(args?: unknown): void {
     if (!(args instanceof HouseOrderBean))
       throw new TypeError('the node pages need a HouseOrderBean argument');
-    container.put(ProjectPointController, new ProjectPointController(args), { replace: true });
+    container.put(ProjectPointController, new ProjectPointController({ order: args }), { replace: true });
   },
 };
 
@@ -23,6 +23,6 @@ export const stageBinding: Binding = {
   dependencies(args?: unknown): void {
     if (!(args instanceof ProjectPointBean))
       throw new TypeError('the node detail needs a ProjectPointBean argument');
-    container.put(StageController, new StageController(args), { replace: true });
+    container.put(StageController, new StageController({ node: args }), { replace: true });
   },
 };

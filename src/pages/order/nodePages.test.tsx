@@ -15,6 +15,7 @@ import { ApiService } from '../../net/ApiService';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
 import { currentUser, logoutLocal } from '../../store/UserStore';
+import { DATE_PICKER_ROUTE } from '../../ui/dialogs';
 // Registers the refresh of the current user, as the start-up does.
 import '../../store/session';
 import { installPaySdks, PAID, payReply } from '../page/payTesting';
@@ -243,6 +244,30 @@ describe('StagePage', () => {
     await userEvent.click(inTop().getByRole('button', { name: '保存' }));
     expect(await screen.findByText('请输入内容后，再提交')).toBeInTheDocument();
     expect(appNavigator.topPage?.name).toBe(routes.StagePage);
+  });
+
+  it('opens the end picker a second after the start while the page is on top, and none once it went', async () => {
+    await openStage(2, '泥瓦工程');
+    await userEvent.click(inTop().getByRole('button', { name: '编辑' }));
+    const sheet = () => document.querySelector<HTMLElement>(`[data-route="${DATE_PICKER_ROUTE}"]`);
+    const confirmSheet = async (title: string) => {
+      await waitFor(() => expect(sheet()).not.toBeNull());
+      expect(within(sheet()!).getByText(title)).toBeInTheDocument();
+      await userEvent.click(within(sheet()!).getByText('确定', { exact: true }));
+      await waitFor(() => expect(sheet()).toBeNull());
+    };
+    await userEvent.click(inTop().getByRole('button', { name: /施工日期/ }));
+    await confirmSheet('开始时间');
+    await confirmSheet('结束时间');
+
+    // The start again, then the page goes before the second is up: nothing opens over the list.
+    await userEvent.click(inTop().getByRole('button', { name: /施工日期/ }));
+    await confirmSheet('开始时间');
+    act(() => appNavigator.back());
+    await waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.ProjectPointListPage));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(appNavigator.top?.name).toBe(routes.ProjectPointListPage);
+    expect(sheet()).toBeNull();
   });
 
   it('shows a company an accepted node read-only, with no action and no button', async () => {

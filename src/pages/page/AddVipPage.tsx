@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useRouteArgs } from '../../app/RouteContext';
 import { useUser } from '../../app/userContext';
-import { ServiceCardBean } from '../../models/ServiceCardBean';
+import type { ServiceCardBean } from '../../models/ServiceCardBean';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { memberEndDateText } from '../../ui/format';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { useReadyPage } from '../../ui/pageBases';
 import { scaleFont, scaleWidth } from '../../ui/screen';
 import { horizontalSpace, insetsAll, padding, textStyle, verticalSpace } from '../../ui/style';
-import { openH5Page } from '../../ui/webPage';
 import { onKeyActivate } from '../../ui/widgets';
 import { ServiceBannerCard } from '../finance/ServiceBannerCard';
 import { entryGridItem } from '../main/HomeTab';
@@ -20,12 +18,7 @@ import { PRODUCT_UPGRADE } from './PayPanelState';
 import './AddVipPage.css';
 
 export const RENEW_SHEET_ROUTE = 'renew-sheet';
-const MEMBERS_THAT_PATH = '/h5/MembersThat.html';
 const GREY = 0xff9e9e9e;
-
-function openMembersThat(title: string): void {
-  void openH5Page(MEMBERS_THAT_PATH, title);
-}
 
 function VipBanner({ card, endDate }: { card: ServiceCardBean; endDate: string }) {
   return (
@@ -127,7 +120,7 @@ function PurchaseView({ state }: { state: AddVipPageState }) {
       {verticalSpace(10)}
       <NotesRow
         hint="请先实名认证：'我的-实名认证'"
-        link={<NoteLink text="会员说明" onTap={() => openMembersThat('会员说明')} />}
+        link={<NoteLink text="会员说明" onTap={() => state.openMembersThat('会员说明')} />}
       />
       {verticalSpace(40)}
       <PurchasePanel state={state} />
@@ -143,13 +136,13 @@ function openRenewSheet(): void {
   });
 }
 
-function UpgradeView({ card, endDate }: { card: ServiceCardBean; endDate: string }) {
+function UpgradeView({ state, endDate }: { state: AddVipPageState; endDate: string }) {
   return (
     <>
-      <VipBanner card={card} endDate={endDate} />
+      <VipBanner card={state.card} endDate={endDate} />
       <NotesRow
         hint="您已是尊贵的会员"
-        link={<NoteLink text="会员说明" onTap={() => openMembersThat('会员说明')} />}
+        link={<NoteLink text="会员说明" onTap={() => state.openMembersThat('会员说明')} />}
       />
       <div className="upgrade-card">
         <span className="upgrade-card__title">会员升级VIP</span>
@@ -165,7 +158,7 @@ function UpgradeView({ card, endDate }: { card: ServiceCardBean; endDate: string
       </div>
       {verticalSpace(10)}
       <div className="add-vip__end-link">
-        <NoteLink text="VIP会员说明" onTap={() => openMembersThat('VIP会员说明')} />
+        <NoteLink text="VIP会员说明" onTap={() => state.openMembersThat('VIP会员说明')} />
       </div>
       <PayButton text="立即续费" onPress={openRenewSheet} marginTop={10} />
       {verticalSpace(30)}
@@ -174,13 +167,13 @@ function UpgradeView({ card, endDate }: { card: ServiceCardBean; endDate: string
   );
 }
 
-function VipView({ card, endDate }: { card: ServiceCardBean; endDate: string }) {
+function VipView({ state, endDate }: { state: AddVipPageState; endDate: string }) {
   return (
     <>
-      <VipBanner card={card} endDate={endDate} />
+      <VipBanner card={state.card} endDate={endDate} />
       <NotesRow
         hint="您已是尊贵的VIP,可享有以下权益,去申请"
-        link={<NoteLink text="VIP会员说明" onTap={() => openMembersThat('会员说明')} />}
+        link={<NoteLink text="VIP会员说明" onTap={() => state.openMembersThat('会员说明')} />}
       />
       {verticalSpace(40)}
       <Benefits />
@@ -190,23 +183,19 @@ function VipView({ card, endDate }: { card: ServiceCardBean; endDate: string }) 
 
 /** 加入会员: buy the membership or the VIP membership, upgrade a membership, or see the VIP benefits. */
 export default function AddVipPage() {
-  const card = useRouteArgs<ServiceCardBean>();
-  if (!(card instanceof ServiceCardBean))
-    throw new TypeError('the membership page needs its ServiceCardBean');
-  return <AddVipPageBody card={card} />;
-}
-
-function AddVipPageBody({ card }: { card: ServiceCardBean }) {
-  const [state] = useState(() => new AddVipPageState(card));
+  const state = useReadyPage<AddVipPageState, ServiceCardBean>(
+    'AddVipPage',
+    (deps) => new AddVipPageState(deps),
+  );
   const user = useUser();
   const view = membershipView(user.member);
   const endDate = memberEndDateText(user);
   return (
-    <PageScaffold title={membershipTitle(user, card)}>
+    <PageScaffold title={membershipTitle(user, state.card)}>
       <div className="add-vip" data-view={view}>
         {view === 'purchase' && <PurchaseView state={state} />}
-        {view === 'upgrade' && <UpgradeView card={card} endDate={endDate} />}
-        {view === 'vip' && <VipView card={card} endDate={endDate} />}
+        {view === 'upgrade' && <UpgradeView state={state} endDate={endDate} />}
+        {view === 'vip' && <VipView state={state} endDate={endDate} />}
       </div>
     </PageScaffold>
   );

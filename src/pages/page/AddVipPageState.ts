@@ -1,10 +1,14 @@
 import { makeAutoObservable } from 'mobx';
-import type { ServiceCardBean } from '../../models/ServiceCardBean';
+import { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { UserBean } from '../../models/UserBean';
+import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
+import { openH5Page } from '../../ui/webPage';
 import { PRODUCT_MEMBER, PRODUCT_VIP } from './PayPanelState';
 
 export const PLAN_VIP = 0;
 export const PLAN_MEMBER = 1;
+
+export const MEMBERS_THAT_PATH = '/h5/MembersThat.html';
 
 export type MembershipView = 'purchase' | 'upgrade' | 'vip';
 
@@ -20,12 +24,37 @@ export function membershipTitle(user: UserBean, card: ServiceCardBean): string {
   return user.member === 1 || user.member === 3 ? 'VIP会员' : card.title;
 }
 
-/** The membership page: its card and the plan chosen in the purchase view (the "29800" card first). */
-export class AddVipPageState {
-  selectedPlan = PLAN_VIP;
+/** What the membership page needs: the page base's route argument (its card) and the web page opener. */
+export interface AddVipPageDeps extends Pick<PageDeps<ServiceCardBean>, 'args'> {
+  openH5Page?: (path: string, title: string) => void;
+}
 
-  constructor(readonly card: ServiceCardBean) {
-    makeAutoObservable<AddVipPageState>(this, { card: false }, { autoBind: true });
+/** The membership page: its card and the plan chosen in the purchase view (the "29800" card first). */
+export class AddVipPageState implements ReadyPageState {
+  selectedPlan = PLAN_VIP;
+  readonly card: ServiceCardBean;
+  private readonly openH5Page: (path: string, title: string) => void;
+
+  constructor(deps: AddVipPageDeps) {
+    this.card = deps.args;
+    this.openH5Page = deps.openH5Page ?? ((path, title) => void openH5Page(path, title));
+    makeAutoObservable<AddVipPageState, 'openH5Page'>(
+      this,
+      { card: false, openH5Page: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The page exists for a card only: any other route argument is a programming error. */
+  onInit(): void {
+    if (!(this.card instanceof ServiceCardBean)) {
+      throw new TypeError('the membership page needs its ServiceCardBean');
+    }
+  }
+
+  /** The membership explanation, under the title of the link that opened it. */
+  openMembersThat(title: string): void {
+    this.openH5Page(MEMBERS_THAT_PATH, title);
   }
 
   selectPlan(plan: number): void {

@@ -1,7 +1,9 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../app/container';
+import type { PageNavigation } from '../../app/navigation';
 import { appNavigator } from '../../app/navigator';
+import { routes } from '../../app/routeNames';
 import { BankCardBean } from '../../models/BankCardBean';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
@@ -155,7 +157,7 @@ describe('addCard', () => {
 describe('the add page', () => {
   function addPage() {
     const cards = controller();
-    const page = new AddBankCardPageState(cards, toast);
+    const page = new AddBankCardPageState({ controller: cards, toast });
     return { cards, page };
   }
 
@@ -178,7 +180,7 @@ describe('the add page', () => {
     await vi.waitFor(() => expect(page.done).toBe(true));
     expect(requests(ADD_CARD)[0].body).toBe('{"cardNumber":"6222020200112345679"}');
     // Another add page on the same controller opens in the done state and sends nothing.
-    const again = new AddBankCardPageState(cards, toast);
+    const again = new AddBankCardPageState({ controller: cards, toast });
     expect(again.done).toBe(true);
     again.setNumber('6231850001234567893');
     again.submit();
@@ -202,10 +204,16 @@ describe('the add tile', () => {
     ['no status', new UserBean({}), false],
     ['a certified user (status 2)', new UserBean({ status: 2 }), true],
   ])('%s: opens the add page %s', (_case, user, opens) => {
-    const openAddBankCard = vi.fn();
-    const page = new BankCardPageState(controller(), { currentUser: () => user, toast, openAddBankCard });
+    const open = vi.fn();
+    const page = new BankCardPageState({
+      controller: controller(),
+      navigation: { open } as unknown as PageNavigation,
+      owner: undefined,
+      currentUser: () => user,
+      toast,
+    });
     page.openAddBankCard();
-    expect(openAddBankCard).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(open.mock.calls).toEqual(opens ? [[routes.AddBankCardPage]] : []);
     if (opens) expect(toast).not.toHaveBeenCalled();
     else expect(toast).toHaveBeenCalledWith('请先实名认证');
   });

@@ -1,14 +1,13 @@
 import { BankcardOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useRoute } from '../../app/RouteContext';
 import type { BankCardBean } from '../../models/BankCardBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
 import { scaleWidth } from '../../ui/screen';
 import { verticalSpace } from '../../ui/style';
 import { assetUrl, tapTarget } from '../../ui/widgets';
-import { BankCardPageState, putBankCardController } from './BankCardPageState';
+import { BankCardPageState } from './BankCardPageState';
 import './BankCardPage.css';
 
 /** The bank's picture, or the white card icon when there is none or it does not load. */
@@ -72,8 +71,7 @@ const CardList = observer(function CardList({ state }: { state: BankCardPageStat
 
 /** The user's bank cards and the tile that adds one. */
 export default function BankCardPage() {
-  const route = useRoute();
-  const state = useReadyPage('BankCardPage', () => new BankCardPageState(putBankCardController(route?.key)));
+  const state = useReadyPage('BankCardPage', (deps) => new BankCardPageState(deps));
   return (
     <PageScaffold title="银行卡">
       <CardList state={state} />

@@ -96,7 +96,7 @@ export function PayChooser({
  */
 export const PayPanel = observer(function PayPanel({ productId }: { productId: number }) {
   const user = useSharedUser();
-  const [state] = useState(() => new PayPanelState(user));
+  const [state] = useState(() => new PayPanelState({ user }));
   return (
     <PayChooser
       channel={state.channel}

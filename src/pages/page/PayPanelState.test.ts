@@ -65,7 +65,7 @@ describe('before anything is sent', () => {
     ['no token at all', { token: undefined }, 1, '请先登录'],
     ['UnionPay', {}, 3, '正在研发中...'],
   ])('%s', async (_case, fields, channel, message) => {
-    const state = new PayPanelState(await signedIn(fields));
+    const state = new PayPanelState({ user: await signedIn(fields) });
     installPaySdks();
     state.setChannel(channel);
     await state.pay(PRODUCT_VIP);
@@ -95,7 +95,7 @@ describe('the pay request', () => {
       [PAY_FAILED],
     ],
   ])('%s: no SDK call, no order query, no loading box', async (_case, reply, messages) => {
-    const state = new PayPanelState(await signedIn());
+    const state = new PayPanelState({ user: await signedIn() });
     const sdk = installPaySdks();
     state.setChannel(2);
     pay.answer({ [PAY]: reply });
@@ -108,7 +108,7 @@ describe('the pay request', () => {
 
   it('an expired token opens the login page and keeps the session', async () => {
     const shared = await signedIn();
-    const state = new PayPanelState(shared);
+    const state = new PayPanelState({ user: shared });
     installPaySdks();
     pay.answer({ [PAY]: { errcode: 100016, errmsg: 'token已过期' } });
     await state.pay(PRODUCT_VIP);
@@ -131,7 +131,7 @@ describe('after the SDK', () => {
     'channel %d, WeChat errCode %d, query %j: the user is reloaded only when paid',
     async (channel, errCode, query, reloads, messages) => {
       const shared = await signedIn();
-      const state = new PayPanelState(shared);
+      const state = new PayPanelState({ user: shared });
       const sdk = installPaySdks(errCode);
       state.setChannel(channel);
       pay.answer({ [PAY]: payReply(channel), [QUERY]: query, [DETAIL]: DETAIL_REPLY });
@@ -151,7 +151,7 @@ describe('after the SDK', () => {
   );
 
   it('an SDK that fails tells the user and queries nothing', async () => {
-    const state = new PayPanelState(await signedIn());
+    const state = new PayPanelState({ user: await signedIn() });
     setBrowserPayHandler(undefined);
     pay.answer({ [PAY]: payReply(1) });
     await state.pay(PRODUCT_VIP);
@@ -162,7 +162,7 @@ describe('after the SDK', () => {
 
 describe('presses while a payment runs', () => {
   it('are dropped until the query is in, and the channel is the one chosen at the press', async () => {
-    const state = new PayPanelState(await signedIn());
+    const state = new PayPanelState({ user: await signedIn() });
     const sdk = installPaySdks();
     const reply = deferred<void>();
     pay.answer({

@@ -14,9 +14,11 @@ export const PRODUCT_DEPOSIT = 2;
 export const PRODUCT_UPGRADE = 4;
 export const PRODUCT_VIP = 5;
 
+/** What the pay panel needs: the shared user record (reloaded after a payment) and, by default the app's, its services. */
 export interface PayPanelDeps {
-  payService: PayService;
-  session: Session;
+  user: UserBean;
+  payService?: PayService;
+  session?: Session;
 }
 
 /**
@@ -25,13 +27,12 @@ export interface PayPanelDeps {
  */
 export class PayPanelState {
   channel = CHANNEL_ALIPAY;
+  private readonly sharedUser: UserBean;
   private readonly payService: PayService;
   private readonly session: Session;
 
-  constructor(
-    private readonly sharedUser: UserBean,
-    deps: Partial<PayPanelDeps> = {},
-  ) {
+  constructor(deps: PayPanelDeps) {
+    this.sharedUser = deps.user;
     this.payService = deps.payService ?? new PayService();
     this.session = deps.session ?? appSession;
     makeAutoObservable<PayPanelState, 'sharedUser' | 'payService' | 'session'>(

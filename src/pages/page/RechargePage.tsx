@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { container } from '../../app/container';
-import { useRoute } from '../../app/RouteContext';
 import type { FrequencyBean } from '../../models/FrequencyBean';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { useReadyPage } from '../../ui/pageBases';
 import { onKeyActivate } from '../../ui/widgets';
-import { RechargePageState, RechargeProductsController } from './RechargePageState';
+import { RechargePageState } from './RechargePageState';
 import { RechargePayPanel } from './RechargePayPanel';
 import type { RechargePackage } from './RechargePayPanelState';
 import './RechargePage.css';
@@ -50,14 +48,10 @@ const PackageGrid = observer(function PackageGrid({ state }: { state: RechargePa
 
 /** 信用查询充值: the packages the back end offers; a tap opens the package's pay sheet. */
 export default function RechargePage() {
-  const route = useRoute();
-  const [state] = useState(() => {
-    const products = container.put(RechargeProductsController, new RechargeProductsController(), {
-      owner: route?.key,
-      tag: route?.key,
-    });
-    return new RechargePageState(products, { openPanel: openRechargeSheet });
-  });
+  const state = useReadyPage(
+    'RechargePage',
+    (deps) => new RechargePageState({ ...deps, openPanel: openRechargeSheet }),
+  );
   return (
     <PageScaffold title="信用查询充值">
       <div className="recharge-page">

@@ -5,6 +5,7 @@ import { ApiService } from '../../net/ApiService';
 import { isSuccess } from '../../net/ResponseBean';
 import type { UserBean } from '../../models/UserBean';
 import { currentUser } from '../../store/session';
+import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 import type { RechargePackage } from './RechargePayPanelState';
 
@@ -58,31 +59,51 @@ export class RechargeProductsController implements Lifecycle {
 
 export const SIGN_IN_FIRST = '请登录后使用该功能';
 
-export interface RechargePageDeps {
+/**
+ * What the recharge page needs: the page base's route key (its products controller goes with the route),
+ * the page's sheet opener, and the products controller, the user and the toast, the app's own by default.
+ */
+export interface RechargePageDeps extends Pick<PageDeps, 'owner'> {
   /** Opens the pay sheet of one package. */
   openPanel: (recharge: RechargePackage) => void;
-  currentUser: () => UserBean | undefined;
-  toast: (text: string) => void;
+  /** Default: one put for this page by `onInit`, which loads the packages. */
+  products?: RechargeProductsController;
+  currentUser?: () => UserBean | undefined;
+  toast?: (text: string) => void;
 }
 
-/** The recharge page's tap on a package: signed in, it opens the package's pay sheet. */
-export class RechargePageState {
-  private readonly deps: RechargePageDeps;
+/** The recharge page: the packages on offer; a tap on one, signed in, opens the package's pay sheet. */
+export class RechargePageState implements ReadyPageState {
+  /** Set by the constructor when handed in, else by `onInit`, before the first render. */
+  products!: RechargeProductsController;
+  private readonly owner: string | undefined;
+  private readonly openPanel: (recharge: RechargePackage) => void;
+  private readonly currentUser: () => UserBean | undefined;
+  private readonly toast: (text: string) => void;
 
-  constructor(
-    readonly products: RechargeProductsController,
-    deps: Pick<RechargePageDeps, 'openPanel'> & Partial<RechargePageDeps>,
-  ) {
-    this.deps = { currentUser, toast: showToast, ...deps };
+  constructor(deps: RechargePageDeps) {
+    if (deps.products) this.products = deps.products;
+    this.owner = deps.owner;
+    this.openPanel = deps.openPanel;
+    this.currentUser = deps.currentUser ?? currentUser;
+    this.toast = deps.toast ?? showToast;
+  }
+
+  /** Puts the page's products controller, which starts loading the packages. */
+  onInit(): void {
+    this.products ??= container.put(RechargeProductsController, new RechargeProductsController(), {
+      owner: this.owner,
+      tag: this.owner,
+    });
   }
 
   readonly onPackageTap = (pkg: FrequencyBean): void => {
-    const user = this.deps.currentUser();
+    const user = this.currentUser();
     if (!user) {
-      this.deps.toast(SIGN_IN_FIRST);
+      this.toast(SIGN_IN_FIRST);
       return;
     }
-    this.deps.openPanel({
+    this.openPanel({
       payFrequencyId: pkg.id,
       userId: user.userId ?? 0,
       amount: pkg.amount,

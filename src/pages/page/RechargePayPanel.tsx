@@ -23,7 +23,7 @@ export const RechargePayPanel = observer(function RechargePayPanel({
       owner: route?.key,
       tag: route?.key,
     });
-    return new RechargePayPanelState(recharge, user, { close, orders });
+    return new RechargePayPanelState({ recharge, user, close, orders });
   });
   return (
     <PayChooser

@@ -51,7 +51,7 @@ async function panel(fields: Partial<UserBean> = {}) {
   const shared = new UserBean({ userId: 42, roles: 2, token: 'tok-42', ...fields });
   await UserStore.instance.saveUser(shared);
   const close = vi.fn();
-  return { shared, close, state: new RechargePayPanelState(RECHARGE, shared, { close }) };
+  return { shared, close, state: new RechargePayPanelState({ recharge: RECHARGE, user: shared, close }) };
 }
 
 const routeNames = () => appNavigator.routes.map((entry) => entry.name);
@@ -197,7 +197,7 @@ describe('while a recharge runs', () => {
     });
     let state: RechargePayPanelState | undefined;
     void showBottomSheet((close) => {
-      state = new RechargePayPanelState(RECHARGE, shared, { close: () => close() });
+      state = new RechargePayPanelState({ recharge: RECHARGE, user: shared, close: () => close() });
       return null;
     });
     const paying = state!.pay();

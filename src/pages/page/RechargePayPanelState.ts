@@ -17,7 +17,10 @@ export interface RechargePackage {
   count: number;
 }
 
+/** What the recharge sheet needs: its package, the shared user record, its `close`, and the app's services by default. */
 export interface RechargePayPanelDeps {
+  recharge: RechargePackage;
+  user: UserBean;
   /** Closes this panel's sheet; does nothing once the sheet is gone. */
   close: () => void;
   orders?: RechargeOrderController;
@@ -34,15 +37,15 @@ export function rechargeSuccessText(count: number): string {
  */
 export class RechargePayPanelState {
   channel = CHANNEL_ALIPAY;
+  readonly recharge: RechargePackage;
   readonly orders: RechargeOrderController;
+  private readonly sharedUser: UserBean;
   private readonly session: Session;
   private readonly close: () => void;
 
-  constructor(
-    readonly recharge: RechargePackage,
-    private readonly sharedUser: UserBean,
-    deps: RechargePayPanelDeps,
-  ) {
+  constructor(deps: RechargePayPanelDeps) {
+    this.recharge = deps.recharge;
+    this.sharedUser = deps.user;
     this.orders = deps.orders ?? new RechargeOrderController();
     this.session = deps.session ?? appSession;
     this.close = deps.close;
