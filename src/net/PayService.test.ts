@@ -60,7 +60,7 @@ describe('request shapes', () => {
     ],
     [
       'requestPayByOrder: orderNo then channerType',
-      () => new RechargeOrderController().requestPayByOrder(1, 'A1'),
+      () => new RechargeOrderController(container.find(ApiService)).requestPayByOrder(1, 'A1'),
       'GET',
       '/api/v1/app/pay',
       '?orderNo=A1&channerType=1',
@@ -80,11 +80,13 @@ describe('request shapes', () => {
 
   it('createRechargeOrder posts the fixed product 6 first, then package, user, amount and channel', async () => {
     backend.answerJson({ errcode: 0, data: { orderNo: 'NZ1', amount: 30 } });
-    const reply = await new RechargeOrderController().createRechargeOrder(RECHARGE_7);
+    const reply = await new RechargeOrderController(container.find(ApiService)).createRechargeOrder(
+      RECHARGE_7,
+    );
     const request = sent();
     expect(request).toMatchObject({ method: 'POST', path: '/api/v1/order/create', query: '' });
     expect(request.body).toBe('{"productId":6,"payFrequencyId":7,"userId":42,"amount":30,"payChannel":1}');
-    await new RechargeOrderController().createRechargeOrder({
+    await new RechargeOrderController(container.find(ApiService)).createRechargeOrder({
       payChannel: 1,
       amount: 30,
       userId: 42,
@@ -120,7 +122,7 @@ describe('token expiry', () => {
   ])('%s runs the local logout', async (_case, call) => {
     await signIn();
     backend.answerJson(expired);
-    const reply = await call(new RechargeOrderController());
+    const reply = await call(new RechargeOrderController(container.find(ApiService)));
     expect(reply.errcode).toBe(100016);
     await expect.poll(() => currentUser()).toBeUndefined();
   });
@@ -150,7 +152,9 @@ describe('replies', () => {
 
   it('createRechargeOrder with data that is not an object gives a failure reply, not an error', async () => {
     backend.answerJson({ errcode: 0, data: 'NZ1' });
-    const reply = await new RechargeOrderController().createRechargeOrder(RECHARGE_7);
+    const reply = await new RechargeOrderController(container.find(ApiService)).createRechargeOrder(
+      RECHARGE_7,
+    );
     expect(reply).toEqual({ errcode: -4040, errmsg: '服务器异常' });
   });
 

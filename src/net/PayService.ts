@@ -1,4 +1,3 @@
-import { container } from '../app/container';
 import { isJsonMap } from '../models/json';
 import { parseOrderReply, type OrderBean } from '../models/OrderBean';
 import { ApiClient } from './ApiClient';
@@ -102,11 +101,11 @@ export function readPayReply(data: unknown): PayReply | undefined {
 }
 
 /**
- * The order requests of the credit-query recharge over the `ApiService` found in the container when it is
- * made; a 100016 reply also runs the request layer's local logout.
+ * The order requests of the credit-query recharge over the given `ApiService` (the container's, handed in by
+ * the page that makes it); a 100016 reply also runs the request layer's local logout.
  */
 export class RechargeOrderController {
-  constructor(readonly api: ApiService = container.find(ApiService)) {}
+  constructor(readonly api: ApiService) {}
 
   createRechargeOrder(request: RechargeOrderRequest): Promise<ResponseBean<OrderBean>> {
     return createRechargeOrder(this.api, request);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { container } from '../../app/container';
 import { useRoute } from '../../app/RouteContext';
 import { useSharedUser } from '../../app/userContext';
+import { ApiService } from '../../net/ApiService';
 import { RechargeOrderController } from '../../net/PayService';
 import { PayChooser } from './PayPanel';
 import { RechargePayPanelState, type RechargePackage } from './RechargePayPanelState';
@@ -19,10 +20,14 @@ export const RechargePayPanel = observer(function RechargePayPanel({
   const route = useRoute();
   const [state] = useState(() => {
     // Registered for the sheet's life, as the page registers its controller.
-    const orders = container.put(RechargeOrderController, new RechargeOrderController(), {
-      owner: route?.key,
-      tag: route?.key,
-    });
+    const orders = container.put(
+      RechargeOrderController,
+      new RechargeOrderController(container.find(ApiService)),
+      {
+        owner: route?.key,
+        tag: route?.key,
+      },
+    );
     return new RechargePayPanelState({ recharge, user, close, orders });
   });
   return (

@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import { container } from '../../app/container';
 import { logPrint, logText } from '../../log';
 import type { UserBean } from '../../models/UserBean';
+import { ApiService } from '../../net/ApiService';
 import { CHANNEL_ALIPAY, isOrderPaid, RechargeOrderController } from '../../net/PayService';
 import { isSuccess } from '../../net/ResponseBean';
 import { session as appSession, type Session } from '../../store/session';
@@ -46,7 +48,7 @@ export class RechargePayPanelState {
   constructor(deps: RechargePayPanelDeps) {
     this.recharge = deps.recharge;
     this.sharedUser = deps.user;
-    this.orders = deps.orders ?? new RechargeOrderController();
+    this.orders = deps.orders ?? new RechargeOrderController(container.find(ApiService));
     this.session = deps.session ?? appSession;
     this.close = deps.close;
     makeAutoObservable<RechargePayPanelState, 'sharedUser' | 'session' | 'close'>(
