@@ -1,4 +1,4 @@
-import type { CDPSession, Page, Request } from '@playwright/test';
+import type { CDPSession, Locator, Page, Request } from '@playwright/test';
 import { expect, SANDBOX_URL, test } from './harness';
 import { settled, startApp, topPage } from './flows';
 
@@ -80,6 +80,16 @@ async function swipeSideways(cdp: CDPSession, dx: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Replaces the sandbox's cases by `count` generated ones until the next reset. */
+async function seedCases(count: number) {
+  const response = await fetch(`${SANDBOX_URL}/__sandbox/cases`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  expect(((await response.json()) as { errcode: number }).errcode).toBe(0);
+}
+
 async function openCaseList(page: Page) {
   await startApp(page);
   await page.getByRole('button', { name: '查看更多' }).tap();
@@ -114,11 +124,7 @@ test('the home tab teases every case; 换一批 loads the full list again and a 
   await shot('cases-home-teaser');
 
   // The back end now holds more cases: 换一批 shows all of them.
-  await fetch(`${SANDBOX_URL}/__sandbox/cases`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count: 30 }),
-  });
+  await seedCases(30);
   await teaser.getByRole('button', { name: '换一批' }).tap();
   await expect(cards).toHaveCount(30);
   await teaser.getByRole('button', { name: '换一批' }).scrollIntoViewIfNeeded();
@@ -326,4 +332,144 @@ test('cases with one picture or none, the zoom viewer, the call and the assistan
   await detail.getByRole('button', { name: '在线客服' }).tap();
   await expect(topPage(page).getByRole('heading', { name: '宁筑秘书' })).toBeVisible();
   consoleLines.expectNoErrors();
+});
+
+test.describe('a thousand cases', () => {
+  /** The addresses of the case pictures the page has asked for (each case's are its own). */
+  const pictureRequests = (page: Page) => {
+    const urls = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image' && new URL(request.url()).searchParams.has('case'))
+        urls.add(request.url());
+    });
+    return urls;
+  };
+
+  /**
+   * Pulls page after page while the list stays at its top: each pull is a scroll to the end, seen by the
+   * list, and straight back before the browser draws. So the rows come in below the screen, unseen.
+   */
+  const pullPagesUnseen = (list: Locator, rows: number) =>
+    list.evaluate(async (scroller, wanted) => {
+      const count = () => scroller.querySelectorAll('.case-item').length;
+      const frame = () => new Promise(requestAnimationFrame);
+      const longTasks: number[] = [];
+      const watcher = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) longTasks.push(Math.round(entry.duration));
+      });
+      watcher.observe({ type: 'longtask' });
+      const started = performance.now();
+      let pulls = 0;
+      while (count() < wanted && performance.now() - started < 120_000) {
+        const before = count();
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        scroller.scrollTop = 0;
+        pulls++;
+        const giveUp = performance.now() + 2000;
+        while (count() === before && performance.now() < giveUp) await frame();
+        // The footer takes the next pull a frame after a page is in.
+        await frame();
+        await frame();
+      }
+      watcher.disconnect();
+      return { rows: count(), pulls, ms: Math.round(performance.now() - started), longTasks };
+    }, rows);
+
+  /** Scrolls from the top to the end in steps of `step` px a frame, noting the long tasks meanwhile. */
+  const scrollPass = (list: Locator, step: number) =>
+    list.evaluate(async (scroller, px) => {
+      scroller.scrollTop = 0;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const longTasks: number[] = [];
+      const watcher = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) longTasks.push(Math.round(entry.duration));
+      });
+      watcher.observe({ type: 'longtask' });
+      const started = performance.now();
+      let last = started;
+      let longestFrame = 0;
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += px;
+        const now = await new Promise<number>(requestAnimationFrame);
+        longestFrame = Math.max(longestFrame, now - last);
+        last = now;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      watcher.disconnect();
+      const ms = Math.round(performance.now() - started);
+      return { reached: scroller.scrollTop, ms, longestFrame: Math.round(longestFrame), longTasks };
+    }, step);
+
+  test('the list takes in all its pages and scrolls through them without long tasks, fetching each picture as its row comes near', async ({
+    page,
+    consoleLines,
+    shot,
+  }) => {
+    test.setTimeout(240_000);
+    /** The figures of the run, in the report and on the console. */
+    const note = (type: string, description: string) => {
+      test.info().annotations.push({ type, description });
+      console.log(`${type}: ${description}`);
+    };
+    await seedCases(1000);
+    const requested = pictureRequests(page);
+    const list = topPage(page).locator('.refresh-list');
+    /** The rows' own pictures (a case without one shows the two shared samples). */
+    const rowPictures = async () =>
+      (
+        await list.evaluate((el) =>
+          Array.from(el.querySelectorAll<HTMLImageElement>('.case-item img'), (img) => img.src),
+        )
+      ).filter((src) => new URL(src).searchParams.has('case'));
+    const fetched = (srcs: string[]) => srcs.filter((src) => requested.has(src)).length;
+
+    // The home tab holds all 1,000 cases too, as cards below one another: it fetches the first few.
+    await startApp(page);
+    await page.waitForTimeout(800);
+    expect(requested.size).toBeLessThan(100);
+    note('home tab, 1,000 cards: pictures fetched', String(requested.size));
+    const opened = Date.now();
+    await page.getByRole('button', { name: '查看更多' }).tap();
+    await expect(listRows(page)).toHaveCount(10);
+    note('case list: first page shown after', `${Date.now() - opened} ms`);
+    await settled(page);
+    await page.waitForTimeout(800);
+    const firstPage = await rowPictures();
+    note('first page: own pictures / fetched', `${firstPage.length} / ${fetched(firstPage)}`);
+    await shot('cases-1000-start');
+
+    const pulled = await pullPagesUnseen(list, 1000);
+    note(
+      'the other 99 pages pulled in',
+      `${pulled.ms} ms, ${pulled.pulls} pulls, long tasks (ms): ${pulled.longTasks.join(', ') || 'none'}`,
+    );
+    expect(pulled.rows).toBe(1000);
+    await page.waitForTimeout(800);
+    const all = await rowPictures();
+    const atTop = fetched(all);
+    note('1,000 rows, list at the top: own pictures / fetched', `${all.length} / ${atTop}`);
+    // Only the rows near the screen (and the home tab's first cards) have fetched theirs: the browser
+    // reaches a screen or two ahead, nowhere near the 900 pictures below.
+    expect(all.length).toBe(900);
+    expect(atTop).toBeLessThan(100);
+
+    const describe = (p: Awaited<ReturnType<typeof scrollPass>>) =>
+      `${p.ms} ms to ${p.reached} px, longest frame ${p.longestFrame} ms, long tasks (ms): ${p.longTasks.join(', ') || 'none'}`;
+    let pass = await scrollPass(list, 200);
+    note('scroll pass 1', describe(pass));
+    expect(pass.reached).toBeGreaterThan(1000 * 150);
+    // Every row came onto the screen on the way down, and fetched its picture then.
+    await expect.poll(() => fetched(all)).toBe(all.length);
+    note('after pass 1: pictures fetched', String(fetched(all)));
+    // Other browsers sharing this machine can stall a pass (the first also fetches and decodes the
+    // pictures); a list that is slow to scroll stalls every pass.
+    for (let retry = 2; retry <= 3 && pass.longTasks.length > 0; retry++) {
+      pass = await scrollPass(list, 200);
+      note(`scroll pass ${retry}`, describe(pass));
+    }
+    expect(pass.longTasks, 'long tasks while scrolling (ms)').toEqual([]);
+    await shot('cases-1000-end');
+    consoleLines.expectNoErrors();
+  });
 });

@@ -83,6 +83,9 @@ describe('all cases', () => {
       expect(url.startsWith(`${sb.url}/static/`)).toBe(true);
       expect((await fetch(url)).headers.get('content-type')).toBe('image/jpeg');
     }
+    // No two cases share a picture address, so a browser fetches each list row's picture itself.
+    const covers = data.map((item) => item.pictureUrl).filter((url) => url !== '');
+    expect(new Set(covers).size).toBe(covers.length);
   });
 });
 

@@ -36,7 +36,9 @@ const COMMUNITIES = ['翠苑小区', '紫金花园', '金鸡湖花园', '太湖�
 const NEWEST = Date.parse('2024-06-01T10:00:00+08:00');
 const DAY = 86_400_000;
 
-const picture = (index) => `/static/${PICTURES[index % PICTURES.length]}`;
+// Each case's pictures have addresses of their own, as real uploads do, though they share five files: a
+// browser then fetches every case's pictures anew, so a long list shows when it loads them.
+const picture = (index, id) => `/static/${PICTURES[index % PICTURES.length]}?case=${id}`;
 
 function fileDateText(ms) {
   const local = new Date(ms + 8 * 3_600_000).toISOString();
@@ -67,7 +69,7 @@ function makeCase(i) {
     caseArea,
     caseDate,
     pictureTitle,
-    pictureUrl: i % 4 === 2 ? '' : picture(i),
+    pictureUrl: i % 4 === 2 ? '' : picture(i, id),
     caseStyle,
     id,
     userId: DEMO_ACCOUNTS.company.userId,
@@ -79,7 +81,7 @@ function makeCase(i) {
     const files = Array.from({ length: fileCount }, (_, k) => ({
       fileName: `${id}-${k + 1}.jpg`,
       caseId: String(id),
-      fileUrl: picture(i + k + 1),
+      fileUrl: picture(i + k + 1, id),
       fileDate: fileDateText(NEWEST - i * DAY),
       id: String(id * 10 + k + 1),
     }));
