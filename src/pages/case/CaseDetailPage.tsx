@@ -74,7 +74,7 @@ function CaseSectionView({ section }: { section: CaseDetailItem }) {
           onClick={zoom}
           onKeyDown={onKeyActivate(zoom)}
         >
-          <CasePicture src={section.picture} height={scaleWidth(150)} fit="width" />
+          <CasePicture className="case-section__image" src={section.picture} fit="width" />
         </div>
       )}
       {section.text !== '' && (

@@ -131,7 +131,7 @@ export const CaseListItem = memo(function CaseListItem({ item }: { item: CaseBea
   const tap = () => openCaseDetail(item);
   return (
     <div className="case-item" role="button" tabIndex={0} onClick={tap} onKeyDown={onKeyActivate(tap)}>
-      <CasePicture src={caseCoverUrl(item)} height={150} fit="width" />
+      <CasePicture className="case-item__cover" src={caseCoverUrl(item)} fit="width" />
       <div className="case-item__bar">
         <span className="case-item__title">{item.pictureTitle}</span>
         <span className="case-item__area">{item.caseArea}</span>
