@@ -73,6 +73,8 @@ describe('CaseDetailPage', () => {
   ])('pager with %s', async (_case, caseManagementFile, dotCount, first, picture) => {
     const page = await openDetail(new CaseBean({ caseManagementFile }));
     expect(dots(page)).toHaveLength(dotCount);
+    const current = [...dots(page)].findIndex((dot) => dot.classList.contains('case-pager__dot--current'));
+    expect(current).toBe(dotCount > 0 ? 0 : -1);
     expect(label(page)).toBe(first);
     const shown = page.querySelector('.case-pager__slide:not([aria-hidden]) img');
     expect(shown?.getAttribute('src')).toBe(picture);

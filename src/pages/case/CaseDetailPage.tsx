@@ -6,8 +6,6 @@ import { routes } from '../../app/routeNames';
 import { useControllerPage } from '../../ui/pageBases';
 import { showPictureViewer } from '../../ui/pictureViewer';
 import { scaleWidth } from '../../ui/screen';
-import { textStyle } from '../../ui/style';
-import { THEME_COLOR_CSS } from '../../ui/themeAccess';
 import { onKeyActivate } from '../../ui/widgets';
 import { callServicePhone } from '../mine/servicePhone';
 import type { CaseDetailItem } from './caseContent';
@@ -19,38 +17,26 @@ import './CaseDetailPage.css';
 
 const openServicePage = () => void openRoute(routes.ServicePage);
 
+/** The open header's height in design pixels (the pictures and the title band over their foot). */
+const EXPANDED_HEADER_HEIGHT = 307;
+
 /** The case title on a frosted band at the bottom of the header. */
 function CaseTitleBand({ title }: { title: string }) {
-  const corner = scaleWidth(24);
   return (
-    <div
-      className="case-title-band"
-      style={{
-        minHeight: scaleWidth(80),
-        padding: `${scaleWidth(8)}px ${scaleWidth(24)}px 0`,
-        marginBottom: scaleWidth(20),
-        borderRadius: `${corner}px ${corner}px 0 0`,
-      }}
-    >
-      <h2 className="case-title-band__text" style={textStyle(22, 0xff333333)}>
-        {title}
-      </h2>
+    <div className="case-title-band">
+      <h2 className="case-title-band__text">{title}</h2>
     </div>
   );
 }
 
 function InfoCard({ items }: { items: CaseDetailItem[] }) {
   return (
-    <div className="case-info" style={{ padding: `${scaleWidth(24)}px 0` }}>
-      <ul
-        className="case-info__card"
-        aria-label="案例信息"
-        style={{ height: scaleWidth(70), margin: `5px ${scaleWidth(15)}px`, gap: scaleWidth(20) }}
-      >
+    <div className="case-info">
+      <ul className="case-info__card" aria-label="案例信息">
         {items.map((item) => (
           <li key={item.title} className="case-info__item">
-            <span style={textStyle(14, 0xff999999)}>{item.title}</span>
-            <span style={{ ...textStyle(14, 0xff000000), marginTop: 3 }}>{item.text}</span>
+            <span className="case-info__title">{item.title}</span>
+            <span className="case-info__text">{item.text}</span>
           </li>
         ))}
       </ul>
@@ -62,9 +48,7 @@ function CaseSectionView({ section }: { section: CaseDetailItem }) {
   const zoom = () => void showPictureViewer([section.picture]);
   return (
     <section className="case-section">
-      <h3 className="case-section__title" style={textStyle(20, 0xff000000)}>
-        {section.title}
-      </h3>
+      <h3 className="case-section__title">{section.title}</h3>
       {section.picture !== '' && (
         <div
           className="case-section__picture"
@@ -74,14 +58,10 @@ function CaseSectionView({ section }: { section: CaseDetailItem }) {
           onClick={zoom}
           onKeyDown={onKeyActivate(zoom)}
         >
-          <CasePicture src={section.picture} height={scaleWidth(150)} fit="width" />
+          <CasePicture className="case-section__image" src={section.picture} fit="width" />
         </div>
       )}
-      {section.text !== '' && (
-        <p className="case-section__text" style={textStyle(14, 0xff666666)}>
-          {section.text}
-        </p>
-      )}
+      {section.text !== '' && <p className="case-section__text">{section.text}</p>}
     </section>
   );
 }
@@ -90,7 +70,7 @@ function CaseDetailBody({ controller }: { controller: CaseDetailController }) {
   return (
     <>
       <InfoCard items={controller.infoItems} />
-      <div className="case-sections" style={{ padding: scaleWidth(24) }}>
+      <div className="case-sections">
         {controller.sections.map((section) => (
           <CaseSectionView key={section.title} section={section} />
         ))}
@@ -100,24 +80,17 @@ function CaseDetailBody({ controller }: { controller: CaseDetailController }) {
 }
 
 function BottomBar() {
-  const height = scaleWidth(48);
   return (
     <div className="case-bottom-bar">
       <button
         type="button"
         className="case-bottom-bar__call"
         aria-label="拨打客服电话"
-        style={{ width: scaleWidth(80), height }}
         onClick={callServicePhone}
       >
-        <PhoneFill fontSize={scaleWidth(24)} color={THEME_COLOR_CSS} />
+        <PhoneFill />
       </button>
-      <button
-        type="button"
-        className="case-bottom-bar__chat"
-        style={{ ...textStyle(20, 0xffffffff), height, background: THEME_COLOR_CSS }}
-        onClick={openServicePage}
-      >
+      <button type="button" className="case-bottom-bar__chat" onClick={openServicePage}>
         在线客服
       </button>
     </div>
@@ -130,19 +103,15 @@ export default function CaseDetailPage() {
   const controller = useControllerPage('CaseDetailPage', CaseDetailController, {
     onCreate: (created) => created.takeCase(argument),
   });
-  const [expandedHeight] = useState(() => scaleWidth(307));
-  const bottomPadding = scaleWidth(40);
+  // The collapse works out its progress from this number; the pictures fill the header above its white foot.
+  const [expandedHeight] = useState(() => scaleWidth(EXPANDED_HEADER_HEIGHT));
   return (
     <div className="case-detail">
       <CollapsingCaseScaffold
         expandedHeight={expandedHeight}
         header={
-          <div className="case-detail__pictures" style={{ paddingBottom: bottomPadding }}>
-            <CaseImagePager
-              pictures={controller.pictures}
-              height={expandedHeight - bottomPadding}
-              dotsBottom={scaleWidth(60)}
-            />
+          <div className="case-detail__pictures">
+            <CaseImagePager pictures={controller.pictures} />
           </div>
         }
         titleBand={<CaseTitleBand title={controller.title} />}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { scaleWidth } from '../../ui/screen';
 import { showPictureViewer } from '../../ui/pictureViewer';
 import { CaseImagePagerState } from './CaseImagePagerState';
 import { CasePicture } from './CasePicture';
@@ -13,10 +12,6 @@ const DOUBLE_TAP_PX = 30;
 
 export interface CaseImagePagerProps {
   pictures: readonly string[];
-  /** CSS pixels. */
-  height: number;
-  /** The dots' distance from the bottom, CSS pixels. */
-  dotsBottom: number;
 }
 
 interface Gesture {
@@ -138,21 +133,13 @@ const Pages = observer(function Pages({ state }: { state: CaseImagePagerState })
 });
 
 const Dots = observer(function Dots({ state }: { state: CaseImagePagerState }) {
-  if (state.count < 2) return <div style={{ height: 6 }} aria-hidden />;
-  const size = scaleWidth(6);
-  const gap = scaleWidth(14);
+  if (state.count < 2) return <div className="case-pager__no-dots" aria-hidden />;
   return (
-    <div className="case-pager__dots" aria-hidden style={{ paddingLeft: gap, gap }}>
+    <div className="case-pager__dots" aria-hidden>
       {state.pictures.map((_picture, index) => (
         <span
           key={index}
-          className="case-pager__dot"
-          style={{
-            width: size,
-            height: size,
-            marginRight: index === state.count - 1 ? gap : 0,
-            background: index === state.currentIndex ? '#ffb500' : '#d4d5d8',
-          }}
+          className={`case-pager__dot${index === state.currentIndex ? ' case-pager__dot--current' : ''}`}
         />
       ))}
     </div>
@@ -161,31 +148,27 @@ const Dots = observer(function Dots({ state }: { state: CaseImagePagerState }) {
 
 const IndexLabel = observer(function IndexLabel({ state }: { state: CaseImagePagerState }) {
   return (
-    <span
-      className="case-pager__label"
-      role="status"
-      style={{ bottom: scaleWidth(20), right: scaleWidth(20) }}
-    >
+    <span className="case-pager__label" role="status">
       {state.currentIndex + 1}/{state.count}
     </span>
   );
 });
 
 /**
- * The case's pictures, one page each; with two or more it turns a page every 3 seconds and loops on for
- * good. Swiping turns pages too, never back before the first.
+ * The case's pictures, one page each, filling the box it is in; with two or more it turns a page every
+ * 3 seconds and loops on for good. Swiping turns pages too, never back before the first.
  */
-export function CaseImagePager({ pictures, height, dotsBottom }: CaseImagePagerProps) {
+export function CaseImagePager({ pictures }: CaseImagePagerProps) {
   const [state] = useState(() => new CaseImagePagerState(pictures));
   useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
-  if (pictures.length === 0) return <div className="case-pager" style={{ height }} />;
+  if (pictures.length === 0) return <div className="case-pager" />;
   return (
-    <div className="case-pager" style={{ height }}>
+    <div className="case-pager">
       <Pages state={state} />
-      <div className="case-pager__dots-row" style={{ bottom: dotsBottom }}>
+      <div className="case-pager__dots-row">
         <Dots state={state} />
       </div>
       <IndexLabel state={state} />

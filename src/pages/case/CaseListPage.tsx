@@ -6,9 +6,6 @@ import { showDropdown } from '../../ui/dropdown';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useControllerPage } from '../../ui/pageBases';
 import { refreshList } from '../../ui/RefreshListView';
-import { scaleWidth } from '../../ui/screen';
-import { textStyle } from '../../ui/style';
-import { THEME_COLOR_CSS } from '../../ui/themeAccess';
 import { onKeyActivate } from '../../ui/widgets';
 import { caseCoverUrl } from './caseContent';
 import { openCaseDetail } from './caseNavigation';
@@ -40,12 +37,10 @@ export interface OptionListViewProps {
 /** The options of one filter; a tap on a row selects it, reports it, then closes the dropdown. */
 export function OptionListView({ options, current, onSelect, close }: OptionListViewProps) {
   const [selected, setSelected] = useState(current);
-  const rowHeight = scaleWidth(48);
   return (
     <ul className="option-list" role="listbox">
       {options.map((option) => {
         const isSelected = option === selected;
-        const color = isSelected ? THEME_COLOR_CSS : '#333333';
         const tap = () => {
           setSelected(option);
           onSelect(option);
@@ -58,19 +53,11 @@ export function OptionListView({ options, current, onSelect, close }: OptionList
             role="option"
             aria-selected={isSelected}
             tabIndex={0}
-            style={{ height: rowHeight, borderBottomWidth: scaleWidth(0.5) }}
             onClick={tap}
             onKeyDown={onKeyActivate(tap)}
           >
-            <span className="option-list__text" style={{ ...textStyle(14, 0xff333333), color }}>
-              {option}
-            </span>
-            <CheckOutline
-              className="option-list__check"
-              fontSize={scaleWidth(18)}
-              color={THEME_COLOR_CSS}
-              style={{ visibility: isSelected ? 'visible' : 'hidden' }}
-            />
+            <span className="option-list__text">{option}</span>
+            <CheckOutline className="option-list__check" />
           </li>
         );
       })}
@@ -108,7 +95,7 @@ const CaseFilterButton = observer(function CaseFilterButton({
   return (
     <button ref={anchor} type="button" className="case-filter__button" onClick={tap}>
       <span className="case-filter__label">{text}</span>
-      <DownFill className="case-filter__arrow" fontSize={10} color="#a3a3a4" />
+      <DownFill className="case-filter__arrow" />
     </button>
   );
 });
@@ -131,7 +118,7 @@ export const CaseListItem = memo(function CaseListItem({ item }: { item: CaseBea
   const tap = () => openCaseDetail(item);
   return (
     <div className="case-item" role="button" tabIndex={0} onClick={tap} onKeyDown={onKeyActivate(tap)}>
-      <CasePicture src={caseCoverUrl(item)} height={150} fit="width" />
+      <CasePicture className="case-item__cover" src={caseCoverUrl(item)} fit="width" />
       <div className="case-item__bar">
         <span className="case-item__title">{item.pictureTitle}</span>
         <span className="case-item__area">{item.caseArea}</span>

@@ -1,15 +1,12 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import './CasePicture.css';
 
 export interface CasePictureProps {
   src: string;
-  /** CSS pixels; the full width when absent. */
-  width?: number;
-  /** CSS pixels; the full height of the parent when absent. */
-  height?: number;
+  /** Sizes the box (and rounds it); without one the box fills its parent. */
+  className?: string;
   /** "width": the picture spans the width, cut or padded above and below; "cover": it fills the box. */
   fit: 'width' | 'cover';
-  radius?: number;
   alt?: string;
   /** Loaded as it comes into view, unless `eager`. */
   eager?: boolean;
@@ -19,11 +16,10 @@ export interface CasePictureProps {
  * A network picture of a case in a fixed box. The box shows a quiet grey until the picture has loaded, and
  * keeps it when the address is empty or fails, so a missing picture never shows a broken-image sign.
  */
-export function CasePicture({ src, width, height, fit, radius, alt = '', eager = false }: CasePictureProps) {
+export function CasePicture({ src, className, fit, alt = '', eager = false }: CasePictureProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const style: CSSProperties = { width: width ?? '100%', height: height ?? '100%', borderRadius: radius };
   return (
-    <div className={`case-picture case-picture--${fit}`} style={style}>
+    <div className={['case-picture', `case-picture--${fit}`, className].filter(Boolean).join(' ')}>
       {src !== '' && failed !== src && (
         <img
           src={src}

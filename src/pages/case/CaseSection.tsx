@@ -19,7 +19,7 @@ export function CaseCard({ item }: { item: CaseBean }) {
   const tap = () => openCaseDetail(item);
   return (
     <div className="case-card" role="button" tabIndex={0} onClick={tap} onKeyDown={onKeyActivate(tap)}>
-      <CasePicture src={caseCoverUrl(item)} width={130} height={100} radius={10} fit="cover" />
+      <CasePicture className="case-card__cover" src={caseCoverUrl(item)} fit="cover" />
       <div className="case-card__text">
         <span className="case-card__title">{caseTitle(item)}</span>
         <span className="case-card__date">{caseDateText(item)}</span>

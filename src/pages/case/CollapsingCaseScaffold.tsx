@@ -3,7 +3,10 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { goBack } from '../../ui/navigationHelpers';
 import { DEFAULT_CASE_TITLE } from './caseContent';
 
-/** The top bar's own height; the status bar's height comes on top of it. */
+/**
+ * The top bar's own height; the status bar's height comes on top of it. The style sheet's
+ * `--case-top-bar-height` is the same number; this one stands in only until the bar can be measured.
+ */
 export const TOP_BAR_HEIGHT = 56;
 
 /** How far the header has collapsed: 0 open, 1 fully collapsed (down to the top bar). */
@@ -27,7 +30,7 @@ export function CaseTopBar({ progress }: { progress: number }) {
     <div className={`case-top-bar${collapsed ? ' case-top-bar--collapsed' : ''}`}>
       <div className="case-top-bar__row">
         <button type="button" className="case-top-bar__back" aria-label="返回" onClick={() => goBack()}>
-          <LeftOutline fontSize={24} />
+          <LeftOutline />
         </button>
         {collapsed ? <h1 className="case-top-bar__title">{DEFAULT_CASE_TITLE}</h1> : <span />}
       </div>
@@ -90,7 +93,7 @@ export function CollapsingCaseScaffold({
           className="case-scaffold__header"
           style={{
             height: expandedHeight,
-            top: `calc(${TOP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px) - ${expandedHeight}px)`,
+            top: `calc(var(--case-top-bar-height) + env(safe-area-inset-top, 0px) - ${expandedHeight}px)`,
           }}
         >
           {header}
