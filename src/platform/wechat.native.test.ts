@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WechatPayResult } from './payTypes';
 
 // The host plug-in as the app sees it: `pay` answers when the request is handed over, the result comes
@@ -19,12 +19,27 @@ const plugin = vi.hoisted(() => {
   };
 });
 
+// The app's own foreground event: the user is back from WeChat, whichever way.
+const app = vi.hoisted(() => {
+  const listeners = new Set<() => void>();
+  return {
+    listeners,
+    addListener: async (_event: string, listener: () => void) => {
+      listeners.add(listener);
+      return { remove: async () => void listeners.delete(listener) };
+    },
+    resume: () => listeners.forEach((listener) => listener()),
+  };
+});
+
+vi.mock('@capacitor/app', () => ({ App: { addListener: app.addListener } }));
+
 vi.mock('@capacitor/core', () => ({
   registerPlugin: () => plugin,
   Capacitor: { isNativePlatform: () => true, getPlatform: () => plugin.platform },
 }));
 
-const { nativeWechat, registerWechat } = await import('./wechat');
+const { nativeWechat, registerWechat, WECHAT_ANSWER_GRACE_MS } = await import('./wechat');
 
 const REQUEST = { appid: 'a', partnerid: 'p', prepayid: 'x', noncestr: 'n', timestamp: 1, sign: 's' };
 
@@ -44,10 +59,39 @@ describe('native WeChat pay', () => {
     expect(plugin.listeners.size).toBe(0);
   });
 
+  describe('back in the app', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['without an answer: no payment known, so the order query decides', undefined, { errCode: -1 }],
+      ['with the answer a moment later: the answer', { errCode: 0 }, { errCode: 0 }],
+    ])('%s', async (_case, answer, expected) => {
+      vi.useFakeTimers();
+      plugin.sent = true;
+      let settled = false;
+      const paying = nativeWechat.wechatPay(REQUEST).then((result) => {
+        settled = true;
+        return result;
+      });
+      await vi.waitFor(() => expect(app.listeners.size).toBe(1));
+      app.resume();
+      await vi.advanceTimersByTimeAsync(WECHAT_ANSWER_GRACE_MS - 1);
+      expect(settled).toBe(false);
+      if (answer) plugin.emit(answer);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(paying).resolves.toEqual(expected);
+      expect(plugin.listeners.size).toBe(0);
+      expect(app.listeners.size).toBe(0);
+    });
+  });
+
   it('a request WeChat did not take fails at once', async () => {
     plugin.sent = false;
     await expect(nativeWechat.wechatPay(REQUEST)).resolves.toEqual({ errCode: -1 });
     expect(plugin.listeners.size).toBe(0);
+    expect(app.listeners.size).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { config } from '../config';
 import { isJsonMap } from '../models/json';
@@ -27,19 +28,37 @@ interface WechatSdkPlugin {
 
 const WechatSdkNative = registerPlugin<WechatSdkPlugin>('WechatSdk');
 
+/**
+ * How long WeChat's answer may still come after the app is back in front. WeChat answers only when the user
+ * leaves it through its own pages; one who switches back to the app some other way gets no answer at all.
+ */
+export const WECHAT_ANSWER_GRACE_MS = 3000;
+
 async function nativeWechatPay(request: WechatPayRequest): Promise<WechatPayResult> {
   let settle: (result: WechatPayResult) => void = () => undefined;
   const outcome = new Promise<WechatPayResult>((resolve) => {
     settle = resolve;
   });
-  // Listening before sending, so a quick answer is not missed.
-  const listener = await WechatSdkNative.addListener('payResult', (result) => settle(result));
+  let noAnswer: ReturnType<typeof setTimeout> | undefined;
+  const listening: Promise<PluginListenerHandle>[] = [];
   try {
+    // Listening before sending, so a quick answer is not missed.
+    listening.push(WechatSdkNative.addListener('payResult', (result) => settle(result)));
+    // Without an answer the payment would wait for ever, and with it every action that waits for it; the
+    // order query after it tells whether the user paid.
+    listening.push(
+      App.addListener('resume', () => {
+        clearTimeout(noAnswer);
+        noAnswer = setTimeout(() => settle({ errCode: WECHAT_FAILED }), WECHAT_ANSWER_GRACE_MS);
+      }),
+    );
+    await Promise.all(listening);
     const { sent } = await WechatSdkNative.pay(request);
     if (!sent) return { errCode: WECHAT_FAILED };
     return await outcome;
   } finally {
-    await listener.remove();
+    clearTimeout(noAnswer);
+    await Promise.allSettled(listening.map(async (handle) => (await handle).remove()));
   }
 }
 
