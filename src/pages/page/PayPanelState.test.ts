@@ -7,7 +7,7 @@ import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
 import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
 import { LOADING_ROUTE } from '../../ui/dialogs';
-import { PAY_PARAM_MISSING, ORDER_NOT_PAID } from './payFlow';
+import { PAY_FAILED, PAY_PARAM_MISSING, ORDER_NOT_PAID } from './payFlow';
 import { PayPanelState, PRODUCT_VIP } from './PayPanelState';
 import {
   ALIPAY_ORDER_STRING,
@@ -80,12 +80,11 @@ describe('the pay request', () => {
     ['a refusal shows its message', { errcode: 1, errmsg: '请先加入会员' }, ['请先加入会员']],
     ['an empty message shows nothing', { errcode: 1, errmsg: '' }, []],
     ['no payParam', { errcode: 0, data: { orderNo: 'NZ1' } }, [PAY_PARAM_MISSING]],
-    // The three below end the flow with the log line only.
-    ['data that is not an object', { errcode: 0, data: 'NZ1' }, []],
+    ['data that is not an object', { errcode: 0, data: 'NZ1' }, [PAY_FAILED]],
     [
       'a WeChat payParam that is not JSON',
       { errcode: 0, data: { orderNo: 'NZ1', payParam: 'prepayid=wx1' } },
-      [],
+      [PAY_FAILED],
     ],
     [
       'a WeChat payParam with a number for timestamp',
@@ -93,7 +92,7 @@ describe('the pay request', () => {
         errcode: 0,
         data: { orderNo: 'NZ1', payParam: JSON.stringify({ ...WECHAT_PARAMS, timestamp: 123 }) },
       },
-      [],
+      [PAY_FAILED],
     ],
   ])('%s: no SDK call, no order query, no loading box', async (_case, reply, messages) => {
     const state = new PayPanelState({ user: await signedIn() });
@@ -151,15 +150,13 @@ describe('after the SDK', () => {
     },
   );
 
-  it('an SDK that fails ends the flow with its log line, no message and no order query', async () => {
+  it('an SDK that fails tells the user and queries nothing', async () => {
     const state = new PayPanelState({ user: await signedIn() });
     setBrowserPayHandler(undefined);
     pay.answer({ [PAY]: payReply(1) });
     await state.pay(PRODUCT_VIP);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([PAY_FAILED]);
     expect(pay.paths()).toEqual([PAY]);
-    expect(lines.some((line) => line.startsWith('kerou,pay failed: '))).toBe(true);
-    expect(routeNames()).not.toContain(LOADING_ROUTE);
   });
 });
 

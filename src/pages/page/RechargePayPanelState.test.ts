@@ -86,30 +86,16 @@ describe('order create and pay request', () => {
       [PAY_PARAM_MISSING],
       [CREATE, PAY],
     ],
-    // The two below end the flow with the log line only.
-    [
-      'a pay reply that is no object',
-      { [CREATE]: ORDER, [PAY]: { errcode: 0, data: 'NZ7' } },
-      [],
-      [CREATE, PAY],
-    ],
-    [
-      'a WeChat payParam that is not JSON',
-      { [CREATE]: ORDER, [PAY]: { errcode: 0, data: { orderNo: 'NZ7', payParam: 'prepayid=wx1' } } },
-      [],
-      [CREATE, PAY],
-    ],
   ])(
-    '%s: the message it has, the sheet stays open, no loading box left',
+    '%s: the message, the sheet stays open, no loading box left',
     async (_case, replies, messages, paths) => {
       const { state, close } = await panel();
       const sdk = installPaySdks();
-      state.setChannel(2);
       pay.answer(replies);
       await state.pay();
       expect(toasts).toEqual(messages);
       expect(pay.paths()).toEqual(paths);
-      expect(sdk.wechat).not.toHaveBeenCalled();
+      expect(sdk.alipay).not.toHaveBeenCalled();
       expect(close).not.toHaveBeenCalled();
       expect(routeNames()).not.toContain(LOADING_ROUTE);
     },

@@ -13,6 +13,8 @@ export const NOT_SIGNED_IN = '请先登录';
 export const CHANNEL_NOT_READY = '正在研发中...';
 export const TOKEN_EXPIRED = 'token过期重新登录';
 export const PAY_PARAM_MISSING = 'payParam 参数为空，请重试！';
+/** The pay parameters could not be read, or the SDK refused them. */
+export const PAY_FAILED = '支付失败，请重试！';
 /** The order query answered, and the order is not paid (cancelled in the SDK, or not finished). */
 export const ORDER_NOT_PAID = '订单未支付';
 
@@ -58,13 +60,14 @@ export function showPayRequestFailure(reply: ResponseBean): void {
 }
 
 /**
- * The pay parameters of a successful pay request, logged; undefined when the flow cannot go on. A reply
- * without parameters tells the user; one that is not a pay reply at all ends the flow with the log line only.
+ * The pay parameters of a successful pay request, logged; undefined (with the user told) when the flow
+ * cannot go on.
  */
 export function payParamsOf(data: unknown): (PayReply & { payParam: string }) | undefined {
   const reply = readPayReply(data);
   if (!reply) {
     logPrint(`kerou,pay reply not readable: ${logText(data)}`);
+    showToast(PAY_FAILED);
     return undefined;
   }
   logPrint(`orderNo===${reply.orderNo ?? 'null'}`);
@@ -79,8 +82,7 @@ export function payParamsOf(data: unknown): (PayReply & { payParam: string }) | 
 /**
  * Hands the pay parameters to the channel's SDK and waits for the user's answer there. True when the
  * order should be queried now, whatever the SDK said (only the back end knows whether it is paid); false
- * when the flow ends here: parameters the SDK cannot take, or an SDK that failed, end it with the log line
- * only; a channel that is not built tells the user.
+ * when the flow ends here, the user told why.
  */
 export async function payBySdk(channel: number, payParam: string): Promise<boolean> {
   try {
@@ -97,6 +99,7 @@ export async function payBySdk(channel: number, payParam: string): Promise<boole
     }
   } catch (error) {
     logPrint(`kerou,pay failed: ${String(error)}`);
+    showToast(PAY_FAILED);
     return false;
   }
   showToast(`支付类型${channel}开发中`);
