@@ -255,6 +255,22 @@ describe('BankCardPage', () => {
     expect(screen.queryByText('请先实名认证后再进行绑卡')).toBeNull();
   });
 
+  it('draws every card of a reply that repeats an id, with no key clash', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const card = { id: 7, bankName: '南京银行', bankIconUrl: '' };
+    const cards = [
+      { ...card, cardNumber: '6231850001234567893' },
+      { ...card, cardNumber: '6231850001234567000' },
+    ];
+    backend.answer(() => HttpResponse.json({ errcode: 0, data: cards }));
+    const { user } = renderWithApp(<></>);
+    await signIn(user, { roles: 2, status: 2 });
+    act(() => void openRoute(routes.BankCardPage));
+    expect(await screen.findByText('6231850001234567893')).toBeInTheDocument();
+    expect(screen.getByText('6231850001234567000')).toBeInTheDocument();
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+
   it('an empty list shows the hint, also to a certified user, whose tap opens the add page', async () => {
     backend.answer(() => HttpResponse.json({ errcode: 0, data: [] }));
     const { user } = renderWithApp(<></>);

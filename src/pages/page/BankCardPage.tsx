@@ -53,7 +53,8 @@ const CardList = observer(function CardList({ state }: { state: BankCardPageStat
   return (
     <div className="bank-cards">
       {cards.map((card, index) => (
-        <div key={card.id ?? index} className="bank-cards__item">
+        // The position keeps keys apart when the reply repeats an id (or has none to read).
+        <div key={`${index}:${card.id ?? ''}`} className="bank-cards__item">
           <CardTile card={card} />
           {verticalSpace(20)}
         </div>

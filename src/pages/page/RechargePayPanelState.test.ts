@@ -10,7 +10,7 @@ import { setBrowserPayHandler } from '../../platform/browserPay';
 import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { LOADING_ROUTE } from '../../ui/dialogs';
-import { ORDER_NOT_PAID, PAY_PARAM_MISSING } from './payFlow';
+import { ORDER_NOT_PAID, PAY_FAILED, PAY_PARAM_MISSING } from './payFlow';
 import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend, toasts } from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
 
@@ -86,16 +86,29 @@ describe('order create and pay request', () => {
       [PAY_PARAM_MISSING],
       [CREATE, PAY],
     ],
+    [
+      'a pay reply that is no object',
+      { [CREATE]: ORDER, [PAY]: { errcode: 0, data: 'NZ7' } },
+      [PAY_FAILED],
+      [CREATE, PAY],
+    ],
+    [
+      'a WeChat payParam that is not JSON',
+      { [CREATE]: ORDER, [PAY]: { errcode: 0, data: { orderNo: 'NZ7', payParam: 'prepayid=wx1' } } },
+      [PAY_FAILED],
+      [CREATE, PAY],
+    ],
   ])(
     '%s: the message, the sheet stays open, no loading box left',
     async (_case, replies, messages, paths) => {
       const { state, close } = await panel();
       const sdk = installPaySdks();
+      state.setChannel(2);
       pay.answer(replies);
       await state.pay();
       expect(toasts).toEqual(messages);
       expect(pay.paths()).toEqual(paths);
-      expect(sdk.alipay).not.toHaveBeenCalled();
+      expect(sdk.wechat).not.toHaveBeenCalled();
       expect(close).not.toHaveBeenCalled();
       expect(routeNames()).not.toContain(LOADING_ROUTE);
     },
