@@ -3,8 +3,6 @@ import { selectIsOwner } from '../../app/userSelectors';
 import type { ServiceCardBean } from '../../models/ServiceCardBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
-import { scaleWidth } from '../../ui/screen';
-import { circularRadius, insetsSymmetric, padding, textStyle, verticalSpace } from '../../ui/style';
 import { assetUrl, tapTarget } from '../../ui/widgets';
 import { cardContent, FinanceTabState } from './FinanceTabState';
 import './FinanceTab.css';
@@ -17,24 +15,9 @@ function CardContent({ card }: { card: ServiceCardBean }) {
   const content = cardContent(card, user);
   return (
     <div className="finance-card__content">
-      <span className="finance-card__title" style={textStyle(20, 0xffffffff)}>
-        {content.title}
-      </span>
-      {verticalSpace(10)}
-      <span className="finance-card__subtitle" style={textStyle(14, 0xffffffff)}>
-        {content.subtitle}
-      </span>
-      {verticalSpace(10)}
-      <span
-        className="finance-card__button"
-        style={{
-          ...textStyle(14, 0xffffffff),
-          ...padding(insetsSymmetric(16, 4)),
-          borderRadius: circularRadius(18),
-        }}
-      >
-        {content.button}
-      </span>
+      <span className="finance-card__title">{content.title}</span>
+      <span className="finance-card__subtitle">{content.subtitle}</span>
+      <span className="finance-card__button">{content.button}</span>
     </div>
   );
 }
@@ -46,11 +29,7 @@ function CardItem({ state, index }: { state: FinanceTabState; index: number }) {
     <div
       className="finance-card"
       {...tapTarget(open)}
-      style={{
-        backgroundImage: `url("${assetUrl(card.picture)}")`,
-        borderRadius: circularRadius(16),
-        padding: `${scaleWidth(22)}px ${scaleWidth(20)}px ${scaleWidth(22)}px ${scaleWidth(30)}px`,
-      }}
+      style={{ backgroundImage: `url("${assetUrl(card.picture)}")` }}
     >
       <CardContent card={card} />
     </div>
@@ -61,9 +40,8 @@ function CardItem({ state, index }: { state: FinanceTabState; index: number }) {
 function CardList({ state }: { state: FinanceTabState }) {
   const isOwner = useUserSelector(selectIsOwner);
   const cards = state.showCards(isOwner);
-  const gap = scaleWidth(15);
   return (
-    <div className="finance-tab__list" style={{ gap, padding: gap }}>
+    <div className="finance-tab__list">
       {cards.map((card, index) => (
         <CardItem key={card.title} state={state} index={index} />
       ))}

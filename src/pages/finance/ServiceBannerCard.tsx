@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { scaleWidth } from '../../ui/screen';
-import { circularRadius, horizontalSpace } from '../../ui/style';
 import { assetUrl } from '../../ui/widgets';
 import './ServiceBannerCard.css';
 
@@ -16,14 +14,8 @@ export function ServiceBannerCard({ picture, lines }: ServiceBannerCardProps) {
   return (
     <div
       className={picture ? 'service-banner' : 'service-banner service-banner--plain'}
-      style={{
-        height: scaleWidth(140),
-        margin: `${scaleWidth(10)}px 0`,
-        borderRadius: circularRadius(12),
-        backgroundImage: picture ? `url("${assetUrl(picture)}")` : undefined,
-      }}
+      style={picture ? { backgroundImage: `url("${assetUrl(picture)}")` } : undefined}
     >
-      {horizontalSpace(20)}
       <div className="service-banner__lines">{lines}</div>
     </div>
   );

@@ -6,14 +6,10 @@ import type { UserBean } from '../../models/UserBean';
 import { memberEndDateText } from '../../ui/format';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
-import { scaleFont } from '../../ui/screen';
-import { circularRadius, cssColor, insetsSymmetric, padding, textStyle, verticalSpace } from '../../ui/style';
 import { assetUrl } from '../../ui/widgets';
 import { ServiceBannerCard } from './ServiceBannerCard';
-import { ServicePageState, type FinanceService } from './servicePages';
-
-const WHITE = 0xffffffff;
-const LINK_GREY = 0xff9e9e9e;
+import { ServicePageState, type FinanceService, type HintTone } from './servicePages';
+import './ServicePageFrame.css';
 
 /** The banner lines of an active service: its name with the VIP badge, and the membership's end date. */
 export function ActiveHeaderLines({ word }: { word: string }) {
@@ -21,13 +17,10 @@ export function ActiveHeaderLines({ word }: { word: string }) {
   return (
     <>
       <div className="service-banner__badge-row">
-        <span className="service-banner__line" style={textStyle(20, WHITE)}>
-          {`宁筑汇通 ${word}`}
-        </span>
+        <span className="service-banner__line service-banner__title">{`宁筑汇通 ${word}`}</span>
         <img src={assetUrl('images/VIP.png')} width={30} height={30} alt="VIP" draggable={false} />
       </div>
-      <div aria-hidden style={{ height: 16 }} />
-      <span className="service-banner__line" style={textStyle(16, WHITE)}>
+      <span className="service-banner__line service-banner__date">
         {`截止日期:${memberEndDateText(user)}`}
       </span>
     </>
@@ -37,26 +30,19 @@ export function ActiveHeaderLines({ word }: { word: string }) {
 /** The hint at the left, taking the free width, and the explanation link at the right. */
 export function NoticeRow({
   hint,
-  hintColor,
+  hintTone,
   linkText,
   onLink,
 }: {
   hint: string;
-  hintColor: number;
+  hintTone: HintTone;
   linkText: string;
   onLink: () => void;
 }) {
   return (
     <div className="service-notice">
-      <span className="service-notice__hint" style={{ fontSize: 12, color: cssColor(hintColor) }}>
-        {hint}
-      </span>
-      <button
-        type="button"
-        className="service-notice__link"
-        style={{ fontSize: 12, color: cssColor(LINK_GREY) }}
-        onClick={onLink}
-      >
+      <span className={`service-notice__hint service-notice__hint--${hintTone}`}>{hint}</span>
+      <button type="button" className="service-notice__link" onClick={onLink}>
         {linkText}
       </button>
     </div>
@@ -66,17 +52,7 @@ export function NoticeRow({
 /** A tappable white text inside a white54-bordered pill. */
 export function outlineTextButton(text: string, onTap: () => void): ReactElement {
   return (
-    <button
-      type="button"
-      className="outline-text-button"
-      style={{
-        fontSize: scaleFont(14),
-        color: cssColor(WHITE),
-        ...padding(insetsSymmetric(16, 4)),
-        borderRadius: circularRadius(18),
-      }}
-      onClick={onTap}
-    >
+    <button type="button" className="outline-text-button" onClick={onTap}>
       {text}
     </button>
   );
@@ -85,27 +61,16 @@ export function outlineTextButton(text: string, onTap: () => void): ReactElement
 /** A tappable line on the banner. */
 export function BannerLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="service-banner__link"
-      style={textStyle(18, WHITE)}
-      aria-label={text}
-      onClick={onTap}
-    >
+    <button type="button" className="service-banner__link" aria-label={text} onClick={onTap}>
       {text}
-      <RightOutline className="service-banner__link-arrow" fontSize={scaleFont(14)} aria-hidden />
+      <RightOutline className="service-banner__link-arrow" aria-hidden />
     </button>
   );
 }
 
 /** The scrolling column of a service page, 20 in from the sides, ending in 40 of space. */
-export function ServiceColumn({ children, inset = 20 }: { children: ReactNode; inset?: number }) {
-  return (
-    <div className="service-column" style={{ padding: `0 ${inset}px` }}>
-      {children}
-      {verticalSpace(40)}
-    </div>
-  );
+export function ServiceColumn({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={className ? `service-column ${className}` : 'service-column'}>{children}</div>;
 }
 
 function ServiceBody({ state }: { state: ServicePageState }) {
@@ -115,23 +80,19 @@ function ServiceBody({ state }: { state: ServicePageState }) {
     <ActiveHeaderLines word={service.word} />
   ) : (
     <>
-      <span className="service-banner__line" style={textStyle(20, WHITE)}>
-        {`宁筑汇通 ${service.word}`}
-      </span>
+      <span className="service-banner__line service-banner__title">{`宁筑汇通 ${service.word}`}</span>
       <BannerLink text="去申请" onTap={() => state.openApplication()} />
-      <span className="service-banner__line" style={textStyle(14, WHITE)}>
-        {'\u00a0'}
-      </span>
+      <span className="service-banner__line service-banner__filler">{'\u00a0'}</span>
     </>
   );
   return (
     <ServiceColumn>
       <ServiceBannerCard picture={state.card?.picture} lines={lines} />
-      {service.gapBelowBanner && <div aria-hidden style={{ height: 10 }} />}
+      {service.gapBelowBanner && <div aria-hidden className="service-column__gap" />}
       {!active && (
         <NoticeRow
           hint={service.hint}
-          hintColor={service.hintColor}
+          hintTone={service.hintTone}
           linkText={service.explanation.text}
           onLink={() => state.openExplanation()}
         />

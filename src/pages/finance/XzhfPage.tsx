@@ -4,11 +4,10 @@ import type { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { UserBean } from '../../models/UserBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
-import { horizontalSpace, textStyle, verticalSpace } from '../../ui/style';
 import { ServiceBannerCard } from './ServiceBannerCard';
 import { ActiveHeaderLines, NoticeRow, outlineTextButton, ServiceColumn } from './ServicePageFrame';
-import { HINT_BLUE } from './servicePages';
 import { XzhfPageState } from './XzhfPageState';
+import './XzhfPage.css';
 
 const selectPayLaterActive = (user: UserBean) => user.InstallBeforePayStatus === 1;
 
@@ -18,13 +17,9 @@ const XzhfBody = observer(function XzhfBody({ state }: { state: XzhfPageState })
     <ActiveHeaderLines word="先装后付" />
   ) : (
     <>
-      <span className="service-banner__line" style={textStyle(20, 0xffffffff)}>
-        宁筑汇通 先装后付
-      </span>
-      {verticalSpace(12)}
-      <div className="service-banner__badge-row">
+      <span className="service-banner__line service-banner__title xzhf-page__title">宁筑汇通 先装后付</span>
+      <div className="service-banner__badge-row xzhf-page__actions">
         {outlineTextButton('去申请', () => state.apply())}
-        {horizontalSpace(20)}
         {outlineTextButton('审核进度', () => state.openReviewStatus())}
       </div>
     </>
@@ -33,12 +28,7 @@ const XzhfBody = observer(function XzhfBody({ state }: { state: XzhfPageState })
     <ServiceColumn>
       <ServiceBannerCard picture={state.controller.card.picture || undefined} lines={lines} />
       {!active && (
-        <NoticeRow
-          hint=""
-          hintColor={HINT_BLUE}
-          linkText="先装后付说明"
-          onLink={() => state.openExplanation()}
-        />
+        <NoticeRow hint="" hintTone="blue" linkText="先装后付说明" onLink={() => state.openExplanation()} />
       )}
     </ServiceColumn>
   );

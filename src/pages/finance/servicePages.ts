@@ -4,8 +4,8 @@ import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 import { openH5Page } from '../../ui/webPage';
 
-export const HINT_BLUE = 0xff2196f3;
-export const HINT_RED = 0xfff44336;
+/** The colour of a notice row's hint (a class of the row). */
+export type HintTone = 'blue' | 'red';
 
 /** An H5 page of the platform: its path under the H5 host and the title of the web page. */
 export interface H5Link {
@@ -21,7 +21,7 @@ export interface FinanceService {
   isActive: (user: UserBean) => boolean;
   apply: H5Link;
   hint: string;
-  hintColor: number;
+  hintTone: HintTone;
   /** The explanation link of the notice row: its text and its page. */
   explanation: H5Link & { text: string };
   /** A gap of 10 below the banner. */
@@ -35,7 +35,7 @@ export const reserveFundService: FinanceService = {
   isActive: depositPaid,
   apply: { path: '/h5/standby.html', title: '备用金申请' },
   hint: '请先交付项目保证金再进行申请',
-  hintColor: HINT_BLUE,
+  hintTone: 'blue',
   explanation: { text: '备用金说明', path: '/h5/standby2.html', title: '备用金说明' },
   gapBelowBanner: true,
 };
@@ -45,7 +45,7 @@ export const fundSupervisionService: FinanceService = {
   isActive: depositPaid,
   apply: { path: '/h5/security.html', title: '资金监管申请' },
   hint: '请先交付项目保证金再进行申请',
-  hintColor: HINT_BLUE,
+  hintTone: 'blue',
   explanation: { text: '资金监管说明', path: '/h5/CollectionMoney.html', title: '资金监管说明' },
   gapBelowBanner: true,
 };
@@ -55,7 +55,7 @@ export const instalmentService: FinanceService = {
   isActive: () => false,
   apply: { path: '/h5/security.html', title: '分期付款申请' },
   hint: "请先实名认证：'我的-实名认证'",
-  hintColor: HINT_RED,
+  hintTone: 'red',
   explanation: { text: '分期付款说明', path: '/h5/hirePurchase.html', title: '分期付款说明' },
   gapBelowBanner: false,
 };
@@ -66,7 +66,7 @@ export const insuranceService: FinanceService = {
   isActive: () => false,
   apply: { path: '/h5/LoadBeforePay2.html', title: '投保申请' },
   hint: '请先加入会员再进行投保',
-  hintColor: HINT_RED,
+  hintTone: 'red',
   explanation: { text: '投保说明', path: '/h5/InsuranceGuide.html', title: '投保说明' },
   gapBelowBanner: false,
 };

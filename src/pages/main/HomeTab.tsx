@@ -9,8 +9,7 @@ import type { EntryItem } from '../../models/EntryItem';
 import { IconTextButton, IconTextLocationType, phoneServiceIcon } from '../../ui/buttons';
 import { Carousel } from '../../ui/Carousel';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { scaleFont, scaleWidth } from '../../ui/screen';
-import { cssColor, insetsHorizontal, padding, textStyle, verticalSpace } from '../../ui/style';
+import { scaleWidth } from '../../ui/screen';
 import { openH5Page } from '../../ui/webPage';
 import { assetUrl, tapTarget } from '../../ui/widgets';
 import { homeBannerImages, homeEntries, openEntryPage } from './homeEntries';
@@ -27,7 +26,6 @@ export const QUALITY_SERVICES = [
 /** One finance entry of the grid: its picture above its title; a tap opens its H5 page. */
 export function entryGridItem(entry: EntryItem): ReactNode {
   const box = scaleWidth(60);
-  const icon = scaleWidth(32);
   return (
     <IconTextButton
       type={IconTextLocationType.ICON_TOP}
@@ -35,13 +33,9 @@ export function entryGridItem(entry: EntryItem): ReactNode {
       height={box}
       callback={() => void openEntryPage(entry)}
       icon={
-        <img src={assetUrl(`images/${entry.icon}`)} width={icon} height={icon} alt="" draggable={false} />
+        <img className="home-entry__icon" src={assetUrl(`images/${entry.icon}`)} alt="" draggable={false} />
       }
-      text={
-        <span className="home-entry__title" style={{ fontSize: scaleFont(14) }}>
-          {entry.title}
-        </span>
-      }
+      text={<span className="home-entry__title">{entry.title}</span>}
     />
   );
 }
@@ -59,7 +53,7 @@ function BarAction() {
           aria-label="电话客服"
           onClick={() => void openRoute(routes.ServicePage)}
         >
-          {phoneServiceIcon(0xffffffff)}
+          {phoneServiceIcon('currentColor')}
         </button>
       ) : (
         <button
@@ -76,7 +70,7 @@ function BarAction() {
 
 function BannerSection() {
   return (
-    <div className="home-banner" style={{ height: scaleWidth(180), paddingTop: scaleWidth(10) }}>
+    <div className="home-banner">
       <Carousel
         count={homeBannerImages.length}
         label="宣传图"
@@ -92,7 +86,7 @@ function BannerSection() {
 
 function EntryGrid() {
   return (
-    <nav className="home-entries" style={padding(insetsHorizontal(20))} aria-label="金融服务">
+    <nav className="home-entries" aria-label="金融服务">
       {homeEntries().map((entry) => (
         <div key={entry.title} className="home-entries__cell">
           {entryGridItem(entry)}
@@ -114,20 +108,10 @@ function AddOrderCard() {
       aria-label="添加我的订单"
       style={{ backgroundImage: `url("${assetUrl('images/add_order_bg.png')}")` }}
     >
-      <span style={textStyle(18, 0xffffffff)}>添加我的</span>
-      {verticalSpace(10)}
-      <div className="home-add-order__action" style={{ width: scaleWidth(90) }}>
-        <span
-          className="home-add-order__pill"
-          style={{
-            paddingLeft: scaleWidth(10),
-            paddingRight: scaleWidth(24),
-            marginRight: scaleWidth(2),
-          }}
-        >
-          去添加
-        </span>
-        <PlayOutline className="home-add-order__icon" color={cssColor(0xffffd740)} fontSize={20} />
+      <span className="home-add-order__title">添加我的</span>
+      <div className="home-add-order__action">
+        <span className="home-add-order__pill">去添加</span>
+        <PlayOutline className="home-add-order__icon" />
       </div>
     </div>
   );
@@ -193,7 +177,7 @@ export default function HomeTab({ caseSection }: HomeTabProps) {
       <QualityServices />
       <CaseHeader />
       {caseSection}
-      {verticalSpace(20)}
+      <div aria-hidden className="home-bottom-space" />
     </PageScaffold>
   );
 }

@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { roundButton } from '../../ui/buttons';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
-import { scaleWidth } from '../../ui/screen';
-import { horizontalSpace, insetsAll, padding, verticalSpace } from '../../ui/style';
 import { AddBankCardPageState } from '../page/BankCardPageState';
 import './AddBankCardPage.css';
 
@@ -32,7 +30,7 @@ const ErrorLine = observer(function ErrorLine({ state }: { state: AddBankCardPag
   const text = state.controller.errorText;
   if (text === '') return null;
   return (
-    <p className="add-card__error" role="alert" style={{ marginTop: scaleWidth(20) }}>
+    <p className="add-card__error" role="alert">
       {text}
     </p>
   );
@@ -43,10 +41,8 @@ const BankRow = observer(function BankRow({ state }: { state: AddBankCardPageSta
   const bankName = state.controller.lastAddedCard.bankName;
   return (
     <>
-      {verticalSpace(20)}
-      <div className="add-card__bank" style={{ height: scaleWidth(44) }}>
+      <div className="add-card__bank">
         <span className="add-card__bank-label">开户行</span>
-        {horizontalSpace(20)}
         <span className="add-card__bank-name">{bankName || '暂无信息'}</span>
       </div>
       <div className="add-card__divider" />
@@ -64,11 +60,11 @@ export default function AddBankCardPage() {
   const state = useReadyPage('AddBankCardPage', (deps) => new AddBankCardPageState(deps));
   return (
     <PageScaffold title="添加银行卡">
-      <div className="add-card" style={padding(insetsAll(20))}>
+      <div className="add-card">
         <NumberField state={state} />
         <ErrorLine state={state} />
         <BankRow state={state} />
-        {verticalSpace(40)}
+        <div aria-hidden className="add-card__gap" />
         <NextButton state={state} />
       </div>
     </PageScaffold>

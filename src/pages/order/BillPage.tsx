@@ -1,19 +1,10 @@
 import { PageScaffold } from '../../ui/PageScaffold';
+import './BillPage.css';
 
 export default function BillPage() {
   return (
     <PageScaffold title="账单">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-          color: '#999',
-        }}
-      >
-        功能开发中...
-      </div>
+      <div className="bill-page">功能开发中...</div>
     </PageScaffold>
   );
 }

@@ -4,7 +4,6 @@ import type { PageNavigation } from '../../app/navigation';
 import type { ProjectPointBean } from '../../models/ProjectPointBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage, type PageDeps, type ReadyPageState } from '../../ui/pageBases';
-import { scaleWidth } from '../../ui/screen';
 import { assetUrl } from '../../ui/widgets';
 import { PayChooser } from '../page/PayPanel';
 import { NoteDeliveryController } from './NoteDeliveryController';
@@ -75,11 +74,7 @@ function NoteDeliveryPage() {
       <div className="note-delivery">
         <section
           className="note-delivery__header"
-          style={{
-            height: scaleWidth(180),
-            borderRadius: scaleWidth(16),
-            backgroundImage: `url("${assetUrl(POINT_HEADER_PICTURE)}")`,
-          }}
+          style={{ backgroundImage: `url("${assetUrl(POINT_HEADER_PICTURE)}")` }}
         >
           <div className="note-delivery__title">{`${node.nodeName}工程节点交付`}</div>
           <div className="note-delivery__due">{`验收已合格，业主需支付${amount}元`}</div>

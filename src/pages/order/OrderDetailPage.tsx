@@ -7,7 +7,6 @@ import type { HouseOrderBean, InfoRow } from '../../models/HouseOrderBean';
 import { currentUser } from '../../store/session';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useControllerPage } from '../../ui/pageBases';
-import { scaleWidth } from '../../ui/screen';
 import { openWebPage } from '../../ui/webPage';
 import { MyOrderController } from './MyOrderController';
 import './OrderDetailPage.css';
@@ -27,11 +26,7 @@ export function openInsuranceEntry(order: HouseOrderBean): void {
 export const showsInsuranceEntry = (order: HouseOrderBean) => order.insuranceStatus === 2 || isCompany();
 
 function SectionHeader({ title }: { title: string }) {
-  return (
-    <h2 className="order-detail__header" style={{ height: scaleWidth(48) }}>
-      {title}
-    </h2>
-  );
+  return <h2 className="order-detail__header">{title}</h2>;
 }
 
 function InfoRowList({ rows }: { rows: InfoRow[] | undefined }) {
@@ -76,12 +71,11 @@ function OrderNodeEntry({
   onTap: () => void;
   hidden?: boolean;
 }) {
-  const pad = scaleWidth(16);
   return (
     <button
       type="button"
       className="order-detail__entry"
-      style={{ paddingBlock: pad, visibility: hidden ? 'hidden' : undefined }}
+      style={hidden ? { visibility: 'hidden' } : undefined}
       aria-hidden={hidden || undefined}
       tabIndex={hidden ? -1 : undefined}
       onClick={hidden ? undefined : onTap}

@@ -6,7 +6,6 @@ import { config } from '../../config';
 import { formatDateTime, type HouseOrderBean } from '../../models/HouseOrderBean';
 import { formatDateNonNull } from '../../ui/format';
 import { refreshList } from '../../ui/RefreshListView';
-import { scaleWidth } from '../../ui/screen';
 import type { MyOrderController } from './MyOrderController';
 import './OrderListView.css';
 
@@ -27,12 +26,7 @@ export const projectStaffText = (order: HouseOrderBean) =>
 /** One order of the order page; a tap opens its detail. */
 export function OrderRow({ order }: { order: HouseOrderBean }) {
   return (
-    <button
-      type="button"
-      className="order-row"
-      style={{ paddingInline: scaleWidth(16) }}
-      onClick={() => void openRoute(routes.OrderDetailPage, order)}
-    >
+    <button type="button" className="order-row" onClick={() => void openRoute(routes.OrderDetailPage, order)}>
       <span className="order-row__title">{orderTitleText(order)}</span>
       <span className="order-row__area">{order.area ?? ''}</span>
       <span className="order-row__foot">
@@ -46,29 +40,16 @@ export function OrderRow({ order }: { order: HouseOrderBean }) {
 
 /** One order of the node tab, as a project; a tap opens its nodes. */
 export function ProjectItem({ order }: { order: HouseOrderBean }) {
-  const cover = scaleWidth(100);
-  const bar = scaleWidth(5);
   return (
     <button
       type="button"
       className="project-item"
       onClick={() => void openRoute(routes.ProjectPointListPage, order)}
     >
-      <img
-        className="project-item__cover"
-        src={config.samplePhotoUrl}
-        alt=""
-        loading="lazy"
-        style={{ width: cover, height: cover }}
-      />
+      <img className="project-item__cover" src={config.samplePhotoUrl} alt="" loading="lazy" />
       <span className="project-item__text">
         <span className="project-item__name">{order.projectName ?? ''}</span>
-        <span
-          className="project-item__progress"
-          role="progressbar"
-          aria-valuenow={PROJECT_PROGRESS * 100}
-          style={{ height: bar, borderRadius: bar }}
-        >
+        <span className="project-item__progress" role="progressbar" aria-valuenow={PROJECT_PROGRESS * 100}>
           <span className="project-item__bar" style={{ width: `${PROJECT_PROGRESS * 100}%` }} />
         </span>
         <span className="project-item__line">{projectPeriodText(order)}</span>

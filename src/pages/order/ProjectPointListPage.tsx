@@ -5,7 +5,6 @@ import { routes } from '../../app/routeNames';
 import { isNodeSettled, nodeCheckText, type ProjectPointBean } from '../../models/ProjectPointBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useControllerPage } from '../../ui/pageBases';
-import { scaleWidth } from '../../ui/screen';
 import { showToast } from '../../ui/toast';
 import { listOrEmpty, onKeyActivate } from '../../ui/widgets';
 import {
@@ -42,7 +41,6 @@ export const ProjectPointItem = observer(function ProjectPointItem({
   companySide: boolean;
   onTap: () => void;
 }) {
-  const side = scaleWidth(100);
   const accepted = node.ownerCheck === 1;
   const settled = isNodeSettled(node);
   const payStatus = nodePayStatusText(node, companySide);
@@ -61,14 +59,7 @@ export const ProjectPointItem = observer(function ProjectPointItem({
       onClick={onTap}
       onKeyDown={onKeyActivate(onTap)}
     >
-      <img
-        className="node-card__cover"
-        src={nodeCoverUrl(node)}
-        alt=""
-        loading="lazy"
-        draggable={false}
-        style={{ width: side, height: side }}
-      />
+      <img className="node-card__cover" src={nodeCoverUrl(node)} alt="" loading="lazy" draggable={false} />
       <div className="node-card__info">
         <div className="node-card__title-row">
           <span className="node-card__name">{node.nodeName}</span>

@@ -1,6 +1,6 @@
 import { Checkbox } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { logPrint } from '../../log';
 import { isNodeSettled, nodeCheckText } from '../../models/ProjectPointBean';
@@ -8,7 +8,7 @@ import { roundButton } from '../../ui/buttons';
 import { ImageUploadTile } from '../../ui/ImageUploadTile';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
-import { scaleFont, scaleWidth } from '../../ui/screen';
+import { scaleWidth } from '../../ui/screen';
 import { onKeyActivate } from '../../ui/widgets';
 import { nodeAcceptDateText, nodeAmountText, nodeDateRangeLabel, nodePhotoUrlAt } from './nodeTexts';
 import { useNodeUser } from './nodeUser';
@@ -17,8 +17,6 @@ import { StagePageState } from './StagePageState';
 import './StagePage.css';
 
 export const ACCEPTANCE_DIALOG_ROUTE = 'acceptance-dialog';
-
-const CHECK_TILE = { '--icon-size': '18px', '--font-size': '14px', '--gap': '6px' } as CSSProperties;
 
 /** The owner's verdict: two tiles, exactly one checked after the first tap; neither counts as a rejection. */
 function AcceptanceDialog({ title, close }: { title: string; close: (accepted?: boolean) => void }) {
@@ -32,10 +30,18 @@ function AcceptanceDialog({ title, close }: { title: string; close: (accepted?: 
     <div className="acceptance-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
       <div className="acceptance-dialog__title">{title}</div>
       <div className="acceptance-dialog__choices">
-        <Checkbox style={CHECK_TILE} checked={accepted} onChange={(checked) => choose(checked)}>
+        <Checkbox
+          className="acceptance-dialog__choice"
+          checked={accepted}
+          onChange={(checked) => choose(checked)}
+        >
           验收成功
         </Checkbox>
-        <Checkbox style={CHECK_TILE} checked={rejected} onChange={(checked) => choose(!checked)}>
+        <Checkbox
+          className="acceptance-dialog__choice"
+          checked={rejected}
+          onChange={(checked) => choose(!checked)}
+        >
           验收失败
         </Checkbox>
       </div>
@@ -64,12 +70,13 @@ function askAcceptance(title: string): Promise<boolean | undefined> {
 function StageRow({
   label,
   value,
-  color,
+  tone,
   onTap,
 }: {
   label: string;
   value: ReactNode;
-  color?: string;
+  /** The value's colour: the theme's, or the warning orange; grey without one. */
+  tone?: 'theme' | 'warning';
   onTap?: () => void;
 }) {
   const tappable = onTap
@@ -78,7 +85,7 @@ function StageRow({
   return (
     <div className={`stage-row${onTap ? ' stage-row--tappable' : ''}`} {...tappable}>
       <span className="stage-row__label">{label}</span>
-      <span className="stage-row__value" style={color ? { color } : undefined}>
+      <span className={tone ? `stage-row__value stage-row__value--${tone}` : 'stage-row__value'}>
         {value}
       </span>
     </div>
@@ -109,7 +116,6 @@ function StageField({
       <span className="stage-row__label">{label}</span>
       <input
         className="stage-field__input"
-        style={{ fontSize: scaleFont(13) }}
         value={value}
         readOnly={!editing}
         placeholder={editing ? placeholder : undefined}
@@ -202,15 +208,11 @@ const StageBody = observer(function StageBody({
             <StageDivider />
           </>
         )}
-        <StageRow
-          label="验收结果"
-          value={nodeCheckText(node)}
-          color={accepted ? 'var(--app-theme-color)' : '#fb6d3a'}
-        />
+        <StageRow label="验收结果" value={nodeCheckText(node)} tone={accepted ? 'theme' : 'warning'} />
         <StageDivider />
-        <StageRow label="验收日期" value={nodeAcceptDateText(node)} color="var(--app-theme-color)" />
+        <StageRow label="验收日期" value={nodeAcceptDateText(node)} tone="theme" />
         <StageDivider />
-        <StageRow label="本阶段应付款项" value={`${nodeAmountText(node)}元`} color="var(--app-theme-color)" />
+        <StageRow label="本阶段应付款项" value={`${nodeAmountText(node)}元`} tone="theme" />
         <StageDivider />
         <div className="stage-page__end" aria-hidden />
       </div>

@@ -5,8 +5,6 @@ import { showBottomSheet } from '../../ui/bottomSheet';
 import { memberEndDateText } from '../../ui/format';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
-import { scaleFont, scaleWidth } from '../../ui/screen';
-import { horizontalSpace, insetsAll, padding, textStyle, verticalSpace } from '../../ui/style';
 import { onKeyActivate } from '../../ui/widgets';
 import { ServiceBannerCard } from '../finance/ServiceBannerCard';
 import { entryGridItem } from '../main/HomeTab';
@@ -18,7 +16,6 @@ import { PRODUCT_UPGRADE } from './PayPanelState';
 import './AddVipPage.css';
 
 export const RENEW_SHEET_ROUTE = 'renew-sheet';
-const GREY = 0xff9e9e9e;
 
 function VipBanner({ card, endDate }: { card: ServiceCardBean; endDate: string }) {
   return (
@@ -26,8 +23,7 @@ function VipBanner({ card, endDate }: { card: ServiceCardBean; endDate: string }
       picture={card.picture}
       lines={
         <>
-          <span style={textStyle(22, 0xffffffff)}>宁筑汇通 VIP</span>
-          {verticalSpace(10)}
+          <span className="vip-banner__title">宁筑汇通 VIP</span>
           <span className="vip-banner__date">截止日期：{endDate}</span>
         </>
       }
@@ -39,7 +35,6 @@ function Benefits() {
   return (
     <>
       <div className="add-vip__heading">VIP会员权益</div>
-      {verticalSpace(30)}
       <div className="add-vip__benefits">
         {homeEntries().map((entry) => (
           <div key={entry.title} className="add-vip__benefit">
@@ -53,7 +48,6 @@ function Benefits() {
 
 function PlanCard({ price, selected, onTap }: { price: string; selected: boolean; onTap: () => void }) {
   const member = price === '9800';
-  const radius = scaleWidth(10);
   return (
     <div
       className={selected ? 'plan-card plan-card--selected' : 'plan-card'}
@@ -63,28 +57,14 @@ function PlanCard({ price, selected, onTap }: { price: string; selected: boolean
       tabIndex={0}
       onClick={onTap}
       onKeyDown={onKeyActivate(onTap)}
-      style={{ height: scaleWidth(130), borderRadius: radius }}
     >
-      {verticalSpace(10)}
       <span className="plan-card__name">{member ? '宁筑汇通 会员' : '宁筑汇通 VIP'}</span>
-      {verticalSpace(10)}
       <span className="plan-card__price">
         <span className="plan-card__yuan">¥</span>
         {price}
       </span>
-      {verticalSpace(10)}
       <span className="plan-card__tag">有效期1年</span>
-      <span
-        className="plan-card__badge"
-        style={{
-          ...padding(insetsAll(2)),
-          fontSize: scaleFont(12),
-          borderTopLeftRadius: radius,
-          borderBottomRightRadius: radius,
-        }}
-      >
-        {member ? '限时优惠' : '推荐'}
-      </span>
+      <span className="plan-card__badge">{member ? '限时优惠' : '推荐'}</span>
     </div>
   );
 }
@@ -97,7 +77,6 @@ const PlanCards = observer(function PlanCards({ state }: { state: AddVipPageStat
         selected={state.selectedPlan === PLAN_VIP}
         onTap={() => state.selectPlan(PLAN_VIP)}
       />
-      {horizontalSpace(10)}
       <PlanCard
         price="9800"
         selected={state.selectedPlan === PLAN_MEMBER}
@@ -115,16 +94,14 @@ const PurchasePanel = observer(function PurchasePanel({ state }: { state: AddVip
 function PurchaseView({ state }: { state: AddVipPageState }) {
   return (
     <>
-      {verticalSpace(10)}
       <PlanCards state={state} />
-      {verticalSpace(10)}
       <NotesRow
         hint="请先实名认证：'我的-实名认证'"
         link={<NoteLink text="会员说明" onTap={() => state.openMembersThat('会员说明')} />}
       />
-      {verticalSpace(40)}
-      <PurchasePanel state={state} />
-      {verticalSpace(30)}
+      <div className="add-vip__purchase">
+        <PurchasePanel state={state} />
+      </div>
     </>
   );
 }
@@ -146,22 +123,17 @@ function UpgradeView({ state, endDate }: { state: AddVipPageState; endDate: stri
       />
       <div className="upgrade-card">
         <span className="upgrade-card__title">会员升级VIP</span>
-        {verticalSpace(20)}
         <div className="upgrade-card__strip">
           <span>升级VIP</span>
           <span aria-hidden />
-          <span className="upgrade-card__per-year" style={textStyle(12, GREY)}>
-            ¥29800/年
-          </span>
+          <span className="upgrade-card__per-year">¥29800/年</span>
           <span className="upgrade-card__price">¥29800</span>
         </div>
       </div>
-      {verticalSpace(10)}
       <div className="add-vip__end-link">
         <NoteLink text="VIP会员说明" onTap={() => state.openMembersThat('VIP会员说明')} />
       </div>
       <PayButton text="立即续费" onPress={openRenewSheet} marginTop={10} />
-      {verticalSpace(30)}
       <Benefits />
     </>
   );
@@ -175,7 +147,6 @@ function VipView({ state, endDate }: { state: AddVipPageState; endDate: string }
         hint="您已是尊贵的VIP,可享有以下权益,去申请"
         link={<NoteLink text="VIP会员说明" onTap={() => state.openMembersThat('会员说明')} />}
       />
-      {verticalSpace(40)}
       <Benefits />
     </>
   );

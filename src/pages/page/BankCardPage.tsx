@@ -4,8 +4,6 @@ import { useState } from 'react';
 import type { BankCardBean } from '../../models/BankCardBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
-import { scaleWidth } from '../../ui/screen';
-import { verticalSpace } from '../../ui/style';
 import { assetUrl, tapTarget } from '../../ui/widgets';
 import { BankCardPageState } from './BankCardPageState';
 import './BankCardPage.css';
@@ -13,24 +11,15 @@ import './BankCardPage.css';
 /** The bank's picture, or the white card icon when there is none or it does not load. */
 function BankIcon({ url }: { url: string | undefined }) {
   const [failed, setFailed] = useState(false);
-  const size = scaleWidth(40);
-  if (!url || failed) return <BankcardOutline className="bank-tile__icon" fontSize={size} color="#fff" />;
+  if (!url || failed) return <BankcardOutline className="bank-tile__icon" />;
   return (
-    <img
-      className="bank-tile__icon"
-      src={url}
-      width={size}
-      height={size}
-      alt=""
-      draggable={false}
-      onError={() => setFailed(true)}
-    />
+    <img className="bank-tile__icon" src={url} alt="" draggable={false} onError={() => setFailed(true)} />
   );
 }
 
 function CardTile({ card }: { card: BankCardBean }) {
   return (
-    <div className="bank-tile" style={{ height: scaleWidth(160) }}>
+    <div className="bank-tile">
       <BankIcon url={card.bankIconUrl} />
       <span className="bank-tile__title bank-tile__title--bank">{card.bankName}</span>
       <span className="bank-tile__number">{card.cardNumber}</span>
@@ -40,7 +29,7 @@ function CardTile({ card }: { card: BankCardBean }) {
 
 function AddTile({ onTap }: { onTap: () => void }) {
   return (
-    <div className="bank-tile bank-tile--add" style={{ height: scaleWidth(160) }} {...tapTarget(onTap)}>
+    <div className="bank-tile bank-tile--add" {...tapTarget(onTap)}>
       <img className="bank-tile__add" src={assetUrl('images/add.png')} alt="" draggable={false} />
       <span className="bank-tile__title bank-tile__title--add">添加银行卡</span>
       <span className="bank-tile__number">即可享受安全快捷移动支付体验</span>
@@ -56,16 +45,10 @@ const CardList = observer(function CardList({ state }: { state: BankCardPageStat
         // The position keeps keys apart when the reply repeats an id (or has none to read).
         <div key={`${index}:${card.id ?? ''}`} className="bank-cards__item">
           <CardTile card={card} />
-          {verticalSpace(20)}
         </div>
       ))}
       <AddTile onTap={() => state.openAddBankCard()} />
-      {cards.length === 0 && (
-        <>
-          {verticalSpace(40)}
-          <span className="bank-cards__hint">请先实名认证后再进行绑卡</span>
-        </>
-      )}
+      {cards.length === 0 && <span className="bank-cards__hint">请先实名认证后再进行绑卡</span>}
     </div>
   );
 });

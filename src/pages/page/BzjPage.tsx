@@ -3,8 +3,6 @@ import { useSharedUser, useUserSelector } from '../../app/userContext';
 import { ServiceCardBean } from '../../models/ServiceCardBean';
 import { memberEndDateText } from '../../ui/format';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { scaleFont } from '../../ui/screen';
-import { verticalSpace } from '../../ui/style';
 import { openH5Page } from '../../ui/webPage';
 import { assetUrl } from '../../ui/widgets';
 import { ServiceBannerCard } from '../finance/ServiceBannerCard';
@@ -12,8 +10,6 @@ import { NoteLink, NotesRow } from './NotesRow';
 import { PayPanel } from './PayPanel';
 import { PRODUCT_DEPOSIT } from './PayPanelState';
 import './BzjPage.css';
-
-const white = (size: number) => ({ color: '#fff', fontSize: scaleFont(size) });
 
 function PaidBanner({ card, endDate }: { card: ServiceCardBean; endDate: string }) {
   return (
@@ -25,8 +21,7 @@ function PaidBanner({ card, endDate }: { card: ServiceCardBean; endDate: string 
             <span className="bzj-page__paid-title">宁筑汇通 保证金</span>
             <img className="bzj-page__badge" src={assetUrl('images/VIP.png')} alt="" draggable={false} />
           </span>
-          {verticalSpace(16)}
-          <span style={white(16)}>截止日期:{endDate}</span>
+          <span className="bzj-page__line bzj-page__date">截止日期:{endDate}</span>
         </>
       }
     />
@@ -39,9 +34,9 @@ function UnpaidBanner({ card }: { card: ServiceCardBean }) {
       picture={card.picture}
       lines={
         <>
-          <span style={white(20)}>宁筑汇通 保证金</span>
-          <span style={white(28)}>￥50000</span>
-          <span style={white(12)}>有效期：一年</span>
+          <span className="bzj-page__line bzj-page__name">宁筑汇通 保证金</span>
+          <span className="bzj-page__line bzj-page__amount">￥50000</span>
+          <span className="bzj-page__line bzj-page__term">有效期：一年</span>
         </>
       }
     />
@@ -65,7 +60,7 @@ function BzjBody({ card, paid }: { card: ServiceCardBean; paid: boolean }) {
           }
         />
       )}
-      {verticalSpace(40)}
+      <div aria-hidden className="bzj-page__gap" />
       {!paid && <PayPanel productId={PRODUCT_DEPOSIT} />}
     </div>
   );

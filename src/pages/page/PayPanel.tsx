@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useSharedUser } from '../../app/userContext';
 import { CHANNEL_ALIPAY, CHANNEL_UNIONPAY, CHANNEL_WECHAT } from '../../net/PayService';
 import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
-import { THEME_COLOR_CSS } from '../../ui/themeAccess';
 import { assetUrl, onKeyActivate } from '../../ui/widgets';
 import { PayPanelState } from './PayPanelState';
 import './PayPanel.css';
@@ -75,12 +74,7 @@ export function PayChooser({
                 }
                 text={<span className="pay-panel__label">{row.label}</span>}
               />
-              <CheckCircleFill
-                className="pay-panel__check"
-                fontSize={24}
-                color={chosen ? THEME_COLOR_CSS : '#e0e0e0'}
-                aria-hidden
-              />
+              <CheckCircleFill className="pay-panel__check" aria-hidden />
             </div>
           );
         })}
