@@ -114,10 +114,14 @@ test('the home tab teases every case; 换一批 loads the full list again and a 
   await expect(cards).toHaveCount(25);
   await expect(cards.first()).toContainText('50平米以下的别墅，现代风格');
   await expect(cards.first()).toContainText('2024-6-1 10:0');
-  // Case 7 has no date: it shows the current date and time, without leading zeros.
-  const now = new Date();
+  // Case 7 has no date: it shows the current date and time, without leading zeros. Today is the page's
+  // (its time zone is the browser's, not the test runner's).
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  });
   await expect(cards.nth(7).locator('.case-card__date')).toHaveText(
-    new RegExp(`^${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} \\d{1,2}:\\d{1,2}$`),
+    new RegExp(`^${today} \\d{1,2}:\\d{1,2}$`),
   );
   await expect(cards.nth(16).locator('.case-card__title')).toHaveText('装修案例');
   await page.getByRole('heading', { name: '案例介绍' }).scrollIntoViewIfNeeded();
