@@ -82,6 +82,15 @@ describe('ProjectPointBean.fromJson', () => {
     expect(ProjectPointBean.fromJson({ ownerCheck: 'yes' }).ownerCheck).toBe(0);
     expect(lines).toContain('json 解析异常,异常值:"ownerCheck":yes');
   });
+
+  it('reads "paySort" as a number and "companyId" as a text without keeping them', () => {
+    const lines = captureConsole();
+    const node = ProjectPointBean.fromJson({ ...NODE, companyId: { id: 1002 }, paySort: 'first' });
+    expect(lines).toContain('json 解析异常,异常值:"paySort":first');
+    expect(lines.join('\n')).not.toContain('"companyId"');
+    expect(node).not.toHaveProperty('paySort');
+    expect(node).not.toHaveProperty('companyId');
+  });
 });
 
 describe('ProjectPointBean.toJson', () => {

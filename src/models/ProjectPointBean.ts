@@ -68,7 +68,10 @@ const EDIT_KEYS = [
  * One project node (stage) of a house order. The node pages hand the very object on to each other, so
  * its fields are observable: what the detail page types shows on the list at once.
  */
-export class ProjectPointBean extends jsonModel(FIELDS) {
+export class ProjectPointBean extends jsonModel(FIELDS, {
+  // The reply carries these too; an odd value is logged like any field's, and neither is kept.
+  readOnly: { companyId: textField, paySort: intField },
+}) {
   constructor(values: Partial<NodeValues> = {}) {
     // Every field is present, so every one can be made observable.
     super({ ...EMPTY, ...values });
