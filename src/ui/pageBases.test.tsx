@@ -6,10 +6,14 @@ import { renderWithApp, resetApp } from './testing';
 
 const READY_LINE = 'kerou, createElement=> onReady-';
 
-/** Lets the first frame and the callbacks queued after it run. */
+/**
+ * Lets the next frame and the callbacks queued after it run. Queued the way the page base queues its ready
+ * step (a frame, then a task), and later, so it runs after that step however slow the machine is.
+ */
 async function afterFrames() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
