@@ -70,7 +70,8 @@ function servicePage(Page: ComponentType<{ title: string }>, title: string): () 
 }
 
 function buildWebViewPage(args: unknown): ReactElement {
-  if (!(args instanceof WebPageArgs)) throw new TypeError('"/page/WebViewPage" needs a WebPageArgs argument');
+  if (!(args instanceof WebPageArgs))
+    throw new TypeError(`"${routes.WebViewPage}" needs a WebPageArgs argument`);
   return <WebViewPage />;
 }
 

@@ -6,7 +6,7 @@ import { AccountField, PhoneField } from '../page/AccountField';
 import '../page/accountForm.css';
 import { LoginPageState, openForgetPasswordPage, openRegistPage } from './LoginPageState';
 
-/** "/login/LoginPage": sign in with phone and password. */
+/** `routes.LoginPage`: sign in with phone and password. */
 function LoginPage() {
   const state = useReadyPage('LoginPage', (deps) => new LoginPageState(deps));
 

@@ -10,7 +10,7 @@ export function openDebugPageFromLogo(): void {
   void openRoute(routes.DebugPage);
 }
 
-/** "/me/VersionPage": the app's mark (the splash artwork) and its version; a long press on it opens the environment page. */
+/** `routes.VersionPage`: the app's mark (the splash artwork) and its version; a long press on it opens the environment page. */
 export default function VersionPage() {
   const longPress = useLongPress(openDebugPageFromLogo);
   return (

@@ -4,7 +4,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { ThemePageState } from './ThemePageState';
 import './ThemePage.css';
 
-/** "/more/ThemePage": the colours as swatches; nothing marks the current one. */
+/** `routes.ThemePage`: the colours as swatches; nothing marks the current one. */
 export default function ThemePage() {
   const state = useReadyPage('ThemePage', () => new ThemePageState());
   return (

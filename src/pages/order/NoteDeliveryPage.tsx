@@ -64,7 +64,7 @@ class NoteDeliveryPageState implements ReadyPageState {
   }
 }
 
-/** "/order/NoteDeliveryPage": pays the node that the node page below handed over. */
+/** `routes.NoteDeliveryPage`: pays the node that the node page below handed over. */
 function NoteDeliveryPage() {
   const { points, payment } = useReadyPage('NoteDeliveryPage', (deps) => new NoteDeliveryPageState(deps));
   const node = points.nodeToPay;

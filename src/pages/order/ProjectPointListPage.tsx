@@ -126,7 +126,7 @@ const NodeCards = observer(function NodeCards({ controller }: { controller: Proj
   );
 });
 
-/** "/order/ProjectPointListPage": the nodes of a house order as cards, the door to each node's detail. */
+/** `routes.ProjectPointListPage`: the nodes of a house order as cards, the door to each node's detail. */
 function ProjectPointListPage() {
   const controller = useControllerPage('ProjectPointListPage', ProjectPointController);
   return (

@@ -84,7 +84,7 @@ const Timeline = observer(function Timeline({ controller }: { controller: Projec
   );
 });
 
-/** "/order/ProjectPointPage": the nodes of a house order on a timeline, with their acceptance and payment. */
+/** `routes.ProjectPointPage`: the nodes of a house order on a timeline, with their acceptance and payment. */
 function ProjectPointPage() {
   const controller = useControllerPage('ProjectPointPage', ProjectPointController);
   return (

@@ -241,7 +241,7 @@ const EditAction = observer(function EditAction({
   );
 });
 
-/** "/order/StagePage": one node; the company fills it in, the owner accepts it and goes on to pay it. */
+/** `routes.StagePage`: one node; the company fills it in, the owner accepts it and goes on to pay it. */
 function StagePage() {
   // The page base ends the end picker's timer when the page goes.
   const state = useReadyPage('StagePage', (deps) => new StagePageState({ ...deps, askAcceptance }));

@@ -5,7 +5,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { openMakerSite } from './externalLinks';
 import './AboutPage.css';
 
-/** "/page/AboutPage": the operator's introduction, the product line and the notices. */
+/** `routes.AboutPage`: the operator's introduction, the product line and the notices. */
 export default function AboutPage() {
   const line = useRef<HTMLParagraphElement>(null);
   // The product, the web address and the rights phrase stay one line: a narrow screen shrinks the line.

@@ -6,7 +6,7 @@ import { PhoneField, SmsCodeField, NewPasswordField } from './AccountField';
 import './accountForm.css';
 import { ForgetPasswordPageState } from './ForgetPasswordPageState';
 
-/** "/page/ForgetPasswordPage": a new password through an SMS code. */
+/** `routes.ForgetPasswordPage`: a new password through an SMS code. */
 function ForgetPasswordPage() {
   const state = useReadyPage('ForgetPasswordPage', (deps) => new ForgetPasswordPageState(deps));
 

@@ -179,7 +179,7 @@ const RegisterButton = observer(function RegisterButton({ state }: { state: Regi
   );
 });
 
-/** "/page/RegistPage": a new owner or company account, signed in at once. */
+/** `routes.RegistPage`: a new owner or company account, signed in at once. */
 function RegistPage() {
   const state = useReadyPage('RegistPage', (deps) => new RegistPageState(deps));
 

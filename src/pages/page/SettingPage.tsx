@@ -11,7 +11,7 @@ function Separator() {
 }
 
 /**
- * "/page/SettingPage": five rows and the sign-out. The page only draws: what a tap does is the state
+ * `routes.SettingPage`: five rows and the sign-out. The page only draws: what a tap does is the state
  * class's (`SettingPageState`), made once per page instance by the page base from the page's deps.
  */
 export default function SettingPage({ items }: { items: readonly string[] }) {

@@ -148,7 +148,7 @@ export interface WebViewPageProps {
 }
 
 /**
- * "/page/WebViewPage": every H5 page of the platform, inside the common page frame. Its route argument
+ * `routes.WebViewPage`: every H5 page of the platform, inside the common page frame. Its route argument
  * (`WebPageArgs`, checked by the route's builder) gives the address and the title. The embedded view lives
  * as long as its host element, so it is made and destroyed by the view's own effect.
  */

@@ -36,7 +36,7 @@ function ServerMark({ size }: { size: number }) {
   );
 }
 
-/** "/sign/DebugPag": the hidden server-environment page. */
+/** `routes.DebugPage`: the hidden server-environment page. */
 function DebugPage() {
   // Listening: every switch notifies the shared record, and the labels follow it.
   useUser();
