@@ -1,9 +1,6 @@
 import { intField, jsonModel, textField } from './jsonModel';
 import { formatTime } from '../dateFormat';
-
-/** Pay channels of a charge-book entry. */
-export const PAY_CHANNEL_ALIPAY = 1;
-export const PAY_CHANNEL_WECHAT = 2;
+import { CHANNEL_ALIPAY, CHANNEL_WECHAT } from './OrderBean';
 
 /** One entry of the user's charge book: a credit-query package bought and paid. */
 export class ChargeBookBean extends jsonModel({
@@ -32,8 +29,8 @@ export class ChargeBookBean extends jsonModel({
   }
 
   get channelText(): string {
-    if (this.payChannel === PAY_CHANNEL_ALIPAY) return '支付宝支付';
-    if (this.payChannel === PAY_CHANNEL_WECHAT) return '微信支付';
+    if (this.payChannel === CHANNEL_ALIPAY) return '支付宝支付';
+    if (this.payChannel === CHANNEL_WECHAT) return '微信支付';
     return '其他方式';
   }
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserBean } from './UserBean';
 import { logoutLocal, UserStore } from '../store/UserStore';
-import { formatDateTime, HouseOrderBean, HouseOrderListBean } from './HouseOrderBean';
+import { formatDateTime } from '../dateFormat';
+import { HouseOrderBean, HouseOrderListBean } from './HouseOrderBean';
 
 const ORDER = {
   unitType: '三室两厅',

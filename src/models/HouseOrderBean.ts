@@ -11,7 +11,6 @@ export interface InfoRow {
 }
 
 // The order's times are written by the one date module; the name stays importable from here.
-export { formatDateTime } from '../dateFormat';
 
 /** Every field may be absent: the controller's initial order is created empty. */
 const houseOrderFields = {

@@ -5,10 +5,7 @@ import { ApiService } from './ApiService';
 import type { RequestBase } from './RequestBase';
 import { isSuccess, type ResponseBean } from './ResponseBean';
 
-/** Pay channels as every flow numbers them; UnionPay is offered but never paid. */
-export const CHANNEL_ALIPAY = 1;
-export const CHANNEL_WECHAT = 2;
-export const CHANNEL_UNIONPAY = 3;
+export { CHANNEL_ALIPAY, CHANNEL_UNIONPAY, CHANNEL_WECHAT } from '../models/OrderBean';
 
 /** The credit-query recharge product; the order create request always names it. */
 export const RECHARGE_PRODUCT_ID = 6;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserBean } from '../models/UserBean';
-import { formatDate, formatDateNonNull, memberEndDateText, parseColor } from './format';
+import { formatDate, formatDateNonNull } from '../dateFormat';
+import { memberEndDateText, parseColor } from './format';
 
 // Vitest workers keep the machine's time zone, so the times are built from local calendar fields.
 const local = (year: number, month: number, day: number, hour = 12) =>

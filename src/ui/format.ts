@@ -2,7 +2,6 @@ import type { UserBean } from '../models/UserBean';
 import { formatDate } from '../dateFormat';
 
 // The dates are written by the one date module; these names stay importable from here.
-export { formatDate, formatDateNonNull } from '../dateFormat';
 
 /**
  * An opaque colour from a "#RRGGBB" text (the first character is not checked); anything else gives 0xFF999999.

@@ -137,7 +137,7 @@ export interface TitleArrowRowProps {
 export function TitleArrowRow({ title, onTap, style, arrow = true }: TitleArrowRowProps) {
   const tap = () => onTap?.();
   return (
-    <div className="title-arrow-row" role="button" tabIndex={0} onClick={tap} onKeyDown={onKeyActivate(tap)}>
+    <div className="title-arrow-row" {...tapTarget(tap)}>
       <span className="title-arrow-row__title" style={style}>
         {title}
       </span>
@@ -166,7 +166,7 @@ export function GridMenuItem({ entry, className }: { entry?: MenuEntry; classNam
   if (!entry) return <div className={`${classes} grid-menu-item--empty`} aria-hidden />;
   const tap = () => entry.onTap?.();
   return (
-    <div className={classes} role="button" tabIndex={0} onClick={tap} onKeyDown={onKeyActivate(tap)}>
+    <div className={classes} {...tapTarget(tap)}>
       <TintedPicture src={entry.picture} color={MENU_PICTURE_COLOR} size={scaleWidth(28)} />
       <span className="grid-menu-item__title">{entry.title}</span>
     </div>

@@ -6,7 +6,7 @@ import { routes } from '../../app/routeNames';
 import { useControllerPage } from '../../ui/pageBases';
 import { showPictureViewer } from '../../ui/pictureViewer';
 import { scaleWidth } from '../../ui/screen';
-import { onKeyActivate } from '../../ui/widgets';
+import { tapTarget } from '../../ui/widgets';
 import { callServicePhone } from '../mine/servicePhone';
 import type { CaseDetailItem } from './caseContent';
 import { CaseDetailController } from './CaseDetailController';
@@ -50,14 +50,7 @@ function CaseSectionView({ section }: { section: CaseDetailItem }) {
     <section className="case-section">
       <h3 className="case-section__title">{section.title}</h3>
       {section.picture !== '' && (
-        <div
-          className="case-section__picture"
-          role="button"
-          tabIndex={0}
-          aria-label={`查看${section.title}大图`}
-          onClick={zoom}
-          onKeyDown={onKeyActivate(zoom)}
-        >
+        <div className="case-section__picture" aria-label={`查看${section.title}大图`} {...tapTarget(zoom)}>
           <CasePicture className="case-section__image" src={section.picture} fit="width" />
         </div>
       )}

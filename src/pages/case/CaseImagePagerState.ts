@@ -97,10 +97,6 @@ export class CaseImagePagerState {
     this.turnTo(target, SETTLE_ANIMATION_MS);
   }
 
-  get isDragging(): boolean {
-    return this.dragging;
-  }
-
   /** Stops the timer: the pager is gone. */
   dispose(): void {
     this.disposed = true;

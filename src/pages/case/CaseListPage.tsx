@@ -6,7 +6,7 @@ import { showDropdown } from '../../ui/dropdown';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useControllerPage } from '../../ui/pageBases';
 import { refreshList } from '../../ui/RefreshListView';
-import { onKeyActivate } from '../../ui/widgets';
+import { onKeyActivate, tapTarget } from '../../ui/widgets';
 import { caseCoverUrl } from './caseContent';
 import { openCaseDetail } from './caseNavigation';
 import { CaseListController } from './CaseListController';
@@ -117,7 +117,7 @@ function CaseFilterBar({ controller }: { controller: CaseListController }) {
 export const CaseListItem = memo(function CaseListItem({ item }: { item: CaseBean }) {
   const tap = () => openCaseDetail(item);
   return (
-    <div className="case-item" role="button" tabIndex={0} onClick={tap} onKeyDown={onKeyActivate(tap)}>
+    <div className="case-item" {...tapTarget(tap)}>
       <CasePicture className="case-item__cover" src={caseCoverUrl(item)} fit="width" />
       <div className="case-item__bar">
         <span className="case-item__title">{item.pictureTitle}</span>

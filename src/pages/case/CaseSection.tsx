@@ -5,7 +5,7 @@ import { useRoute } from '../../app/RouteContext';
 import type { CaseBean } from '../../models/CaseBean';
 import { logPrint } from '../../log';
 import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
-import { assetUrl, onKeyActivate } from '../../ui/widgets';
+import { assetUrl, tapTarget } from '../../ui/widgets';
 import { caseCoverUrl, caseDateText, caseTitle } from './caseContent';
 import { CasePicture } from './CasePicture';
 import { openCaseDetail } from './caseNavigation';
@@ -18,7 +18,7 @@ export const REFRESH_PICTURE = 'images/refresh.png';
 export function CaseCard({ item }: { item: CaseBean }) {
   const tap = () => openCaseDetail(item);
   return (
-    <div className="case-card" role="button" tabIndex={0} onClick={tap} onKeyDown={onKeyActivate(tap)}>
+    <div className="case-card" {...tapTarget(tap)}>
       <CasePicture className="case-card__cover" src={caseCoverUrl(item)} fit="cover" />
       <div className="case-card__text">
         <span className="case-card__title">{caseTitle(item)}</span>

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import type { CaseBean } from '../../models/CaseBean';
-import { formatDateTime } from '../../models/HouseOrderBean';
+import { formatDateTime } from '../../dateFormat';
 
 /** A titled record of the case detail: an info card item or a section. */
 export interface CaseDetailItem {

@@ -7,8 +7,6 @@ import { assetUrl, tapTarget } from '../../ui/widgets';
 import { cardContent, FinanceTabState } from './FinanceTabState';
 import './FinanceTab.css';
 
-export { selectIsOwner };
-
 /** The three lines of a card; redrawn whenever the shared user record notifies. */
 function CardContent({ card }: { card: ServiceCardBean }) {
   const user = useUser();

@@ -62,7 +62,7 @@ export interface CardContent {
   button: '详情' | '申请';
 }
 
-const isMemberActive = (user: UserBean) => user.member === 1 || user.member === 3;
+const isMemberActive = (user: UserBean) => !user.isNotMember();
 
 export function cardContent(card: ServiceCardBean, user: UserBean): CardContent {
   const membership = card.title === '加入会员' && isMemberActive(user);

@@ -80,7 +80,7 @@ export function castServiceCard(argument: unknown): ServiceCardBean | undefined 
 
 /** The precondition of the insurance application: a member, then a certified identity. One toast on refusal. */
 export function checkInsuranceAllowed(user: UserBean, toast: (text: string) => void = showToast): boolean {
-  if (!(user.member === 1 || user.member === 3)) {
+  if (user.isNotMember()) {
     toast('请先加入会员');
     return false;
   }

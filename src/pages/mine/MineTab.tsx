@@ -17,8 +17,6 @@ export const openShouXinKuanPage = () => void openRoute(routes.ShouXinKuanPage);
 export const openSettingPage = () => void openRoute(routes.SettingPage);
 export const openServicePage = () => void openRoute(routes.ServicePage);
 
-export { selectIsLoggedIn, selectIsOwner };
-
 /** The grid entries: owners certify first; everyone else (signed out included) starts with the wallet. */
 export function mineMenuEntries(isOwner: boolean): MenuEntry[] {
   const certify: MenuEntry = {

@@ -6,7 +6,7 @@ import { isNodeSettled, nodeCheckText, type ProjectPointBean } from '../../model
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useControllerPage } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
-import { listOrEmpty, onKeyActivate } from '../../ui/widgets';
+import { listOrEmpty, tapTarget } from '../../ui/widgets';
 import {
   canOpenNode,
   lockedNodeMessage,
@@ -51,14 +51,7 @@ export const ProjectPointItem = observer(function ProjectPointItem({
     onTap();
   };
   return (
-    <div
-      className="node-card"
-      role="button"
-      tabIndex={0}
-      aria-label={node.nodeName}
-      onClick={onTap}
-      onKeyDown={onKeyActivate(onTap)}
-    >
+    <div className="node-card" aria-label={node.nodeName} {...tapTarget(onTap)}>
       <img className="node-card__cover" src={nodeCoverUrl(node)} alt="" loading="lazy" draggable={false} />
       <div className="node-card__info">
         <div className="node-card__title-row">

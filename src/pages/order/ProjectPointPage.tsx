@@ -7,7 +7,7 @@ import { roundButton } from '../../ui/buttons';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useControllerPage } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
-import { onKeyActivate } from '../../ui/widgets';
+import { tapTarget } from '../../ui/widgets';
 import { canPayNode, nodePayText } from './nodeTexts';
 import { useNodeUser } from './nodeUser';
 import { ProjectPointController } from './ProjectPointController';
@@ -46,13 +46,7 @@ const TimelineRow = observer(function TimelineRow({
           <RightOutline className="timeline__icon" fontSize={14} />
         </div>
         {payable ? (
-          <span
-            className="timeline__pay timeline__pay--open"
-            role="button"
-            tabIndex={0}
-            onClick={onPay}
-            onKeyDown={onKeyActivate(onPay)}
-          >
+          <span className="timeline__pay timeline__pay--open" {...tapTarget(onPay)}>
             {nodePayText(node, true)}
           </span>
         ) : (

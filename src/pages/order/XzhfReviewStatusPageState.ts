@@ -1,6 +1,6 @@
 import type { UserBean } from '../../models/UserBean';
 import { currentUser } from '../../store/session';
-import { formatDateNonNull } from '../../ui/format';
+import { formatDateNonNull } from '../../dateFormat';
 import type { ReadyPageState } from '../../ui/pageBases';
 
 /** What the review status page needs: the route builder's step names, and the user and the clock, the app's by default. */

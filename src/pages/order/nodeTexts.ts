@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { isNodeSettled, type ProjectPointBean } from '../../models/ProjectPointBean';
 import type { UserBean } from '../../models/UserBean';
-import { formatDate, formatDateNonNull } from '../../ui/format';
+import { formatDate, formatDateNonNull } from '../../dateFormat';
 
 // What the node pages derive from a node and from the signed-in user's role.
 

@@ -21,7 +21,7 @@ export function membershipView(member: number | undefined): MembershipView {
 
 /** "VIP会员" for a member or a VIP, the card's title otherwise. */
 export function membershipTitle(user: UserBean, card: ServiceCardBean): string {
-  return user.member === 1 || user.member === 3 ? 'VIP会员' : card.title;
+  return user.isNotMember() ? card.title : 'VIP会员';
 }
 
 /** What the membership page needs: the page base's route argument (its card) and the web page opener. */

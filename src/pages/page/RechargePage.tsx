@@ -3,7 +3,7 @@ import type { FrequencyBean } from '../../models/FrequencyBean';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
-import { onKeyActivate } from '../../ui/widgets';
+import { tapTarget } from '../../ui/widgets';
 import { RechargePageState } from './RechargePageState';
 import { RechargePayPanel } from './RechargePayPanel';
 import type { RechargePackage } from './RechargePayPanelState';
@@ -22,13 +22,7 @@ function openRechargeSheet(recharge: RechargePackage): void {
 function PackageCell({ pkg, onTap }: { pkg: FrequencyBean; onTap: (pkg: FrequencyBean) => void }) {
   const tap = () => onTap(pkg);
   return (
-    <div
-      className="recharge-page__cell"
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={onKeyActivate(tap)}
-    >
+    <div className="recharge-page__cell" {...tapTarget(tap)}>
       <span className="recharge-page__count">{pkg.frequency}次</span>
       <span className="recharge-page__gap" aria-hidden />
       <span className="recharge-page__price">售价{pkg.amount}元</span>
