@@ -38,3 +38,13 @@ export type Unconverted = JsonMap | unknown[] | string | number | boolean | null
  * (`instanceof`, `Array.isArray`) before they use it.
  */
 export type ConvertedReply<T> = ResponseBean<T | Unconverted>;
+
+/**
+ * The models of a converted list reply's data: an empty list for no data, the list when every item is a
+ * `type`, else undefined (the converter could not read it and the data stayed as sent).
+ */
+export function convertedList<T>(data: unknown, type: abstract new (...args: never[]) => T): T[] | undefined {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data) || !data.every((item) => item instanceof type)) return undefined;
+  return data as T[];
+}

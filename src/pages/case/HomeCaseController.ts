@@ -2,7 +2,7 @@ import { action, makeObservable, observable, type IObservableArray } from 'mobx'
 import { container, type Lifecycle } from '../../app/container';
 import { CaseBean } from '../../models/CaseBean';
 import { ApiService } from '../../net/ApiService';
-import { isSuccess } from '../../net/ResponseBean';
+import { convertedList, isSuccess } from '../../net/ResponseBean';
 
 export interface HomeCaseControllerDeps {
   apiService: ApiService;
@@ -32,8 +32,8 @@ export class HomeCaseController implements Lifecycle {
     if (seq !== this.requestSeq || !isSuccess(reply)) return;
     // A reply the converter could not read keeps its raw list: the old cases stay.
     const data: unknown = reply.data;
-    if (!Array.isArray(data) || !data.every((item) => item instanceof CaseBean)) return;
-    this.applyCases(data as CaseBean[]);
+    const cases = data === undefined || data === null ? undefined : convertedList(data, CaseBean);
+    if (cases) this.applyCases(cases);
   }
 
   private applyCases(cases: CaseBean[]): void {

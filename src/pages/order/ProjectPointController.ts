@@ -5,16 +5,12 @@ import { HouseOrderBean } from '../../models/HouseOrderBean';
 import { defaultProjectPoint, ProjectPointBean } from '../../models/ProjectPointBean';
 import { ApiService } from '../../net/ApiService';
 import { queryProjectPoints } from '../../net/nodeRequests';
-import { isSuccess } from '../../net/ResponseBean';
+import { convertedList, isSuccess } from '../../net/ResponseBean';
 import { hideLoading, showLoading } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 
 /** The nodes of a successful reply, or undefined when its data is not a list of nodes. */
-function nodesOf(data: unknown): ProjectPointBean[] | undefined {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data) || !data.every((item) => item instanceof ProjectPointBean)) return undefined;
-  return data as ProjectPointBean[];
-}
+const nodesOf = (data: unknown) => convertedList(data, ProjectPointBean);
 
 /** What the node list's controller needs: the house order of its route (put by the binding), and the API. */
 export interface ProjectPointControllerDeps {

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import { container } from '../../app/container';
 import { BankCardBean } from '../../models/BankCardBean';
 import { ApiService } from '../../net/ApiService';
-import { isSuccess } from '../../net/ResponseBean';
+import { convertedList, isSuccess } from '../../net/ResponseBean';
 import { withLoading } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 
@@ -42,11 +42,11 @@ export class BankCardController {
       this.toast(reply.errmsg);
       return;
     }
-    const data = reply.data;
-    runInAction(() => {
-      if (data === undefined || data === null) this.cards = [];
-      else if (isCardList(data)) this.cards = data;
-    });
+    const cards = convertedList(reply.data, BankCardBean);
+    if (cards)
+      runInAction(() => {
+        this.cards = cards;
+      });
   }
 
   /**
@@ -70,8 +70,4 @@ export class BankCardController {
     this.toast('添加成功');
     void this.loadMyCards();
   }
-}
-
-function isCardList(data: unknown): data is BankCardBean[] {
-  return Array.isArray(data) && data.every((card) => card instanceof BankCardBean);
 }

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { container, type Lifecycle } from '../../app/container';
 import { FrequencyBean, parseFrequencyList } from '../../models/FrequencyBean';
 import { ApiService } from '../../net/ApiService';
-import { isSuccess } from '../../net/ResponseBean';
+import { convertedList, isSuccess } from '../../net/ResponseBean';
 import type { UserBean } from '../../models/UserBean';
 import { currentUser } from '../../store/session';
 import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
@@ -44,12 +44,7 @@ export class RechargeProductsController implements Lifecycle {
     }
     const data = reply.data;
     // A list the converter could not read stays as it came: the packages shown stay as they were.
-    const decoded =
-      data === undefined || data === null
-        ? []
-        : Array.isArray(data) && data.every((item) => item instanceof FrequencyBean)
-          ? (data as FrequencyBean[])
-          : undefined;
+    const decoded = convertedList(data, FrequencyBean);
     if (!decoded) return;
     runInAction(() => {
       this.packages = decoded;
