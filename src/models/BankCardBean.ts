@@ -1,4 +1,4 @@
-import { isJsonMap } from './json';
+import { readModelList } from './json';
 import { intField, jsonModel, textField } from './jsonModel';
 
 /** A bank card the user keeps with the back end. A card made without JSON has every field absent. */
@@ -13,10 +13,7 @@ export class BankCardBean extends jsonModel({
 
 /** The list reply of the user's cards: each element must be a JSON object. */
 export function parseBankCardList(data: unknown[]): BankCardBean[] {
-  return data.map((item) => {
-    if (!isJsonMap(item)) throw new TypeError('a bank card is not a JSON object');
-    return BankCardBean.fromJson(item);
-  });
+  return readModelList(data, (item) => BankCardBean.fromJson(item), 'a bank card');
 }
 
 /** The reply of an added card. */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './json';
+import { readModelList, type JsonMap } from './json';
 import { intField, jsonModel, listField, textField, textListField } from './jsonModel';
 import { PageBean } from './PageBean';
 
@@ -68,8 +68,5 @@ export function parseCasePageReply(data: JsonMap): PageBean<CaseBean> {
 
 /** The converter of the all-cases reply; an element that is not an object fails it (the raw data stays). */
 export function parseCaseList(data: unknown[]): CaseBean[] {
-  return data.map((item) => {
-    if (!isJsonMap(item)) throw new TypeError('a case is not an object');
-    return CaseBean.fromJson(item);
-  });
+  return readModelList(data, (item) => CaseBean.fromJson(item), 'a case');
 }

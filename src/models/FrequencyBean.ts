@@ -1,4 +1,4 @@
-import { isJsonMap } from './json';
+import { readModelList } from './json';
 import { intField, jsonModel } from './jsonModel';
 
 /**
@@ -10,8 +10,5 @@ export class FrequencyBean extends jsonModel({ id: intField, frequency: intField
 /** The package list converter: every element must be an object. */
 export function parseFrequencyList(data: unknown[] | null | undefined): FrequencyBean[] {
   if (!data || data.length === 0) return [];
-  return data.map((item) => {
-    if (!isJsonMap(item)) throw new TypeError('a package is not a JSON object');
-    return FrequencyBean.fromJson(item);
-  });
+  return readModelList(data, (item) => FrequencyBean.fromJson(item), 'a package');
 }

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { config } from '../config';
 import { logPrint, logText } from '../log';
-import { isJsonMap, jsonList, type JsonMap } from './json';
+import { jsonList, readModelList, type JsonMap } from './json';
 import { intField, jsonModel, textField, type FieldValues, type JsonField } from './jsonModel';
 
 /** A list of texts; absent, or anything but a list of texts, reads an empty list. */
@@ -105,10 +105,7 @@ export class ProjectPointBean extends jsonModel(FIELDS, {
 /** The node query's reply converter; an item that is not a map fails the whole list. */
 export function parseProjectPointList(data: unknown[] | null | undefined): ProjectPointBean[] {
   if (!data || data.length === 0) return [];
-  return data.map((item) => {
-    if (!isJsonMap(item)) throw new TypeError('a project node is not a map');
-    return ProjectPointBean.fromJson(item);
-  });
+  return readModelList(data, (item) => ProjectPointBean.fromJson(item), 'a project node');
 }
 
 /** The placeholder node the controllers hold until they get a real one. */

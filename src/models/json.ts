@@ -48,6 +48,17 @@ export function jsonList<T>(map: JsonMap, key: string, reader?: (item: JsonMap) 
   });
 }
 
+/**
+ * A list reply's models, each item read by `read`; an item that is not a map fails the whole list with a
+ * `TypeError` naming `what` (the request layer then keeps the data as sent).
+ */
+export function readModelList<T>(data: readonly unknown[], read: (item: JsonMap) => T, what: string): T[] {
+  return data.map((item) => {
+    if (!isJsonMap(item)) throw new TypeError(`${what} is not a JSON object`);
+    return read(item);
+  });
+}
+
 /** A list of texts (numbers read as their text form); any other item logs the parse line and reads undefined. */
 export function jsonTextList(map: JsonMap, key: string): string[] | undefined {
   return readList(map, key, (item) => {
