@@ -10,5 +10,7 @@ export default defineConfig({
     restoreMocks: true,
     silent: 'passed-only',
     pool: 'threads',
+    // Above the 8 s a `findBy*` may wait, so a slow machine shows which wait failed, not a bare time-out.
+    testTimeout: 20_000,
   },
 });

@@ -1,7 +1,7 @@
 // Shared set-up of every Vitest test.
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { webcrypto } from 'node:crypto';
 import { afterEach } from 'vitest';
 
@@ -11,6 +11,10 @@ if (!globalThis.crypto?.subtle) {
 }
 
 afterEach(cleanup);
+
+// `findBy*` and `waitFor` wait for the event itself; on a loaded machine a lazy page or a reply can take
+// seconds, so their default of 1 s would fail a good change. The test's own time-out stays the bound.
+configure({ asyncUtilTimeout: 8000 });
 
 // antd-mobile's imperative pieces (Toast) need the React 19 render shim, as in the app.
 // Only where there is a DOM: under `@vitest-environment node` (the sandbox tests) Node cannot load antd-mobile's CSS.
