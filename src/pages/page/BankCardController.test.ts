@@ -163,11 +163,13 @@ describe('the add page', () => {
 
   it.each(['', '   '])('refuses %j with one toast and sends nothing', async (typed) => {
     answerByPath({});
-    const { page } = addPage();
+    const { cards, page } = addPage();
+    const add = vi.spyOn(cards, 'addCard');
     page.setNumber(typed);
     page.submit();
     expect(toast).toHaveBeenCalledWith('请输入银行卡号！');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The request would start inside addCard: never called, nothing can be sent later.
+    expect(add).not.toHaveBeenCalled();
     expect(backend.seen).toHaveLength(0);
   });
 
