@@ -160,6 +160,66 @@ test('a company fills in a node with dates, supervisor, phone and photos, and sa
   consoleLines.expectNoErrors();
 });
 
+test('after a failed upload and a failed edit, a save uploads only what has no address and each photo shows once', async ({
+  page,
+  sandbox,
+  shot,
+  consoleLines,
+}) => {
+  await signIn(page, ACCOUNTS.company);
+  await openProject(page, INSTALMENT);
+  await openNode(page, '开工交底');
+  const stage = topPage(page);
+  await stage.getByRole('button', { name: '编辑' }).click();
+  await stage.getByRole('button', { name: /施工日期/ }).click();
+  await confirmDateSheet(page, '开始时间');
+  await confirmDateSheet(page, '结束时间');
+  await stage.getByLabel('职工管理姓名').fill('王师傅');
+  await stage.getByLabel('联系电话').fill('13911112222');
+  await pickPhoto(page, 1, 'room.jpg');
+  await pickPhoto(page, 3, 'id-card-front.png');
+  await pickPhoto(page, 5, 'id-card-back.jpg');
+  const uploads = async () => (await sandbox.state()).uploads.length;
+  const pictures = stage.locator('.image-upload-tile img');
+
+  // One of the three uploads is refused: the other two are stored, and the save stops.
+  await sandbox.fault({ path: '/api/v1/upload/image', errcode: 1, errmsg: '图片服务繁忙', times: 1 });
+  await stage.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('图片服务繁忙')).toBeVisible();
+  expect(await uploads()).toBe(2);
+  await expect(pictures).toHaveCount(3);
+
+  // The next save uploads the one left; then the edit is refused.
+  await sandbox.fault({
+    path: '/api/v1/app/before/pay/edit/node',
+    errcode: 1,
+    errmsg: '节点保存失败',
+    times: 1,
+  });
+  await stage.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('节点保存失败')).toBeVisible();
+  expect(await uploads()).toBe(3);
+  // Each photo once: the three stored addresses, closed up into the first slots.
+  await expect(pictures).toHaveCount(3);
+  for (let slot = 0; slot < 3; slot++)
+    await expect(stage.locator('.image-upload-tile').nth(slot).locator('img')).toHaveAttribute(
+      'src',
+      /\/uploads\//,
+    );
+  await toastGone(page, '节点保存失败');
+  await settled(page);
+  await shot('stage-photos-after-failed-edit');
+
+  // The last save sends the stored photos again without uploading anything.
+  await stage.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: INSTALMENT })).toBeVisible();
+  expect(await uploads()).toBe(3);
+  await openNode(page, '开工交底');
+  await expect(topPage(page).locator('.image-upload-tile img')).toHaveCount(3);
+  consoleLines.expectNoErrors();
+});
+
 test('an owner accepts a node, pays it through the cashier, and it shows as paid', async ({
   page,
   shot,
