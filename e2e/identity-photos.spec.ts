@@ -1,12 +1,9 @@
+import type { Page } from '@playwright/test';
 import { ACCOUNTS, SANDBOX_URL, expect, test } from './harness';
 import { pickPhoto, settled, signInFromMine, startApp, toastGone, topPage } from './flows';
 
-test('a company sees its own uploaded identity photos, which nobody else can open', async ({
-  page,
-  sandbox,
-  shot,
-  consoleLines,
-}) => {
+/** The demo company's certification form with both identity photos picked anew and the agreement ticked. */
+async function certificationWithNewPhotos(page: Page) {
   await startApp(page);
   await signInFromMine(page, ACCOUNTS.company.phone, ACCOUNTS.company.password);
   await toastGone(page, '登录成功');
@@ -16,6 +13,16 @@ test('a company sees its own uploaded identity photos, which nobody else can ope
   await pickPhoto(page, '上传身份证人像面', 'id-card-front.png');
   await pickPhoto(page, '上传身份证国徽面', 'id-card-back.jpg');
   await form.getByLabel('同意协议').click();
+  return form;
+}
+
+test('a company sees its own uploaded identity photos, which nobody else can open', async ({
+  page,
+  sandbox,
+  shot,
+  consoleLines,
+}) => {
+  const form = await certificationWithNewPhotos(page);
   await form.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByRole('navigation', { name: '我的服务' })).toBeVisible();
@@ -60,15 +67,7 @@ test('the photos go up together with a count shown, and going back stops them', 
   shot,
   consoleLines,
 }) => {
-  await startApp(page);
-  await signInFromMine(page, ACCOUNTS.company.phone, ACCOUNTS.company.password);
-  await toastGone(page, '登录成功');
-  await page.getByRole('button', { name: '实名认证' }).click();
-  const form = topPage(page);
-  await expect(form.getByRole('button', { name: '确认' })).toBeVisible();
-  await pickPhoto(page, '上传身份证人像面', 'id-card-front.png');
-  await pickPhoto(page, '上传身份证国徽面', 'id-card-back.jpg');
-  await form.getByLabel('同意协议').click();
+  const form = await certificationWithNewPhotos(page);
 
   const uploads: string[] = [];
   const sent: string[] = [];
