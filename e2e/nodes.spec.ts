@@ -69,6 +69,17 @@ async function confirmDateSheet(page: Page, title: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
+/** Work dates of today: the start, then the end picker that opens by itself a second later. */
+async function pickTodayAsWorkDates(page: Page, whileStartShows?: () => Promise<void>): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: /施工日期/ })
+    .click();
+  await expect(page.locator('[data-route="date-picker-sheet"]').getByText('开始时间')).toBeVisible();
+  await whileStartShows?.();
+  await confirmDateSheet(page, '开始时间');
+  await confirmDateSheet(page, '结束时间');
+}
+
 /** Picks a fixture photo for the tile under the finger. */
 async function pickPhoto(page: Page, tileIndex: number, fixture: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -118,13 +129,10 @@ test('a company fills in a node with dates, supervisor, phone and photos, and sa
   await expect(stage.getByRole('button', { name: '保存' })).toBeVisible();
   await expect(stage.getByText('上传图片')).toHaveCount(6);
 
-  // The start, then the end picker opens by itself a second later.
-  await stage.getByRole('button', { name: /施工日期/ }).click();
-  await expect(page.locator('[data-route="date-picker-sheet"]').getByText('开始时间')).toBeVisible();
-  await settled(page);
-  await shot('stage-date-picker');
-  await confirmDateSheet(page, '开始时间');
-  await confirmDateSheet(page, '结束时间');
+  await pickTodayAsWorkDates(page, async () => {
+    await settled(page);
+    await shot('stage-date-picker');
+  });
   const today = await page.evaluate(() => {
     const d = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
@@ -171,9 +179,7 @@ test('after a failed upload and a failed edit, a save uploads only what has no a
   await openNode(page, '开工交底');
   const stage = topPage(page);
   await stage.getByRole('button', { name: '编辑' }).click();
-  await stage.getByRole('button', { name: /施工日期/ }).click();
-  await confirmDateSheet(page, '开始时间');
-  await confirmDateSheet(page, '结束时间');
+  await pickTodayAsWorkDates(page);
   await stage.getByLabel('职工管理姓名').fill('王师傅');
   await stage.getByLabel('联系电话').fill('13911112222');
   await pickPhoto(page, 1, 'room.jpg');
