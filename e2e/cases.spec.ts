@@ -200,6 +200,88 @@ test('the case list loads page by page as it scrolls, and the four filters reloa
   consoleLines.expectNoErrors();
 });
 
+test('a page of the old filter that answers after the filter changed adds nothing to the new list', async ({
+  page,
+  consoleLines,
+  shot,
+}) => {
+  // 120 cases: eleven are 美式, and the unfiltered list has pages 0 to 11.
+  await seedCases(120);
+  const queries = caseRequests(page);
+  let releaseLatePage: () => void = () => undefined;
+  const latePageReleased = new Promise<void>((resolve) => (releaseLatePage = resolve));
+  await page.route(
+    (url) =>
+      url.pathname === '/api/v1/case/getPage' &&
+      url.searchParams.get('pageNum') === '4' &&
+      !url.searchParams.has('caseStyle'),
+    async (route) => {
+      await latePageReleased;
+      await route.continue();
+    },
+  );
+  await openCaseList(page);
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 20 && !queries().some((query) => query.pageNum === '4'); i++) await swipeUp(cdp);
+  await expect.poll(() => queries().some((query) => query.pageNum === '4')).toBe(true);
+  await expect(listRows(page)).toHaveCount(40);
+  await untilStill(page);
+
+  await chooseFilter(page, 0, '美式');
+  await expect(filterButton(page, 0)).toHaveText('美式');
+  await expect(listRows(page)).toHaveCount(10);
+  await expect(listRows(page).first()).toContainText('美式');
+
+  // The old filter's page 4 arrives now; then the new list's own page 1, which comes after it.
+  const latePage = page.waitForResponse(
+    (response) => new URL(response.url()).searchParams.get('pageNum') === '4',
+  );
+  releaseLatePage();
+  await latePage;
+  for (let i = 0; i < 12 && !queries().some((query) => query.caseStyle && query.pageNum === '1'); i++)
+    await swipeUp(cdp);
+  await expect(listRows(page)).toHaveCount(11);
+  await untilStill(page);
+  const titles = await listRows(page).locator('.case-item__title').allTextContents();
+  expect(titles.filter((title) => !title.includes('美式'))).toEqual([]);
+  expect(queries().slice(-2)).toEqual([
+    { pageNum: '0', caseStyle: '美式' },
+    { pageNum: '1', caseStyle: '美式' },
+  ]);
+  await shot('cases-list-late-page-dropped');
+  consoleLines.expectNoErrors();
+});
+
+test('after a failed refresh the empty list loads no page 1; its tap loads page 0 again', async ({
+  page,
+  sandbox,
+  consoleLines,
+  shot,
+}) => {
+  const queries = caseRequests(page);
+  await openCaseList(page);
+  await sandbox.fault({ path: '/api/v1/case/getPage', errcode: 500, errmsg: '服务繁忙', times: 1 });
+  await chooseFilter(page, 0, '美式');
+  await expect(topPage(page).getByText('暂无数据')).toBeVisible();
+  await expect(listRows(page)).toHaveCount(0);
+  await expect(topPage(page).getByText('加载完成')).toBeHidden();
+  await settled(page);
+  await shot('cases-list-refresh-failed');
+
+  // A pull-up on the empty view, then its tap: the tap's request is the next one after the failed one.
+  const cdp = await page.context().newCDPSession(page);
+  await swipeUp(cdp);
+  await untilStill(page);
+  await topPage(page).getByText('暂无数据').tap();
+  await expect(listRows(page).first()).toContainText('美式');
+  expect(queries()).toEqual([
+    { pageNum: '0' },
+    { pageNum: '0', caseStyle: '美式' },
+    { pageNum: '0', caseStyle: '美式' },
+  ]);
+  consoleLines.expectNoErrors();
+});
+
 test('a case opens with its pictures turning every 3 seconds; the header collapses into the bar', async ({
   page,
   consoleLines,

@@ -1,12 +1,9 @@
+import type { Page } from '@playwright/test';
 import { ACCOUNTS, SANDBOX_URL, expect, test } from './harness';
 import { pickPhoto, settled, signInFromMine, startApp, toastGone, topPage } from './flows';
 
-test('a company sees its own uploaded identity photos, which nobody else can open', async ({
-  page,
-  sandbox,
-  shot,
-  consoleLines,
-}) => {
+/** The demo company's certification form with both identity photos picked anew and the agreement ticked. */
+async function certificationWithNewPhotos(page: Page) {
   await startApp(page);
   await signInFromMine(page, ACCOUNTS.company.phone, ACCOUNTS.company.password);
   await toastGone(page, '登录成功');
@@ -16,6 +13,16 @@ test('a company sees its own uploaded identity photos, which nobody else can ope
   await pickPhoto(page, '上传身份证人像面', 'id-card-front.png');
   await pickPhoto(page, '上传身份证国徽面', 'id-card-back.jpg');
   await form.getByLabel('同意协议').click();
+  return form;
+}
+
+test('a company sees its own uploaded identity photos, which nobody else can open', async ({
+  page,
+  sandbox,
+  shot,
+  consoleLines,
+}) => {
+  const form = await certificationWithNewPhotos(page);
   await form.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByRole('navigation', { name: '我的服务' })).toBeVisible();
@@ -44,5 +51,46 @@ test('a company sees its own uploaded identity photos, which nobody else can ope
   expect((await page.request.get(plain)).status()).toBe(403);
   expect((await page.request.get(signed.replace(/signature=[\w-]/, 'signature=0'))).status()).toBe(403);
   expect((await page.request.get(signed)).status()).toBe(200);
+
+  // The log shows where the photos are, never a signature that would open them.
+  const signature = new URL(signed).searchParams.get('signature')!;
+  expect(consoleLines.texts().filter((line) => line.includes(signature))).toEqual([]);
+  expect(
+    consoleLines.texts().some((line) => /\/uploads\/[0-9a-f]{32}\.jpg\?expires=\d+&signature=\*+/.test(line)),
+  ).toBe(true);
+  consoleLines.expectNoErrors();
+});
+
+test('the photos go up together with a count shown, and going back stops them', async ({
+  page,
+  sandbox,
+  shot,
+  consoleLines,
+}) => {
+  const form = await certificationWithNewPhotos(page);
+
+  const uploads: string[] = [];
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(new URL(request.url()).pathname));
+  page.on('requestfailed', (request) => {
+    if (new URL(request.url()).pathname === '/api/v1/upload/image')
+      uploads.push(request.failure()?.errorText ?? '');
+  });
+  await sandbox.fault({ path: '/api/v1/upload/image', delayMs: 8000 });
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('status', { name: '正在上传图片... 0/2' })).toBeVisible();
+  await expect.poll(() => sent.filter((path) => path === '/api/v1/upload/image')).toHaveLength(2);
+  await shot('identity-photos-uploading');
+
+  // Two taps on the back arrow: the first lands outside the loading box and closes it, the second leaves
+  // the page, which ends both uploads.
+  const arrow = (await form.getByRole('button', { name: '返回' }).boundingBox())!;
+  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  await expect(page.getByRole('navigation', { name: '我的服务' })).toBeVisible();
+  await expect.poll(() => uploads).toHaveLength(2);
+  expect(sent.filter((path) => path.startsWith('/api/v1/company/add'))).toEqual([]);
+  await expect(page.getByText('图片上传失败，请重新提交')).toHaveCount(0);
   consoleLines.expectNoErrors();
 });

@@ -69,6 +69,17 @@ async function confirmDateSheet(page: Page, title: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
+/** Work dates of today: the start, then the end picker that opens by itself a second later. */
+async function pickTodayAsWorkDates(page: Page, whileStartShows?: () => Promise<void>): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: /施工日期/ })
+    .click();
+  await expect(page.locator('[data-route="date-picker-sheet"]').getByText('开始时间')).toBeVisible();
+  await whileStartShows?.();
+  await confirmDateSheet(page, '开始时间');
+  await confirmDateSheet(page, '结束时间');
+}
+
 /** Picks a fixture photo for the tile under the finger. */
 async function pickPhoto(page: Page, tileIndex: number, fixture: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -118,13 +129,10 @@ test('a company fills in a node with dates, supervisor, phone and photos, and sa
   await expect(stage.getByRole('button', { name: '保存' })).toBeVisible();
   await expect(stage.getByText('上传图片')).toHaveCount(6);
 
-  // The start, then the end picker opens by itself a second later.
-  await stage.getByRole('button', { name: /施工日期/ }).click();
-  await expect(page.locator('[data-route="date-picker-sheet"]').getByText('开始时间')).toBeVisible();
-  await settled(page);
-  await shot('stage-date-picker');
-  await confirmDateSheet(page, '开始时间');
-  await confirmDateSheet(page, '结束时间');
+  await pickTodayAsWorkDates(page, async () => {
+    await settled(page);
+    await shot('stage-date-picker');
+  });
   const today = await page.evaluate(() => {
     const d = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
@@ -157,6 +165,64 @@ test('a company fills in a node with dates, supervisor, phone and photos, and sa
     ACCOUNTS.company.userId,
     ACCOUNTS.company.userId,
   ]);
+  consoleLines.expectNoErrors();
+});
+
+test('after a failed upload and a failed edit, a save uploads only what has no address and each photo shows once', async ({
+  page,
+  sandbox,
+  shot,
+  consoleLines,
+}) => {
+  await signIn(page, ACCOUNTS.company);
+  await openProject(page, INSTALMENT);
+  await openNode(page, '开工交底');
+  const stage = topPage(page);
+  await stage.getByRole('button', { name: '编辑' }).click();
+  await pickTodayAsWorkDates(page);
+  await stage.getByLabel('职工管理姓名').fill('王师傅');
+  await stage.getByLabel('联系电话').fill('13911112222');
+  await pickPhoto(page, 1, 'room.jpg');
+  await pickPhoto(page, 3, 'id-card-front.png');
+  await pickPhoto(page, 5, 'id-card-back.jpg');
+  const uploads = async () => (await sandbox.state()).uploads.length;
+  const pictures = stage.locator('.image-upload-tile img');
+
+  // One of the three uploads is refused: the other two are stored, and the save stops.
+  await sandbox.fault({ path: '/api/v1/upload/image', errcode: 1, errmsg: '图片服务繁忙', times: 1 });
+  await stage.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('图片服务繁忙')).toBeVisible();
+  expect(await uploads()).toBe(2);
+  await expect(pictures).toHaveCount(3);
+
+  // The next save uploads the one left; then the edit is refused.
+  await sandbox.fault({
+    path: '/api/v1/app/before/pay/edit/node',
+    errcode: 1,
+    errmsg: '节点保存失败',
+    times: 1,
+  });
+  await stage.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('节点保存失败')).toBeVisible();
+  expect(await uploads()).toBe(3);
+  // Each photo once: the three stored addresses, closed up into the first slots.
+  await expect(pictures).toHaveCount(3);
+  for (let slot = 0; slot < 3; slot++)
+    await expect(stage.locator('.image-upload-tile').nth(slot).locator('img')).toHaveAttribute(
+      'src',
+      /\/uploads\//,
+    );
+  await toastGone(page, '节点保存失败');
+  await settled(page);
+  await shot('stage-photos-after-failed-edit');
+
+  // The last save sends the stored photos again without uploading anything.
+  await stage.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: INSTALMENT })).toBeVisible();
+  expect(await uploads()).toBe(3);
+  await openNode(page, '开工交底');
+  await expect(topPage(page).locator('.image-upload-tile img')).toHaveCount(3);
   consoleLines.expectNoErrors();
 });
 

@@ -7,6 +7,7 @@ import {
   logValueText,
   maskSecret,
   redact,
+  redactText,
   redactUrl,
 } from './log';
 import { jsonInt } from './models/json';
@@ -147,6 +148,61 @@ describe('redactUrl', () => {
     ['a malformed escape', '/x?code=%E0%A4%A&b=%', '/x?code=********&b=%'],
   ])('%s', (_case, url, logged) => {
     expect(redactUrl(url)).toBe(logged);
+  });
+});
+
+describe('signatures', () => {
+  const ALIPAY_SIGN = 'k3Jx9%2BqL0aZ%2Fw8Rt%3D%3D';
+  const alipay = (sign: string) =>
+    `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22N1%22%7D&sign_type=RSA2&sign=${sign}`;
+  const picture = (signature: string) =>
+    `http://127.0.0.1:18080/uploads/u1101-1.jpg?expires=1798765432&signature=${signature}`;
+  const WECHAT = '{"appid":"wx1","partnerid":"p1","prepayid":"wx2","sign":"0A1B2C3D4E5F6789ABCD"}';
+
+  it.each([
+    ['an Alipay order string', alipay(ALIPAY_SIGN), alipay('**************Rt%3D%3D')],
+    ['a signed picture address', picture('Zm9vYmFyYmF6cXV4'), picture('************cXV4')],
+    [
+      'a signed address inside a longer line',
+      `url==${picture('Zm9vYmFyYmF6cXV4')} done`,
+      `url==${picture('************cXV4')} done`,
+    ],
+    [
+      'a WeChat request as JSON text',
+      WECHAT,
+      '{"appid":"wx1","partnerid":"p1","prepayid":"wx2","sign":"****************ABCD"}',
+    ],
+    ['a short signature is starred whole', 'a=1&sign=abc', 'a=1&sign=***'],
+    [
+      'a name that only ends in "sign" stays',
+      'design=1&resign=2&sign_type=RSA2',
+      'design=1&resign=2&sign_type=RSA2',
+    ],
+    ['a text without a signature stays', '订单未支付 signature 1', '订单未支付 signature 1'],
+  ])('%s', (_case, line, logged) => {
+    expect(redactText(line)).toBe(logged);
+    expect(logText(line)).toBe(logged);
+  });
+
+  it('are masked in the texts and under the keys of a logged map', () => {
+    const reply = {
+      errcode: 0,
+      errmsg: picture('Zm9vYmFyYmF6cXV4'),
+      data: { orderNo: 'N1', payParam: WECHAT, pay: { sign: 'ABCDEFGHIJ', signType: 'RSA2' } },
+    };
+    expect(JSON.parse(logText(reply))).toEqual({
+      errcode: 0,
+      errmsg: picture('************cXV4'),
+      data: {
+        orderNo: 'N1',
+        payParam: '{"appid":"wx1","partnerid":"p1","prepayid":"wx2","sign":"****************ABCD"}',
+        pay: { sign: '******GHIJ', signType: 'RSA2' },
+      },
+    });
+  });
+
+  it('are masked in a logged URL, whose path stays', () => {
+    expect(redactUrl(picture('Zm9vYmFyYmF6cXV4'))).toBe(picture('************cXV4'));
   });
 });
 

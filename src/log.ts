@@ -1,15 +1,20 @@
 /**
  * Console logging of the app's own flows. Every map or text that reaches the console passes
  * through `redact` first, so a password, a token or the Authorization header never shows up, and
- * SMS codes, identity-card and bank-card numbers only masked. Logging never throws, whatever it is given.
+ * SMS codes, identity-card and bank-card numbers and signatures only masked. Logging never throws,
+ * whatever it is given.
  */
 
 import { formatTime } from './dateFormat';
 
 /** Left out of every log line. */
 const DROPPED_KEYS = new Set(['password', 'token', 'authorization']);
-/** Logged masked: the SMS code, identity-card numbers, bank-card numbers. */
-const MASKED_KEYS = new Set(['code', 'idcode', 'legalpersoncard', 'cardnumber']);
+/**
+ * Logged masked: the SMS code, identity-card numbers, bank-card numbers, and the signatures of pay
+ * parameters ("sign") and of signed picture addresses ("signature"): whoever holds those can pay or
+ * open the picture.
+ */
+const MASKED_KEYS = new Set(['code', 'idcode', 'legalpersoncard', 'cardnumber', 'sign', 'signature']);
 
 /** Deeper levels of a logged value are cut: a log line has no use for them, and the stack stays small. */
 export const LOG_DEPTH_LIMIT = 64;
@@ -67,6 +72,7 @@ function redactValue(value: unknown, masked: boolean): unknown {
 
 function redactAt(value: unknown, depth: number, masked: boolean, ancestors: Set<object>): unknown {
   if (typeof value === 'bigint') return masked ? maskSecret(String(value)) : String(value);
+  if (typeof value === 'string' && !masked) return redactText(value);
   if (value === null || typeof value !== 'object') {
     const text = masked ? primitiveText(value) : undefined;
     return text === undefined ? value : maskSecret(text);
@@ -90,10 +96,30 @@ function redactAt(value: unknown, depth: number, masked: boolean, ancestors: Set
   }
 }
 
+// A signature inside a text: a query parameter (an Alipay order string, a signed picture address) or a
+// JSON entry (the WeChat pay request as text).
+const QUERY_SIGNATURE = /(^|[?&])(sign|signature)=([^&#\s"'\\]*)/gi;
+const JSON_SIGNATURE = /("(?:sign|signature)"\s*:\s*")((?:[^"\\]|\\.)*)"/gi;
+
+/** A free text for a log line: the signatures it carries masked, the rest as it is. */
+export function redactText(text: string): string {
+  try {
+    return text
+      .replace(
+        QUERY_SIGNATURE,
+        (_all, lead: string, name: string, value: string) =>
+          `${lead}${name}=${encodeURIComponent(maskSecret(safeDecode(value)))}`,
+      )
+      .replace(JSON_SIGNATURE, (_all, head: string, value: string) => `${head}${maskSecret(value)}"`);
+  } catch {
+    return UNREADABLE;
+  }
+}
+
 /** The text form of a value for a log line, secrets removed or masked. Maps print as JSON. */
 export function logText(value: unknown): string {
   if (value === undefined) return 'null';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return redactText(value);
   try {
     const text: unknown = JSON.stringify(redact(value));
     return typeof text === 'string' ? text : 'null';

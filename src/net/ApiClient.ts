@@ -155,13 +155,20 @@ export class ApiClient {
     return this.readReply(response, true);
   }
 
-  /** Multipart upload of the form; on success the server puts the stored image's URL in errmsg. */
-  async uploadImage(form: FormData): Promise<ResponseBean> {
+  /**
+   * Multipart upload of the form; on success the server puts the stored image's URL in errmsg. Aborting
+   * `signal` ends the request, which then answers as a transport failure.
+   */
+  async uploadImage(form: FormData, signal?: AbortSignal): Promise<ResponseBean> {
     logPrint(`请求FormData:：${formDataText(form)}`);
     let response: AxiosResponse<unknown>;
     try {
       const http = await this.http();
-      response = await http.post(UPLOAD_IMAGE_PATH, form, { baseURL: this.base, timeout: UPLOAD_TIMEOUT_MS });
+      response = await http.post(UPLOAD_IMAGE_PATH, form, {
+        baseURL: this.base,
+        timeout: UPLOAD_TIMEOUT_MS,
+        signal,
+      });
     } catch (error) {
       const text = errorText(error);
       logPrint(text);

@@ -37,9 +37,9 @@ export function pathNumber(value: number | undefined | null): string {
 /**
  * Uploads a picture as the multipart field "file", named by the current time in milliseconds and the
  * extension of `path` (the text after its last "."; all of it when it has none). `path` defaults to
- * the file's own name. On success the stored image's URL comes back in errmsg.
+ * the file's own name. On success the stored image's URL comes back in errmsg. `signal` aborts it.
  */
-export async function uploadPicture(file: Blob, path?: string): Promise<ResponseBean> {
+export async function uploadPicture(file: Blob, path?: string, signal?: AbortSignal): Promise<ResponseBean> {
   const source = path ?? (file instanceof File ? file.name : '');
   const extension = source.split('.').pop() ?? source;
   logPrint(`path=${source}`);
@@ -47,7 +47,7 @@ export async function uploadPicture(file: Blob, path?: string): Promise<Response
   logPrint(`fileName=${fileName}`);
   const form = new FormData();
   form.append('file', file, fileName);
-  return ApiClient.instance.uploadImage(form);
+  return ApiClient.instance.uploadImage(form, signal);
 }
 
 export const CASE_PAGE_SIZE = 10;
@@ -100,8 +100,8 @@ export class ApiService extends RequestBase {
     return reply as ConvertedReply<PageBean<ChargeBookBean>>;
   }
 
-  uploadFile(file: Blob, path?: string): Promise<ResponseBean> {
-    return uploadPicture(file, path);
+  uploadFile(file: Blob, path?: string, signal?: AbortSignal): Promise<ResponseBean> {
+    return uploadPicture(file, path, signal);
   }
 
   /**

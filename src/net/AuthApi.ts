@@ -95,8 +95,8 @@ export class AuthApi {
   }
 
   /** The picture upload of `ApiService.uploadFile`; the stored file's address comes back in errmsg. */
-  uploadFile(file: Blob, path?: string): Promise<ResponseBean> {
-    return uploadPicture(file, path);
+  uploadFile(file: Blob, path?: string, signal?: AbortSignal): Promise<ResponseBean> {
+    return uploadPicture(file, path, signal);
   }
 
   getOperators(): Promise<ResponseBean> {

@@ -49,8 +49,8 @@ export class AuthRepository {
     return this.api.addCompany(form);
   }
 
-  uploadFile(file: Blob, path?: string): Promise<ResponseBean> {
-    return this.api.uploadFile(file, path);
+  uploadFile(file: Blob, path?: string, signal?: AbortSignal): Promise<ResponseBean> {
+    return this.api.uploadFile(file, path, signal);
   }
 
   getOperators(): Promise<ResponseBean> {

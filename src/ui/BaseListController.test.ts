@@ -102,8 +102,8 @@ describe('BaseListController paging', () => {
       steps: ['refresh', 'refresh'],
       items: 0,
       page: 0,
-      total: 25,
-      hasLoadMore: true,
+      total: 0,
+      hasLoadMore: false,
       requested: [0, 0],
     },
     {
@@ -112,18 +112,18 @@ describe('BaseListController paging', () => {
       steps: ['refresh', 'refresh'],
       items: 0,
       page: 0,
-      total: 25,
-      hasLoadMore: true,
+      total: 0,
+      hasLoadMore: false,
       requested: [0, 0],
     },
     {
-      name: 'a failed refresh empties the list',
+      name: 'a failed refresh empties the list and offers no page 1 of it',
       replies: [page(25, 10), failed],
       steps: ['refresh', 'refresh'],
       items: 0,
       page: 0,
-      total: 25,
-      hasLoadMore: true,
+      total: 0,
+      hasLoadMore: false,
       requested: [0, 0],
     },
     {
@@ -132,8 +132,8 @@ describe('BaseListController paging', () => {
       steps: ['refresh', 'refresh'],
       items: 0,
       page: 0,
-      total: 25,
-      hasLoadMore: true,
+      total: 0,
+      hasLoadMore: false,
       requested: [0, 0],
     },
     {
@@ -238,6 +238,47 @@ describe('BaseListController paging', () => {
       expect(list.hasLoadMore).toBe(false);
     },
   );
+
+  it.each<{ name: string; supersede: (list: ScriptedList) => Promise<unknown>; oldAnswersFirst: boolean }>([
+    { name: 'the filter changed', supersede: async (list) => list.autoRefresh(), oldAnswersFirst: false },
+    { name: 'the filter changed', supersede: async (list) => list.autoRefresh(), oldAnswersFirst: true },
+    { name: 'the list was pulled down', supersede: (list) => list.onRefresh(), oldAnswersFirst: false },
+    { name: 'the list was pulled down', supersede: (list) => list.onRefresh(), oldAnswersFirst: true },
+  ])(
+    'a load-more answering after $name (old reply first: $oldAnswersFirst) changes nothing',
+    async ({ supersede, oldAnswersFirst }) => {
+      const list = new ScriptedList([page(30, 10), 'hold', 'hold']);
+      await list.onRefresh();
+      const more = list.loadMore();
+      void supersede(list);
+      const newQuery = page(5, 5, 100);
+      const oldPage = page(30, 10, 10);
+      if (oldAnswersFirst) {
+        list.release(oldPage, 0);
+        await expect(more).resolves.toBe(false);
+        expect([...list.items]).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+        list.release(newQuery, 0);
+      } else {
+        list.release(newQuery, 1);
+        list.release(oldPage, 0);
+        await expect(more).resolves.toBe(false);
+      }
+      await vi.waitFor(() => expect(list.total).toBe(5), { timeout: 5000 });
+      expect([...list.items]).toEqual([100, 101, 102, 103, 104]);
+      expect(list.hasLoadMore).toBe(false);
+      expect(list.page).toBe(0);
+      expect(list.requested).toEqual([0, 1, 0]);
+    },
+  );
+
+  it('after a failed refresh the next load asks for page 0 again', async () => {
+    const list = new ScriptedList([page(25, 10), failed, page(25, 10)]);
+    await run(list, ['refresh', 'refresh']);
+    expect(list.hasLoadMore).toBe(false);
+    await list.onRefresh();
+    expect([...list.items]).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(list.requested).toEqual([0, 0, 0]);
+  });
 
   it('a loadPage that throws counts as a failed reply', async () => {
     const list = new ScriptedList([page(25, 10)]);

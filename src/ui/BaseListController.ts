@@ -78,8 +78,11 @@ export abstract class BaseListController<T> implements Lifecycle {
   total = 0;
   page = 0;
   hasLoadMore = false;
-  /** Counts refreshes, so that only the newest one's reply changes the list. */
-  private refreshSeq = 0;
+  /**
+   * Counts the queries the list has shown (each refresh, each outside change that asks for one): only a
+   * reply of the newest one changes the list, whether it answers a refresh or a load-more.
+   */
+  private querySeq = 0;
 
   constructor() {
     this.apiService = container.find(ApiService);
@@ -105,9 +108,11 @@ export abstract class BaseListController<T> implements Lifecycle {
   /**
    * Starts a refresh as if the user had pulled the list down. While the list is refreshing already, the
    * new refresh runs at once instead (the header is open anyway): asked for because something changed,
-   * it must not be dropped.
+   * it must not be dropped, and what was asked before it no longer counts.
    */
   autoRefresh(): void {
+    // What the list shows is out of date from now on: replies still on their way are dropped.
+    this.querySeq += 1;
     const position = this.refreshController.position;
     logPrint(`kerou, BaseListController,refreshController.position =${position ?? 'null'}`);
     if (position === undefined || this.refreshController.isRefreshing) {
@@ -118,22 +123,27 @@ export abstract class BaseListController<T> implements Lifecycle {
   }
 
   /**
-   * Reloads from page 0 and replaces the items; true when a page was read. When refreshes overlap, only
-   * the newest one's reply changes the list: an older reply arriving later is dropped.
+   * Reloads from page 0 and replaces the items; true when a page was read. A refresh supersedes every
+   * request before it: an older refresh or load-more answering later is dropped.
    */
   async onRefresh(): Promise<boolean> {
     logPrint('kerou, onRefresh=====');
-    const seq = ++this.refreshSeq;
+    const seq = ++this.querySeq;
     this.page = 0;
     const reply = await this.loadPage(0).catch(failedReply);
-    if (seq !== this.refreshSeq) return false;
+    if (seq !== this.querySeq) return false;
     return this.applyRefresh(reply);
   }
 
-  /** Loads the next page and appends its items; true when a page was read. */
+  /**
+   * Loads the next page and appends its items; true when a page was read. A reply that comes after a
+   * newer query began (a refresh, a changed filter) belongs to another list and changes nothing.
+   */
   async loadMore(): Promise<boolean> {
+    const seq = this.querySeq;
     this.page = this.page + 1;
     const reply = await this.loadPage(this.page).catch(failedReply);
+    if (seq !== this.querySeq) return false;
     return this.applyLoadMore(reply);
   }
 
@@ -189,8 +199,12 @@ export abstract class BaseListController<T> implements Lifecycle {
     return true;
   }
 
+  /** An empty list has nothing more to load: a pull-up must not ask for page 1 of a list never shown. */
   private clearItems(): void {
     this.items.clear();
+    this.total = 0;
+    this.hasLoadMore = false;
+    this.page = 0;
   }
 
   private logRefreshFinished(): void {

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { DatePicker } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import { appNavigator, type RouteEntry } from '../app/navigator';
 import { goBack } from './navigationHelpers';
 import './dialogs.css';
@@ -31,17 +32,21 @@ function FadingCircle() {
   );
 }
 
+/** The loading box's message: a text, or a function read anew whenever what it observes changes (a count). */
+export type LoadingText = string | (() => string);
+
 /** The loading box: a spinner and, when there is one, the message below it. */
-export function LoadingDialog({ message }: { message: string }) {
+export const LoadingDialog = observer(function LoadingDialog({ message }: { message: LoadingText }) {
+  const text = typeof message === 'function' ? message() : message;
   return (
-    <div className="loading-dialog" role="status" aria-label={message || '加载中'}>
+    <div className="loading-dialog" role="status" aria-label={text || '加载中'}>
       <span className="loading-dialog__spinner">
         <FadingCircle />
       </span>
-      {message !== '' && <span className="loading-dialog__text">{message}</span>}
+      {text !== '' && <span className="loading-dialog__text">{text}</span>}
     </div>
   );
-}
+});
 
 let loadingEntry: RouteEntry | undefined;
 
@@ -49,7 +54,7 @@ let loadingEntry: RouteEntry | undefined;
  * Shows the loading box over the page without dimming it; an open dialog is closed first, so a second call
  * replaces the first box. A tap outside the box or the back key closes it.
  */
-export function showLoading(text: string = '加载中'): RouteEntry {
+export function showLoading(text: LoadingText = '加载中'): RouteEntry {
   if (appNavigator.isDialogOpen) goBack();
   // One loading box at a time, even when another dialog had opened over the previous one.
   if (loadingEntry) appNavigator.remove(loadingEntry);
@@ -89,7 +94,7 @@ let loadingRunning = false;
  */
 export async function withLoading<T>(
   work: () => Promise<T>,
-  text: string | null = '加载中',
+  text: LoadingText | null = '加载中',
 ): Promise<T | undefined> {
   if (loadingRunning) return undefined;
   loadingRunning = true;

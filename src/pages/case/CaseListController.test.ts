@@ -106,6 +106,33 @@ describe('CaseListController', () => {
     );
   });
 
+  it('a load-more still on its way when the filter changes adds nothing to the new list', async () => {
+    let releaseOldPage: () => void = () => undefined;
+    const oldPageHeld = new Promise<void>((resolve) => (releaseOldPage = resolve));
+    backend.answer(async (request) => {
+      const query = new URL(request.url).searchParams;
+      const page = Number(query.get('pageNum'));
+      const style = query.get('caseStyle');
+      if (style === null && page === 1) await oldPageHeld;
+      const total = style === null ? 30 : 3;
+      const list = Array.from({ length: Math.min(10, total) }, (_, i) => ({
+        id: page * 10 + i + 1,
+        caseStyle: style ?? '现代',
+      }));
+      return HttpResponse.json({ errcode: 0, data: { total, list } });
+    });
+    const controller = await readyController();
+    const more = controller.loadMore();
+    await vi.waitFor(() => expect(backend.seen).toHaveLength(2), { timeout: 5000 });
+    controller.setCaseFilter({ caseStyle: '美式' });
+    await vi.waitFor(() => expect(controller.total).toBe(3), { timeout: 5000 });
+    releaseOldPage();
+    await more;
+    expect(controller.items.map((item) => item.caseStyle)).toEqual(['美式', '美式', '美式']);
+    expect(controller.total).toBe(3);
+    expect(controller.hasLoadMore).toBe(false);
+  });
+
   it('pages through total 25 in two more steps, then stops', async () => {
     serveCases(25);
     const controller = await readyController();

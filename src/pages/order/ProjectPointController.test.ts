@@ -153,4 +153,21 @@ describe('ProjectPointController.queryNodes', () => {
     expect(nodeQueries()).toHaveLength(1);
     expect(controller.nodes.map((n) => isNodeSettled(n))).toEqual([true]);
   });
+
+  it.each([
+    ['a refusal', { errcode: 500, errmsg: '服务器异常' }],
+    ['a reply without errcode', { data: [] }],
+  ])('a reload after a payment that fails (%s) keeps the list it had', async (_case, failure) => {
+    const paid = { id: 'n1', ownerCheck: 1, isPay: 1, payAmount: '500' };
+    backend.answerJson({ errcode: 0, data: [paid, { id: 'n2' }] });
+    const controller = initialised();
+    await controller.queryNodes();
+    const node = controller.nodes[0]!;
+    backend.answerJson(failure);
+    await controller.nodePaid(node);
+    expect(nodeQueries()).toHaveLength(2);
+    expect(controller.nodes.map((n) => n.id)).toEqual(['n1', 'n2']);
+    expect(isNodeSettled(node)).toBe(true);
+    expect(toasts).toEqual([]);
+  });
 });

@@ -63,7 +63,15 @@ export class ProjectPointController implements Lifecycle {
   }
 
   /** Loads the nodes; a failure empties the list and tells why, an unreadable list keeps the old one. */
-  async queryNodes(): Promise<void> {
+  queryNodes(): Promise<void> {
+    return this.loadNodes(false);
+  }
+
+  /**
+   * One load of the nodes. `keepOnFailure`: a reload over a list the user has seen; its failure leaves that
+   * list as it is and says nothing (the node's own change shows already).
+   */
+  private async loadNodes(keepOnFailure: boolean): Promise<void> {
     const seq = ++this.querySeq;
     showLoading();
     let reply;
@@ -78,6 +86,10 @@ export class ProjectPointController implements Lifecycle {
       this.loaded = true;
     });
     if (!isSuccess(reply)) {
+      if (keepOnFailure) {
+        logPrint(`kerou, node list reload failed: ${logText(reply.errmsg)}`);
+        return;
+      }
       runInAction(() => {
         this.nodes = [];
       });
@@ -99,12 +111,13 @@ export class ProjectPointController implements Lifecycle {
 
   /**
    * After the back end confirmed the node's payment: the node shows as settled at once, and the list is
-   * loaded again (the next node opens), so nothing offers to pay it a second time.
+   * loaded again (the next node opens), so nothing offers to pay it a second time. A failed reload keeps
+   * the list, so the nodes do not vanish after a payment that went through.
    */
   nodePaid(node: ProjectPointBean): Promise<void> {
     runInAction(() => {
       node.isPay = 0;
     });
-    return this.queryNodes();
+    return this.loadNodes(true);
   }
 }

@@ -40,15 +40,26 @@ function photo(
 /** The compressor's contract without a canvas: a file named after the target path. */
 const copyCompress = async (source: Blob, target: string) => new File([source], baseName(target));
 
-/** Uploads get a fresh URL each, unless `upload` says otherwise; the edit answers `edit`. */
+/**
+ * The real request layer, but each stored address is tagged with the photo whose bytes went up (the test
+ * back end cannot read a multipart file), so a test can tell which photo went where.
+ */
+class TaggedUploads extends ApiService {
+  override async uploadFile(file: Blob, path?: string, signal?: AbortSignal) {
+    const name = (await file.text()).replace('bytes of ', '');
+    const reply = await super.uploadFile(file, path, signal);
+    return reply.errcode === 0 && reply.errmsg ? { ...reply, errmsg: `${reply.errmsg}${name}` } : reply;
+  }
+}
+
+/** Uploads are stored under the photo's name, unless `upload` says otherwise; the edit answers `edit`. */
 function serve({
   edit = { errcode: 0, errmsg: '保存成功' },
   upload,
 }: { edit?: object; upload?: object } = {}) {
-  let uploads = 0;
   backend.answer(({ url }) => {
     if (new URL(url).pathname === UPLOAD)
-      return HttpResponse.json(upload ?? { errcode: 0, errmsg: `https://img.test/${++uploads}.jpg` });
+      return HttpResponse.json(upload ?? { errcode: 0, errmsg: 'https://img.test/' });
     return HttpResponse.json(edit);
   });
 }
@@ -61,7 +72,7 @@ function stage(values: Partial<ProjectPointBean> = {}): {
   node: ProjectPointBean;
 } {
   const node = new ProjectPointBean({ id: '50302', appIsEdit: 1, ...values });
-  const controller = new StageController({ node, api: new ApiService(), compress: copyCompress });
+  const controller = new StageController({ node, api: new TaggedUploads(), compress: copyCompress });
   controller.onInit();
   return { controller, node };
 }
@@ -165,7 +176,7 @@ describe('StageController photos', () => {
     });
     const controller = new StageController({
       node,
-      api: new ApiService(),
+      api: new TaggedUploads(),
       compress: (source, target) => {
         targets.push(target);
         return copyCompress(source, target);
@@ -179,19 +190,24 @@ describe('StageController photos', () => {
     expect(await controller.save()).toBe(true);
 
     expect(paths()).toEqual([UPLOAD, UPLOAD, EDIT]);
+    // Slot 4 went first.
     expect(targets.map((target) => target.replace(/\d+/, 'T'))).toEqual(['./+T.png', './+T.jpg']);
-    // Slot 4 went first and got 1.jpg; slot 1 got 2.jpg; slot 0 kept its photo.
-    expect(node.checkUrlList).toEqual(['http://x/0.jpg', 'https://img.test/2.jpg', 'https://img.test/1.jpg']);
+    // Slot 1 took its new photo, slot 0 kept its own, and the empty slots between closed up.
+    expect(node.checkUrlList).toEqual([
+      'http://x/0.jpg',
+      'https://img.test/one.jpg',
+      'https://img.test/four-again.png',
+    ]);
     expect(editBodies()[0].checkUrlList).toEqual(node.checkUrlList);
     expect(controller.pickedPhotos.size).toBe(0);
-    expect(lines).toContain('url==https://img.test/1.jpg');
+    expect(lines).toContain('url==https://img.test/one.jpg');
   });
 
   it('sends the uploaded photos again with the next save when the edit was refused', async () => {
     let edits = 0;
     backend.answer(({ url }) => {
       if (new URL(url).pathname === UPLOAD)
-        return HttpResponse.json({ errcode: 0, errmsg: 'https://img.test/a.jpg' });
+        return HttpResponse.json({ errcode: 0, errmsg: 'https://img.test/' });
       edits += 1;
       return HttpResponse.json(
         edits === 1 ? { errcode: 1, errmsg: '服务器繁忙' } : { errcode: 0, errmsg: '保存成功' },
@@ -237,6 +253,68 @@ describe('StageController photos', () => {
     expect(await controller.save()).toBe(false);
     expect(backend.seen).toHaveLength(0);
     expect(toasts).toEqual([PICTURE_READ_FAILED]);
+  });
+
+  it('a save after a failed upload uploads only the photos that have no address yet', async () => {
+    let uploads = 0;
+    backend.answer(({ url }) => {
+      if (new URL(url).pathname !== UPLOAD) return HttpResponse.json({ errcode: 0, errmsg: '保存成功' });
+      uploads += 1;
+      // The second photo to arrive is refused the first time.
+      return HttpResponse.json(
+        uploads === 2 ? { errcode: 1, errmsg: '网络繁忙' } : { errcode: 0, errmsg: 'https://img.test/' },
+      );
+    });
+    const { controller, node } = stage(FILLED);
+    await controller.save();
+    controller.pickPhoto(0, photo('a.jpg'));
+    controller.pickPhoto(1, photo('b.jpg'));
+    controller.pickPhoto(2, photo('c.jpg'));
+    expect(await controller.save()).toBe(false);
+    expect(toasts).toEqual(['网络繁忙']);
+    expect(paths()).toEqual([UPLOAD, UPLOAD, UPLOAD]);
+    expect(controller.pickedPhotos.size).toBe(3);
+
+    expect(await controller.save()).toBe(true);
+    expect(paths()).toEqual([UPLOAD, UPLOAD, UPLOAD, UPLOAD, EDIT]);
+    expect(node.checkUrlList).toEqual([
+      'https://img.test/a.jpg',
+      'https://img.test/b.jpg',
+      'https://img.test/c.jpg',
+    ]);
+    expect(editBodies()[0].checkUrlList).toEqual(node.checkUrlList);
+  });
+
+  it('after a failed edit each photo is stored once and the tiles start afresh', async () => {
+    serve({ edit: { errcode: 1, errmsg: '服务器繁忙' } });
+    const { controller, node } = stage({ ...FILLED, checkUrlList: ['http://x/0.jpg'] });
+    await controller.save();
+    controller.pickPhoto(3, photo('d.jpg'));
+    const revision = controller.photoRevision;
+    expect(await controller.save()).toBe(false);
+    expect(node.checkUrlList).toEqual(['http://x/0.jpg', 'https://img.test/d.jpg']);
+    expect(controller.pickedPhotos.size).toBe(0);
+    expect(controller.photoRevision).toBe(revision + 1);
+  });
+
+  it('when the page goes during the upload, the uploads stop and nothing is sent or shown', async () => {
+    const held: (() => void)[] = [];
+    backend.answer(async () => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      return HttpResponse.json({ errcode: 0, errmsg: 'https://img.test/' });
+    });
+    const { controller } = stage(FILLED);
+    await controller.save();
+    for (let slot = 0; slot < 5; slot++) controller.pickPhoto(slot, photo(`${slot}.jpg`));
+    const saving = controller.save();
+    await vi.waitFor(() => expect(held).toHaveLength(3), { timeout: 5000 });
+    expect(appNavigator.top?.name).toBe(LOADING_ROUTE);
+    controller.onClose();
+    expect(await saving).toBe(false);
+    expect(paths()).toEqual([UPLOAD, UPLOAD, UPLOAD]);
+    expect(toasts).toEqual([]);
+    expect(controller.pickedPhotos.size).toBe(5);
+    held.forEach((release) => release());
   });
 
   it('mergeSlotPhotos closes up empty slots and keeps photos beyond the six', () => {

@@ -1,13 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
 import { container, type Lifecycle } from '../../app/container';
-import { logPrint } from '../../log';
+import { logPrint, logText } from '../../log';
 import { defaultProjectPoint, type ProjectPointBean } from '../../models/ProjectPointBean';
 import { ApiService } from '../../net/ApiService';
 import { checkProjectPoint, editProjectPoint } from '../../net/nodeRequests';
 import { isSuccess } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
-import { compressPicture, compressTargetPath, PICTURE_READ_FAILED } from '../../ui/compress';
+import { compressPicture, PICTURE_READ_FAILED } from '../../ui/compress';
 import { withLoading } from '../../ui/dialogs';
+import { uploadPhotos, uploadProgressText, type PhotoUploadResult } from '../../ui/photoUploads';
 import { showToast } from '../../ui/toast';
 
 /** The photo slots of a node's detail page, row by row. */
@@ -38,7 +39,11 @@ export function mergeSlotPhotos(existing: readonly string[], uploads: ReadonlyMa
   return [...slots.filter((url) => url !== ''), ...existing.slice(PHOTO_SLOTS)];
 }
 
-type UploadResult = { url: string } | { error: string };
+/** What the user is told of a photo that did not get stored. */
+function uploadFailureText(result: Exclude<PhotoUploadResult, { url: string }>): string {
+  if (result.failed === 'read') return PICTURE_READ_FAILED;
+  return !isSuccess(result.reply) && result.reply.errmsg ? result.reply.errmsg : UPLOAD_FAILED;
+}
 
 /** What the node's controller needs: the node of its route (put by the binding), and the app's services by default. */
 export interface StageControllerDeps {
@@ -57,10 +62,21 @@ export class StageController implements Lifecycle {
   /** Picked photos by slot, in the order the slots were first filled. */
   readonly pickedPhotos: ObservableMap<number, PickedPhoto> = observable.map<number, PickedPhoto>();
   editing = false;
+  /** The loading box's text while photos go up ("正在上传图片... 2/6"). */
+  uploadProgress = '';
+  /**
+   * Counts the times the picks were taken into the node's photos: the grid's tiles then start again from
+   * those photos, so no tile keeps showing a pick whose photo now shows in another slot.
+   */
+  photoRevision = 0;
 
   private readonly compress: (source: Blob, targetPath: string) => Promise<File | undefined>;
   /** Photos uploaded by a save whose edit request has not gone through yet; sent again with the next one. */
   private photosToSend: string[] | undefined;
+  /** The address of each pick stored by an earlier save that failed later: a retry uploads only the rest. */
+  private readonly storedPicks = new Map<PickedPhoto, string>();
+  /** Ends the uploads on their way when the page goes. */
+  private readonly uploads = new AbortController();
   private saving = false;
   private readonly routeNode: ProjectPointBean;
 
@@ -71,6 +87,8 @@ export class StageController implements Lifecycle {
     makeObservable<StageController>(this, {
       node: observableRef,
       editing: observable,
+      uploadProgress: observable,
+      photoRevision: observable,
       setWorkerName: action,
       setWorkerPhone: action,
       setWorkStartTime: action,
@@ -83,6 +101,11 @@ export class StageController implements Lifecycle {
     runInAction(() => {
       this.node = this.routeNode;
     });
+  }
+
+  /** The page went: its uploads stop, and nothing of them shows. */
+  onClose(): void {
+    this.uploads.abort();
   }
 
   setWorkerName(value: string): void {
@@ -134,8 +157,11 @@ export class StageController implements Lifecycle {
   /** Uploads the picked photos, then sends the edit; true when the back end took it. */
   async submit(): Promise<boolean> {
     if (this.pickedPhotos.size > 0) {
-      const uploaded = await withLoading(() => this.uploadPicked(), '正在上传图片...');
-      if (uploaded === undefined) return false;
+      const uploaded = await withLoading(
+        () => this.uploadPicked(),
+        () => this.uploadProgress,
+      );
+      if (uploaded === undefined || this.uploads.signal.aborted) return false;
       if (!Array.isArray(uploaded)) {
         showToast(uploaded.error);
         return false;
@@ -143,7 +169,9 @@ export class StageController implements Lifecycle {
       runInAction(() => {
         this.node.checkUrlList = uploaded;
         this.pickedPhotos.clear();
+        this.photoRevision += 1;
       });
+      this.storedPicks.clear();
       this.photosToSend = uploaded;
     }
     const reply = await withLoading(
@@ -157,34 +185,35 @@ export class StageController implements Lifecycle {
     return true;
   }
 
-  /** The picked photos one after another; the node's new photo list, or the first failure. */
+  /**
+   * Uploads the picks that have no address yet, a few at a time; the node's new photo list, or the first
+   * failure (what was stored meanwhile is kept for the next save).
+   */
   private async uploadPicked(): Promise<string[] | { error: string }> {
-    const uploads = new Map<number, string>();
-    for (const [slot, photo] of this.pickedPhotos) {
-      const result = await this.uploadPhoto(photo);
-      if ('error' in result) return result;
-      uploads.set(slot, result.url);
-    }
+    const picks = [...this.pickedPhotos];
+    const pending = picks.map(([, photo]) => photo).filter((photo) => !this.storedPicks.has(photo));
+    const results = await uploadPhotos(pending, {
+      upload: (file, signal) => this.api.uploadFile(file, file.name, signal),
+      compress: this.compress,
+      signal: this.uploads.signal,
+      onProgress: (done, total) =>
+        runInAction(() => {
+          this.uploadProgress = uploadProgressText(done, total);
+        }),
+    });
+    let error: string | undefined;
+    results.forEach((result, index) => {
+      if (!result) return;
+      if ('url' in result) {
+        logPrint(`url==${logText(result.url)}`);
+        this.storedPicks.set(pending[index]!, result.url);
+      } else {
+        error ??= uploadFailureText(result);
+      }
+    });
+    if (error !== undefined) return { error };
+    const uploads = new Map(picks.map(([slot, photo]) => [slot, this.storedPicks.get(photo) ?? '']));
     return mergeSlotPhotos(this.node.checkUrlList, uploads);
-  }
-
-  /** Compresses and uploads one photo; its URL comes back in errmsg, and only a success carries one. */
-  async uploadPhoto(photo: PickedPhoto): Promise<UploadResult> {
-    let file: File | undefined;
-    try {
-      const source = await photo.getFile();
-      file = await this.compress(source, compressTargetPath(source.name ?? photo.name));
-    } catch (error) {
-      logPrint(`kerou,图片读取失败 ${error instanceof Error ? error.message : String(error)}`);
-    }
-    if (!file) return { error: PICTURE_READ_FAILED };
-    const reply = await this.api.uploadFile(file, file.name);
-    const url = isSuccess(reply) ? (reply.errmsg ?? '') : '';
-    if (url === '') {
-      return { error: !isSuccess(reply) && reply.errmsg ? reply.errmsg : UPLOAD_FAILED };
-    }
-    logPrint(`url==${url}`);
-    return { url };
   }
 
   /** The owner's verdict; true when the back end took it, and only then does the node change. */

@@ -146,7 +146,8 @@ const NodePhotoGrid = observer(function NodePhotoGrid({
     <div className="stage-photos">
       {Array.from({ length: PHOTO_SLOTS }, (_, slot) => (
         <ImageUploadTile
-          key={slot}
+          // A new revision starts every tile afresh: its old pick now shows as a stored photo.
+          key={`${controller.photoRevision}:${slot}`}
           url={controller.pickedPhotos.has(slot) ? '' : nodePhotoUrlAt(node, slot)}
           caption="上传图片"
           height={tileHeight}

@@ -255,13 +255,37 @@ describe('owner submission', () => {
       state.pickPicture('portrait', photo('a.jpg'));
       state.pickPicture('emblem', photo('b.jpg'));
       await state.submit(false);
-      expect(paths()).toEqual(['/api/v1/upload/image']);
+      // Both go up at once; the record is never sent.
+      expect(paths()).toEqual(['/api/v1/upload/image', '/api/v1/upload/image']);
       expect(await screen.findByText(PICTURE_UPLOAD_FAILED)).toBeInTheDocument();
       expect(state.portraitUrl).toBe('');
       expect(loadingOpen()).toBe(false);
       expect(close).not.toHaveBeenCalled();
     },
   );
+
+  it('shows the upload count, and when the page goes the uploads stop and nothing more is sent or shown', async () => {
+    const held: (() => void)[] = [];
+    backend.answer(async () => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      return HttpResponse.json({ errcode: 0, errmsg: 'https://img.test/1.jpg' });
+    });
+    const { state, close } = ownerForm(signedIn(1));
+    state.pickPicture('portrait', photo('a.jpg'));
+    state.pickPicture('emblem', photo('b.jpg'));
+    const submitting = state.submit(false);
+    await vi.waitFor(() => expect(held).toHaveLength(2), { timeout: 5000 });
+    expect(state.uploadProgress).toBe('正在上传图片... 0/2');
+    held.shift()!();
+    await vi.waitFor(() => expect(state.uploadProgress).toBe('正在上传图片... 1/2'), { timeout: 5000 });
+    state.onDispose();
+    await submitting;
+    expect(paths()).toEqual(['/api/v1/upload/image', '/api/v1/upload/image']);
+    expect(screen.queryByText(PICTURE_UPLOAD_FAILED)).toBeNull();
+    expect(loadingOpen()).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    held.forEach((release) => release());
+  });
 
   it('a double tap on the submit button submits once', async () => {
     serve({});

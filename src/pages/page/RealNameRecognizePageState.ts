@@ -8,9 +8,10 @@ import { AuthRepository } from '../../net/AuthRepository';
 import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { session, type Session } from '../../store/session';
-import { compressPicture, compressTargetPath, PICTURE_READ_FAILED } from '../../ui/compress';
+import { compressPicture, PICTURE_READ_FAILED } from '../../ui/compress';
 import { hideLoading, showLoading, withLoading } from '../../ui/dialogs';
 import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
+import { uploadPhotos, uploadProgressText } from '../../ui/photoUploads';
 import { showToast } from '../../ui/toast';
 
 /** What the checks of the certification form look at. Texts are taken as typed: no trimming. */
@@ -53,11 +54,6 @@ export function validateCertForm(isCompany: boolean, form: CertFormInput): boole
 export { PICTURE_READ_FAILED };
 export const PICTURE_UPLOAD_FAILED = '图片上传失败，请重新提交';
 
-/** The stored picture's URL of an upload reply; undefined unless the upload succeeded and gave one. */
-export function uploadedUrl(reply: ResponseBean): string | undefined {
-  return isSuccess(reply) && reply.errmsg ? reply.errmsg : undefined;
-}
-
 export type PhotoSlot = 'portrait' | 'emblem' | 'licence';
 
 /** Upload order and the debug label of each slot's upload reply. */
@@ -96,12 +92,16 @@ export class RealNameRecognizePageState implements ReadyPageState {
   record: CompanyBean | undefined = undefined;
   /** False while the company's record request runs. */
   recordSettled = false;
+  /** The loading box's text while the pictures go up; undefined otherwise. */
+  uploadProgress: string | undefined = undefined;
 
   private readonly user: UserBean;
   private readonly navigation: PageNavigation;
   private readonly repository: AuthRepository;
   private readonly session: Session;
   private readonly compress: (source: Blob, targetPath: string) => Promise<File | undefined>;
+  /** Ends the uploads on their way when the page goes. */
+  private readonly uploads = new AbortController();
 
   constructor(deps: RealNameRecognizePageDeps) {
     this.user = deps.user;
@@ -111,8 +111,15 @@ export class RealNameRecognizePageState implements ReadyPageState {
     this.compress = deps.compress ?? compressPicture;
     makeAutoObservable<
       RealNameRecognizePageState,
-      'user' | 'navigation' | 'repository' | 'session' | 'compress'
-    >(this, { user: false, navigation: false, repository: false, session: false, compress: false });
+      'user' | 'navigation' | 'repository' | 'session' | 'compress' | 'uploads'
+    >(this, {
+      user: false,
+      navigation: false,
+      repository: false,
+      session: false,
+      compress: false,
+      uploads: false,
+    });
   }
 
   /** Companies (roles 2) get the company form; everyone else the owner form. */
@@ -212,56 +219,77 @@ export class RealNameRecognizePageState implements ReadyPageState {
     else this.licenceUrl = url;
   }
 
-  /** The picked picture compressed to a file, or undefined when it cannot be read or compressed. */
-  private async compressedFile(photo: PickedPhoto): Promise<File | undefined> {
-    try {
-      const file = await photo.getFile();
-      return await this.compress(file, compressTargetPath(file.name ?? photo.name));
-    } catch (error) {
-      logPrint(`kerou,图片读取失败 ${error instanceof Error ? error.message : String(error)}`);
-      return undefined;
-    }
-  }
-
   /**
-   * Sends the form: the picked pictures are uploaded in the order portrait, emblem, licence, then the
-   * record goes to the real-name request (owner) or the company request. An upload that fails stops the
-   * submission with a message: only a URL from a successful upload reply is ever sent. On success the user
-   * record is reloaded and the page closes; a refusal leaves the page as it is. A tap while one runs is
-   * dropped.
+   * Sends the form: the picked pictures are uploaded a few at a time (portrait, emblem, licence first),
+   * then the record goes to the real-name request (owner) or the company request. An upload that fails
+   * stops the submission with a message: only a URL from a successful upload reply is ever sent. On
+   * success the user record is reloaded and the page closes; a refusal leaves the page as it is. A tap
+   * while one runs is dropped; when the page goes, its uploads stop and nothing more is sent or shown.
    */
   async submit(isCompany: boolean): Promise<void> {
     if (!validateCertForm(isCompany, this.formInput)) return;
-    await withLoading(async () => {
-      try {
-        await this.send(isCompany);
-      } catch (error) {
-        // The request layer turns every failure into a reply, so this is a fault of our own.
-        logPrint(`kerou,认证提交异常 ${String(error)}`);
-      }
+    await withLoading(
+      async () => {
+        try {
+          await this.send(isCompany);
+        } catch (error) {
+          // The request layer turns every failure into a reply, so this is a fault of our own.
+          logPrint(`kerou,认证提交异常 ${String(error)}`);
+        } finally {
+          runInAction(() => {
+            this.uploadProgress = undefined;
+          });
+        }
+      },
+      () => this.uploadProgress ?? '加载中',
+    );
+  }
+
+  /** Ends the uploads of a submission still on their way. */
+  onDispose(): void {
+    this.uploads.abort();
+  }
+
+  /** Uploads the picked pictures; false (the user told why) when one did not get stored. */
+  private async uploadPicked(): Promise<boolean> {
+    const picked = UPLOAD_SLOTS.flatMap(({ slot, label }) => {
+      const photo = this.pictureOf(slot);
+      return photo ? [{ slot, label, photo }] : [];
     });
+    if (picked.length === 0) return true;
+    const results = await uploadPhotos(
+      picked.map(({ photo }) => photo),
+      {
+        upload: async (file, signal, index) => {
+          const reply = await this.repository.uploadFile(file, file.name, signal);
+          logPrint(`${picked[index]!.label}${logText(reply)}`);
+          return reply;
+        },
+        compress: this.compress,
+        signal: this.uploads.signal,
+        onProgress: (done, total) =>
+          runInAction(() => {
+            this.uploadProgress = uploadProgressText(done, total);
+          }),
+      },
+    );
+    if (this.uploads.signal.aborted) return false;
+    let failure: string | undefined;
+    results.forEach((result, index) => {
+      if (result && 'url' in result) runInAction(() => this.setUrl(picked[index]!.slot, result.url));
+      else if (result) failure ??= result.failed === 'read' ? PICTURE_READ_FAILED : PICTURE_UPLOAD_FAILED;
+    });
+    if (failure === undefined) return true;
+    hideLoading();
+    showToast(failure);
+    return false;
   }
 
   private async send(isCompany: boolean): Promise<void> {
-    for (const { slot, label } of UPLOAD_SLOTS) {
-      const photo = this.pictureOf(slot);
-      if (!photo) continue;
-      const file = await this.compressedFile(photo);
-      if (!file) {
-        hideLoading();
-        showToast(PICTURE_READ_FAILED);
-        return;
-      }
-      const uploaded = await this.repository.uploadFile(file, file.name);
-      logPrint(`${label}${logText(uploaded)}`);
-      const url = uploadedUrl(uploaded);
-      if (url === undefined) {
-        hideLoading();
-        showToast(PICTURE_UPLOAD_FAILED);
-        return;
-      }
-      runInAction(() => this.setUrl(slot, url));
-    }
+    if (!(await this.uploadPicked())) return;
+    runInAction(() => {
+      this.uploadProgress = undefined;
+    });
 
     const user = this.user;
     const form = new CompanyBean({
