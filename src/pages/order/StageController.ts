@@ -7,7 +7,7 @@ import { checkProjectPoint, editProjectPoint } from '../../net/nodeRequests';
 import { isSuccess } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { compressPicture, compressTargetPath, PICTURE_READ_FAILED } from '../../ui/compress';
-import { withLoading } from '../../ui/dialogs';
+import { PressGuard, withLoading } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 
 /** The photo slots of a node's detail page, row by row. */
@@ -62,6 +62,8 @@ export class StageController implements Lifecycle {
   /** Photos uploaded by a save whose edit request has not gone through yet; sent again with the next one. */
   private photosToSend: string[] | undefined;
   private saving = false;
+  private readonly saveGuard = new PressGuard();
+  private readonly checkGuard = new PressGuard();
   private readonly routeNode: ProjectPointBean;
 
   constructor(deps: StageControllerDeps) {
@@ -134,7 +136,7 @@ export class StageController implements Lifecycle {
   /** Uploads the picked photos, then sends the edit; true when the back end took it. */
   async submit(): Promise<boolean> {
     if (this.pickedPhotos.size > 0) {
-      const uploaded = await withLoading(() => this.uploadPicked(), '正在上传图片...');
+      const uploaded = await withLoading(this.saveGuard, () => this.uploadPicked(), '正在上传图片...');
       if (uploaded === undefined) return false;
       if (!Array.isArray(uploaded)) {
         showToast(uploaded.error);
@@ -147,6 +149,7 @@ export class StageController implements Lifecycle {
       this.photosToSend = uploaded;
     }
     const reply = await withLoading(
+      this.saveGuard,
       () => editProjectPoint(this.api, this.node, this.photosToSend),
       '正在提交...',
     );
@@ -189,7 +192,7 @@ export class StageController implements Lifecycle {
 
   /** The owner's verdict; true when the back end took it, and only then does the node change. */
   async submitAcceptance(accepted: boolean): Promise<boolean> {
-    const reply = await withLoading(() => checkProjectPoint(this.api, accepted, this.node.id));
+    const reply = await withLoading(this.checkGuard, () => checkProjectPoint(this.api, accepted, this.node.id));
     if (!reply) return false;
     if (isSuccess(reply)) {
       runInAction(() => {
