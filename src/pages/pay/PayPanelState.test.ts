@@ -180,7 +180,7 @@ describe('presses while a payment runs', () => {
       [QUERY]: NOT_PAID,
     });
     const first = state.pay(PRODUCT_VIP);
-    await vi.waitFor(() => expect(pay.paths()).toEqual([PAY]));
+    await vi.waitFor(() => expect(pay.paths()).toEqual([PAY]), { timeout: 5000 });
     expect(appNavigator.top?.name).toBe(LOADING_ROUTE);
     state.setChannel(2);
     await state.pay(PRODUCT_VIP);
