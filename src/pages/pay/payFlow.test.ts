@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { JsonBodyType } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../app/container';
 import { appNavigator } from '../../app/navigator';
@@ -111,7 +112,7 @@ const FLOWS: Flow[] = [
 const boxOpen = () => appNavigator.routes.some((entry) => entry.name === LOADING_ROUTE);
 
 /** Replies in turn for the order query; the last one repeats. */
-function queries(...replies: object[]) {
+function queries(...replies: JsonBodyType[]) {
   let next = 0;
   return async () => replies[Math.min(next++, replies.length - 1)];
 }
@@ -122,7 +123,7 @@ describe('a payment belongs to the page or sheet that started it', () => {
     async (flow) => {
       const sdk = installPaySdks();
       const first = deferred<void>();
-      const late = async (reply: object) => {
+      const late = async (reply: JsonBodyType) => {
         await first.promise;
         return reply;
       };
