@@ -90,6 +90,19 @@ async function giveVerdict(page: Page, nodeName: string, accepted: boolean): Pro
   await expect(dialog).toHaveCount(0);
 }
 
+/** Signed in as the owner, on the staged order's node timeline opened from 我的订单. */
+async function openStagedTimeline(page: Page): Promise<void> {
+  await signIn(page, ACCOUNTS.owner);
+  await openMineTab(page);
+  await page.getByRole('navigation', { name: '我的服务' }).getByText('我的订单').click();
+  await topPage(page)
+    .getByRole('button', { name: /翠苑小区/ })
+    .click();
+  await topPage(page)
+    .getByRole('button', { name: /先装后付工程节点/ })
+    .click();
+}
+
 /** Pays the payment page's node through the browser's cashier. */
 async function payOnCashier(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '确定付款' }).click();
@@ -218,15 +231,7 @@ test('an owner pays an accepted node from the order detail timeline', async ({
   shot,
   consoleLines,
 }) => {
-  await signIn(page, ACCOUNTS.owner);
-  await openMineTab(page);
-  await page.getByRole('navigation', { name: '我的服务' }).getByText('我的订单').click();
-  await topPage(page)
-    .getByRole('button', { name: /翠苑小区/ })
-    .click();
-  await topPage(page)
-    .getByRole('button', { name: /先装后付工程节点/ })
-    .click();
+  await openStagedTimeline(page);
   await expect(topPage(page).getByRole('heading', { name: STAGED })).toBeVisible();
   const timeline = topPage(page).getByRole('list', { name: '工程节点' });
   await expect(timeline.locator('.timeline__dot')).toHaveCount(5);
@@ -358,15 +363,7 @@ test('a node paid while its order query drops is not confirmed, and the next pre
   sandbox,
   shot,
 }) => {
-  await signIn(page, ACCOUNTS.owner);
-  await openMineTab(page);
-  await page.getByRole('navigation', { name: '我的服务' }).getByText('我的订单').click();
-  await topPage(page)
-    .getByRole('button', { name: /翠苑小区/ })
-    .click();
-  await topPage(page)
-    .getByRole('button', { name: /先装后付工程节点/ })
-    .click();
+  await openStagedTimeline(page);
   const timeline = topPage(page).getByRole('list', { name: '工程节点' });
   await timeline.getByRole('button', { name: '业主待付款：8000 去交付' }).click();
   await expect(topPage(page).getByText('¥8000元')).toBeVisible();

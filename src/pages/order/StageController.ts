@@ -192,7 +192,9 @@ export class StageController implements Lifecycle {
 
   /** The owner's verdict; true when the back end took it, and only then does the node change. */
   async submitAcceptance(accepted: boolean): Promise<boolean> {
-    const reply = await withLoading(this.checkGuard, () => checkProjectPoint(this.api, accepted, this.node.id));
+    const reply = await withLoading(this.checkGuard, () =>
+      checkProjectPoint(this.api, accepted, this.node.id),
+    );
     if (!reply) return false;
     if (isSuccess(reply)) {
       runInAction(() => {

@@ -58,16 +58,20 @@ export class ForgetPasswordPageState {
   async changePassword(): Promise<void> {
     const { phone, code, password } = this;
     if (!checkPhoneLength(phone) || !checkCodeNotEmpty(code) || !checkPasswordLength(password)) return;
-    await withLoading(this.changeGuard, async () => {
-      const reply = await this.repository.editPassword({ phone, code, password });
-      if (!isSuccess(reply)) {
-        showToast(reply.errmsg);
-        return;
-      }
-      // The old password is void everywhere, so this device signs out too.
-      this.session.endAfterPasswordChange(this.user);
-      showToast('密码修改成功');
-      this.navigation.close();
-    }, null);
+    await withLoading(
+      this.changeGuard,
+      async () => {
+        const reply = await this.repository.editPassword({ phone, code, password });
+        if (!isSuccess(reply)) {
+          showToast(reply.errmsg);
+          return;
+        }
+        // The old password is void everywhere, so this device signs out too.
+        this.session.endAfterPasswordChange(this.user);
+        showToast('密码修改成功');
+        this.navigation.close();
+      },
+      null,
+    );
   }
 }
