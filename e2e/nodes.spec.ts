@@ -19,7 +19,7 @@ const INSTALMENT = '紫金花园8栋502室装修'; // 开工交底 open, not fil
 const AWAITING = '金鸡湖花园12幢101室装修'; // 拆除工程 filled in, waiting for the owner; 2000 due
 
 const NODE_CHECK = '/api/v1/app/before/pay/owner/check/node';
-const NOT_CONFIRMED = '支付结果尚未确认，请稍后再试，确认前不会重复扣款';
+const NOT_CONFIRMED = '支付结果尚未确认，稍后再次点击将先查询这笔订单';
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 

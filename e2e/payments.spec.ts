@@ -21,7 +21,7 @@ const QUERY = '/api/v1/app/query/order';
 const CREATE = '/api/v1/order/create';
 const LOGOUT = '/api/v1/login/logout';
 const NOT_PAID = '订单未支付';
-const NOT_CONFIRMED = '支付结果尚未确认，请稍后再试，确认前不会重复扣款';
+const NOT_CONFIRMED = '支付结果尚未确认，稍后再次点击将先查询这笔订单';
 
 interface FinanceState {
   users: Array<{ userId: number; member: number; memberEndTime: number | null; bondStatus: number }>;
@@ -222,6 +222,7 @@ test('a recharge left during its pay request leaves the next sheet to pay its ow
   await sheet.getByRole('button', { name: '立即充值' }).click();
   await firstPay;
   await expect(cashier(page)).toHaveCount(1);
+  await toastGone(page, '登录成功');
   await settled(page);
   await shot('recharge-own-cashier');
   await cashier(page).getByRole('button', { name: '确认支付' }).click();

@@ -27,7 +27,7 @@ export const PAY_FAILED = '支付失败，请重试！';
 /** The order query answered, and the order is not paid (cancelled in the SDK, or not finished). */
 export const ORDER_NOT_PAID = '订单未支付';
 /** The SDK came back but the back end did not answer whether the order is paid, or the user reload failed. */
-export const PAY_NOT_CONFIRMED = '支付结果尚未确认，请稍后再试，确认前不会重复扣款';
+export const PAY_NOT_CONFIRMED = '支付结果尚未确认，稍后再次点击将先查询这笔订单';
 
 /** Only Alipay and WeChat are paid; UnionPay is offered and not built. */
 export function isPayableChannel(channel: number): boolean {
