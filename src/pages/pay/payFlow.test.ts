@@ -12,7 +12,7 @@ import { setBrowserPayHandler } from '../../platform/browserPay';
 import { logoutLocal, UserStore } from '../../store/UserStore';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { NODE_NOT_PAID, NoteDeliveryController } from '../order/NoteDeliveryController';
-import { ORDER_NOT_PAID, PAY_NOT_CONFIRMED, unconfirmedPayments } from './payFlow';
+import { ORDER_NOT_PAID, PAY_NOT_CONFIRMED, TOKEN_EXPIRED, unconfirmedPayments } from './payFlow';
 import { PAID_IN_SHEET, PayPanelState, PRODUCT_UPGRADE } from './PayPanelState';
 import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend, toasts } from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
@@ -140,6 +140,26 @@ describe('a payment belongs to the page or sheet that started it', () => {
       expect(boxOpen()).toBe(false);
     },
   );
+
+  it('an expired session on the pay request is told even when the page went', async () => {
+    const sdk = installPaySdks();
+    const first = deferred<void>();
+    pay.answer({
+      [PAY]: async () => {
+        await first.promise;
+        return { errcode: 100016, errmsg: 'token已过期' };
+      },
+    });
+    let open = true;
+    const { run } = FLOWS[0].press(() => open);
+    await vi.waitFor(() => expect(pay.paths()).toEqual([PAY]), { timeout: 5000 });
+    open = false;
+    first.resolve();
+    await run;
+    expect(toasts).toEqual([TOKEN_EXPIRED]);
+    expect(appNavigator.top?.name).toBe(routes.LoginPage);
+    expect(sdk.alipay).not.toHaveBeenCalled();
+  });
 
   it.each(FLOWS)('$name: gone once the SDK opened, the order is still asked about and told', async (flow) => {
     const inSdk = deferred<void>();

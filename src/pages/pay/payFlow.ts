@@ -125,7 +125,7 @@ async function runPayment(plan: PaymentPlan): Promise<void> {
   let order: OrderBean | undefined;
   if (plan.createOrder) {
     const created = await underLoading(plan.createOrder.text, plan.createOrder.send);
-    if (!plan.isOwnerOpen()) return logStopped('order create');
+    if (!plan.isOwnerOpen() && !isSessionExpired(created)) return logStopped('order create');
     if (!isSuccess(created) || !created.data) {
       showToast(created.errmsg);
       return;
@@ -133,7 +133,7 @@ async function runPayment(plan: PaymentPlan): Promise<void> {
     order = created.data;
   }
   const reply = await underLoading(plan.payRequestText, () => plan.requestPay(order));
-  if (!plan.isOwnerOpen()) return logStopped('pay request');
+  if (!plan.isOwnerOpen() && !isSessionExpired(reply)) return logStopped('pay request');
   if (!isSuccess(reply)) {
     (plan.onPayRefused ?? showPayRequestFailure)(reply);
     return;
@@ -188,6 +188,11 @@ async function settle(plan: PaymentPlan, query: ResponseBean): Promise<void> {
   plan.onUnconfirmed?.();
 }
 
+/** An ended session is told even when the page went: the user has to sign in again wherever they are. */
+function isSessionExpired(reply: ResponseBean): boolean {
+  return reply.errcode === ERRCODE_SESSION_EXPIRED;
+}
+
 function logStopped(step: string): void {
   logPrint(`kerou,payment stopped: its page went during the ${step}`);
 }
@@ -218,7 +223,7 @@ export async function reloadSharedUser(session: Session, user: UserBean): Promis
  * anything else shows the server's message.
  */
 export function showPayRequestFailure(reply: ResponseBean): void {
-  if (reply.errcode === ERRCODE_SESSION_EXPIRED) {
+  if (isSessionExpired(reply)) {
     showToast(TOKEN_EXPIRED);
     void openRoute(routes.LoginPage);
     return;
