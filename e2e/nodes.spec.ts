@@ -93,6 +93,11 @@ async function giveVerdict(page: Page, nodeName: string, accepted: boolean): Pro
 /** Signed in as the owner, on the staged order's node timeline opened from 我的订单. */
 async function openStagedTimeline(page: Page): Promise<void> {
   await signIn(page, ACCOUNTS.owner);
+  await openStagedTimelineFromMine(page);
+}
+
+/** From wherever the main navigation shows: the staged order's node timeline, opened from 我的订单. */
+async function openStagedTimelineFromMine(page: Page): Promise<void> {
   await openMineTab(page);
   await page.getByRole('navigation', { name: '我的服务' }).getByText('我的订单').click();
   await topPage(page)
@@ -315,14 +320,7 @@ test('a locked node tells each side why it stays shut; the company gets no payme
   await back(page);
   await back(page);
 
-  await openMineTab(page);
-  await page.getByRole('navigation', { name: '我的服务' }).getByText('我的订单').click();
-  await topPage(page)
-    .getByRole('button', { name: /翠苑小区/ })
-    .click();
-  await topPage(page)
-    .getByRole('button', { name: /先装后付工程节点/ })
-    .click();
+  await openStagedTimelineFromMine(page);
   const timeline = topPage(page).getByRole('list', { name: '工程节点' });
   await expect(timeline.getByText('业主待付款：8000')).toBeVisible();
   await expect(timeline.getByRole('button')).toHaveCount(0);
