@@ -18,6 +18,9 @@ const STAGED = '翠苑小区3栋1201室装修'; // 开工交底 settled, 水电�
 const INSTALMENT = '紫金花园8栋502室装修'; // 开工交底 open, not filled in yet
 const AWAITING = '金鸡湖花园12幢101室装修'; // 拆除工程 filled in, waiting for the owner; 2000 due
 
+const NODE_CHECK = '/api/v1/app/before/pay/owner/check/node';
+const NOT_CONFIRMED = '支付结果尚未确认，稍后再次点击将先查询这笔订单';
+
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
@@ -96,6 +99,24 @@ async function giveVerdict(page: Page, nodeName: string, accepted: boolean): Pro
   await dialog.getByText(accepted ? '验收成功' : '验收失败', { exact: true }).click();
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** Signed in as the owner, on the staged order's node timeline opened from 我的订单. */
+async function openStagedTimeline(page: Page): Promise<void> {
+  await signIn(page, ACCOUNTS.owner);
+  await openStagedTimelineFromMine(page);
+}
+
+/** From wherever the main navigation shows: the staged order's node timeline, opened from 我的订单. */
+async function openStagedTimelineFromMine(page: Page): Promise<void> {
+  await openMineTab(page);
+  await page.getByRole('navigation', { name: '我的服务' }).getByText('我的订单').click();
+  await topPage(page)
+    .getByRole('button', { name: /翠苑小区/ })
+    .click();
+  await topPage(page)
+    .getByRole('button', { name: /先装后付工程节点/ })
+    .click();
 }
 
 /** Pays the payment page's node through the browser's cashier. */
@@ -281,15 +302,7 @@ test('an owner pays an accepted node from the order detail timeline', async ({
   shot,
   consoleLines,
 }) => {
-  await signIn(page, ACCOUNTS.owner);
-  await openMineTab(page);
-  await page.getByRole('navigation', { name: '我的服务' }).getByText('我的订单').click();
-  await topPage(page)
-    .getByRole('button', { name: /翠苑小区/ })
-    .click();
-  await topPage(page)
-    .getByRole('button', { name: /先装后付工程节点/ })
-    .click();
+  await openStagedTimeline(page);
   await expect(topPage(page).getByRole('heading', { name: STAGED })).toBeVisible();
   const timeline = topPage(page).getByRole('list', { name: '工程节点' });
   await expect(timeline.locator('.timeline__dot')).toHaveCount(5);
@@ -373,14 +386,7 @@ test('a locked node tells each side why it stays shut; the company gets no payme
   await back(page);
   await back(page);
 
-  await openMineTab(page);
-  await page.getByRole('navigation', { name: '我的服务' }).getByText('我的订单').click();
-  await topPage(page)
-    .getByRole('button', { name: /翠苑小区/ })
-    .click();
-  await topPage(page)
-    .getByRole('button', { name: /先装后付工程节点/ })
-    .click();
+  await openStagedTimelineFromMine(page);
   const timeline = topPage(page).getByRole('list', { name: '工程节点' });
   await expect(timeline.getByText('业主待付款：8000')).toBeVisible();
   await expect(timeline.getByRole('button')).toHaveCount(0);
@@ -396,4 +402,54 @@ test('a locked node tells each side why it stays shut; the company gets no payme
   await expect(page.getByText('请等待装企上传节点进度！')).toBeVisible();
   await expect(topPage(page).getByRole('heading', { name: STAGED })).toBeVisible();
   consoleLines.expectNoErrors();
+});
+
+test('a verdict answered after the node page went asks nothing over the list', async ({ page, sandbox }) => {
+  await signIn(page, ACCOUNTS.owner);
+  await openProject(page, AWAITING);
+  await openNode(page, '拆除工程');
+  await sandbox.fault({ path: NODE_CHECK, delayMs: 3000, times: 1 });
+  const checking = page.waitForResponse((response) => new URL(response.url()).pathname === NODE_CHECK);
+  await giveVerdict(page, '拆除工程', true);
+  await expect(page.getByRole('status', { name: '加载中' })).toBeVisible();
+  // The first back closes the loading box, the second the node page.
+  await page.goBack();
+  await page.goBack();
+  await expect(nodeCard(page, '拆除工程')).toBeVisible();
+  await checking;
+  await expect(page.getByText('验收成功', { exact: true })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(topPage(page).getByRole('heading', { name: '工程节点交付款' })).toHaveCount(0);
+});
+
+test('a node paid while its order query drops is not confirmed, and the next press settles it without a second charge', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  await openStagedTimeline(page);
+  const timeline = topPage(page).getByRole('list', { name: '工程节点' });
+  await timeline.getByRole('button', { name: '业主待付款：8000 去交付' }).click();
+  await expect(topPage(page).getByText('¥8000元')).toBeVisible();
+
+  const creates: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v1/order/create') creates.push(request.url());
+  });
+  await sandbox.fault({ path: '/api/v1/app/query/order', status: 502, times: 1 });
+  await topPage(page).getByRole('button', { name: '确定付款' }).click();
+  const cashier = page.getByRole('dialog', { name: '测试收银台' });
+  await cashier.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText(NOT_CONFIRMED)).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '工程节点交付款' })).toBeVisible();
+  await settled(page);
+  await shot('node-payment-not-confirmed');
+  await toastGone(page, NOT_CONFIRMED);
+
+  await topPage(page).getByRole('button', { name: '确定付款' }).click();
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: STAGED })).toBeVisible();
+  await expect(timeline.getByText('业主已付款8000')).toBeVisible();
+  await expect(cashier).toHaveCount(0);
+  expect(creates).toHaveLength(1);
 });

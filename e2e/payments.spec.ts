@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, expect, test, type SandboxControl } from './harness';
-import { mainNav, openMineTab, settled, signInFromMine, startApp, toastGone, topPage } from './flows';
+import {
+  logOutFromSettings,
+  mainNav,
+  openMineTab,
+  settled,
+  signInFromMine,
+  startApp,
+  toastGone,
+  topPage,
+} from './flows';
 
 // Finance demo accounts of the sandbox seed (password as the other demo accounts).
 const CERT_COMPANY = { userId: 1101, phone: '13800000003' };
@@ -8,7 +17,11 @@ const MEMBER_COMPANY = ACCOUNTS.company;
 const PASSWORD = ACCOUNTS.company.password;
 
 const PAY = '/api/v1/app/pay';
+const QUERY = '/api/v1/app/query/order';
+const CREATE = '/api/v1/order/create';
+const LOGOUT = '/api/v1/login/logout';
 const NOT_PAID = '订单未支付';
+const NOT_CONFIRMED = '支付结果尚未确认，稍后再次点击将先查询这笔订单';
 
 interface FinanceState {
   users: Array<{ userId: number; member: number; memberEndTime: number | null; bondStatus: number }>;
@@ -109,7 +122,11 @@ for (const [channel, label, sdkName] of [
   });
 }
 
-test('a member upgrades to VIP in the 立即续费 sheet', async ({ page, sandbox, shot }) => {
+test('a member upgrades to VIP in the 立即续费 sheet, which a double tap keeps open and the payment closes', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
   const membership = await openMembership(page, MEMBER_COMPANY.phone, 'VIP会员');
   await expect(membership.getByText('您已是尊贵的会员')).toBeVisible();
   await expect(membership.getByText('截止日期：2027-06-30')).toBeVisible();
@@ -117,21 +134,130 @@ test('a member upgrades to VIP in the 立即续费 sheet', async ({ page, sandbo
   await settled(page);
   await shot('membership-upgrade');
 
-  await membership.getByRole('button', { name: '立即续费' }).click();
+  // The second tap of the double tap lands on the new sheet's mask.
+  await membership.getByRole('button', { name: '立即续费' }).dblclick();
   const sheet = page.locator('.nav-dialog[data-route="renew-sheet"]');
   await expect(sheet.getByText('选择支付方式')).toBeVisible();
   await settled(page);
+  await expect(sheet).toHaveCount(1);
   await shot('membership-renew-sheet');
   await sheet.getByRole('button', { name: '立即充值' }).click();
   await cashier(page).getByRole('button', { name: '确认支付' }).click();
 
-  // The page behind the sheet moves on to the VIP view; the sheet is the user's to close.
+  // Paid: the sheet says so and goes, so its button cannot charge the renewal a second time.
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
   await expect(membership.getByText('您已是尊贵的VIP,可享有以下权益,去申请')).toBeVisible();
-  await expect(sheet).toBeVisible();
+  await expect(membership.getByRole('button', { name: '立即续费' })).toHaveCount(0);
+  await expect(membership.getByText('截止日期：2028-06-30')).toBeVisible();
+  await settled(page);
+  await shot('membership-renewed');
+  expect((await userOf(sandbox, MEMBER_COMPANY.userId)).member).toBe(3);
+  expect(await ordersOf(sandbox, MEMBER_COMPANY.userId)).toEqual([
+    expect.objectContaining({ productId: 4, status: 'PAID' }),
+  ]);
+});
+
+test('signing out works while a payment waits on a 9 s order query', async ({ page, sandbox }) => {
+  const membership = await openMembership(page, CERT_COMPANY.phone, '加入会员');
+  await sandbox.fault({ path: QUERY, delayMs: 9000, times: 1 });
+  await membership.getByRole('button', { name: '立即充值' }).click();
+  const querying = page.waitForRequest((request) => new URL(request.url()).pathname === QUERY);
+  await cashier(page).getByRole('button', { name: '确认支付' }).click();
+  await querying;
+  await page.goBack();
+  await expect(mainNav(page)).toBeVisible();
+  const loggingOut = page.waitForRequest((request) => new URL(request.url()).pathname === LOGOUT);
+  await logOutFromSettings(page);
+  await loggingOut;
+});
+
+test('back while the recharge order is created: no pay request, no cashier', async ({
+  page,
+  sandbox,
+  consoleLines,
+}) => {
+  await openRecharge(page);
+  const sent = countPayRequests(page);
+  await sandbox.fault({ path: CREATE, delayMs: 3000, times: 1 });
+  await topPage(page).getByText('20次').click();
+  const sheet = page.locator('.nav-dialog[data-route="recharge-sheet"]');
+  const creating = page.waitForResponse((response) => new URL(response.url()).pathname === CREATE);
+  await sheet.getByRole('button', { name: '立即充值' }).click();
+  await expect(page.getByRole('status', { name: '加载中' })).toBeVisible();
+  // The first back closes the loading box, the second the sheet.
+  await page.goBack();
   await page.goBack();
   await expect(sheet).toHaveCount(0);
-  await expect(membership.getByText('截止日期：2028-06-30')).toBeVisible();
-  expect((await userOf(sandbox, MEMBER_COMPANY.userId)).member).toBe(3);
+  await creating;
+  await expect
+    .poll(() => consoleLines.texts().some((line) => line.includes('kerou,payment stopped')), {
+      timeout: 5000,
+    })
+    .toBe(true);
+  await expect(cashier(page)).toHaveCount(0);
+  expect(sent()).toBe(0);
+  expect(await ordersOf(sandbox, CERT_COMPANY.userId)).toEqual([
+    expect.objectContaining({ productId: 6, status: 'NOTPAY' }),
+  ]);
+});
+
+test('a recharge left during its pay request leaves the next sheet to pay its own package', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  await openRecharge(page);
+  await sandbox.fault({ path: PAY, delayMs: 2000, times: 1 });
+  const sheet = page.locator('.nav-dialog[data-route="recharge-sheet"]');
+  await topPage(page).getByText('20次').click();
+  const firstPay = page.waitForResponse((response) => new URL(response.url()).pathname === PAY);
+  const paying = page.waitForRequest((request) => new URL(request.url()).pathname === PAY);
+  await sheet.getByRole('button', { name: '立即充值' }).click();
+  await paying;
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await topPage(page).getByText('5次').click();
+  await sheet.getByRole('button', { name: '立即充值' }).click();
+  await firstPay;
+  await expect(cashier(page)).toHaveCount(1);
+  await toastGone(page, '登录成功');
+  await settled(page);
+  await shot('recharge-own-cashier');
+  await cashier(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText(/^充值成功，新增信用查询5次/)).toBeVisible();
+  await expect(cashier(page)).toHaveCount(0);
+  const state = await financeState(sandbox);
+  expect(state.finance.chargeBook.filter((row) => row.userId === CERT_COMPANY.userId)).toEqual([
+    expect.objectContaining({ frequency: 5 }),
+  ]);
+});
+
+test('an order query dropped after paying says the payment is not confirmed, and the next press charges nothing', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  const membership = await openMembership(page, CERT_COMPANY.phone, '加入会员');
+  const sent = countPayRequests(page);
+  await sandbox.fault({ path: QUERY, status: 502, times: 1 });
+  await membership.getByRole('button', { name: '立即充值' }).click();
+  await cashier(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText(NOT_CONFIRMED)).toBeVisible();
+  await expect(page.getByText('支付成功')).toHaveCount(0);
+  await settled(page);
+  await shot('payment-not-confirmed');
+  await toastGone(page, NOT_CONFIRMED);
+
+  // The order was paid: the next press asks about it and brings the page up to date, with no new charge.
+  await membership.getByRole('button', { name: '立即充值' }).click();
+  await expect(membership.getByText('您已是尊贵的VIP,可享有以下权益,去申请')).toBeVisible();
+  await expect(cashier(page)).toHaveCount(0);
+  expect(sent()).toBe(1);
+  expect(await ordersOf(sandbox, CERT_COMPANY.userId)).toEqual([
+    expect.objectContaining({ productId: 5, status: 'PAID' }),
+  ]);
 });
 
 test('cancelling in the cashier leaves the order unpaid and the purchase view as it was', async ({

@@ -21,7 +21,7 @@ import { config } from '../../src/config';
 import { ServiceCardBean } from '../../src/models/ServiceCardBean';
 import { ApiService } from '../../src/net/ApiService';
 import { AuthRepository } from '../../src/net/AuthRepository';
-import { PayPanel } from '../../src/pages/page/PayPanel';
+import { PayPanel } from '../../src/pages/pay/PayPanel';
 import { UserStore } from '../../src/store/UserStore';
 import type { ResponseBean } from '../../src/net/ResponseBean';
 import type { PickedPhoto } from '../../src/platform/photoPicker';

@@ -14,9 +14,14 @@ export interface BottomSheetOptions {
   name?: string;
 }
 
+/** A click that the browser counts as the second (or later) of a double tap. */
+function isRepeatTap(event: { detail: number }): boolean {
+  return event.detail > 1;
+}
+
 /**
  * Opens a modal sheet from the bottom on a white ground, as a route: the back key and a tap on the dimmed
- * page close it. `render` gets the sheet's `close`, which does nothing once the sheet is gone; the promise
+ * page close it (not the repeat of the tap that opened it). `render` gets the sheet's `close`, which does nothing once the sheet is gone; the promise
  * resolves with what `close` was given, or undefined when the user closed it.
  */
 export function showBottomSheet<T = undefined>(
@@ -30,7 +35,11 @@ export function showBottomSheet<T = undefined>(
       <Popup
         visible
         getContainer={null}
-        onMaskClick={() => close()}
+        onMaskClick={(event) => {
+          // The second tap of a double tap on the opener lands on the new mask: only a first tap closes.
+          if (!isRepeatTap(event)) close();
+        }}
+        maskClassName="bottom-sheet__mask"
         bodyClassName="bottom-sheet"
         bodyStyle={{ borderTopLeftRadius: radius, borderTopRightRadius: radius, padding }}
       >

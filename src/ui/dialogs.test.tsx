@@ -7,6 +7,7 @@ import {
   CONFIRM_ROUTE,
   hideLoading,
   LOADING_ROUTE,
+  PressGuard,
   showConfirmDialog,
   showDatePickerSheet,
   showLoading,
@@ -28,12 +29,13 @@ afterEach(() => {
 });
 
 describe('withLoading', () => {
-  it('drops a second call while one runs, and closes its box when the work throws', async () => {
+  it('drops a second call of the same guard while one runs, and closes its box when the work throws', async () => {
     renderWithApp(<p>page</p>);
+    const guard = new PressGuard();
     let finish: (value: string) => void = () => undefined;
     const work = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)));
-    const first = act(() => withLoading(work, '正在支付...'));
-    const second = await act(() => withLoading(work));
+    const first = act(() => withLoading(guard, work, '正在支付...'));
+    const second = await act(() => withLoading(guard, work));
     expect(second).toBeUndefined();
     expect(work).toHaveBeenCalledTimes(1);
     expect(loadingBox()).toHaveTextContent('正在支付...');
@@ -41,17 +43,36 @@ describe('withLoading', () => {
     await expect(first).resolves.toBe('paid');
     expect(loadingBox()).toBeNull();
 
-    await expect(act(() => withLoading(() => Promise.reject(new Error('boom'))))).rejects.toThrow('boom');
+    await expect(act(() => withLoading(guard, () => Promise.reject(new Error('boom'))))).rejects.toThrow(
+      'boom',
+    );
     expect(loadingBox()).toBeNull();
     expect(routeNames()).not.toContain(LOADING_ROUTE);
-    await expect(act(() => withLoading(async () => 'again'))).resolves.toBe('again');
+    await expect(act(() => withLoading(guard, async () => 'again'))).resolves.toBe('again');
+  });
+
+  it('runs another action while one waits: each guard is its own', async () => {
+    renderWithApp(<p>page</p>);
+    const waiting = new PressGuard();
+    let finish: () => void = () => undefined;
+    const long = act(() =>
+      withLoading(waiting, () => new Promise<void>((resolve) => (finish = resolve)), null),
+    );
+    expect(waiting.isRunning).toBe(true);
+    await expect(act(() => withLoading(new PressGuard(), async () => 'logged out'))).resolves.toBe(
+      'logged out',
+    );
+    finish();
+    await long;
+    expect(waiting.isRunning).toBe(false);
   });
 
   it('closes only the box it opened, and with a null text guards without a box', async () => {
     renderWithApp(<p>page</p>);
+    const guard = new PressGuard();
     let later: RouteEntry | undefined;
     await act(() =>
-      withLoading(async () => {
+      withLoading(guard, async () => {
         hideLoading();
         later = showLoading('另一个');
       }),
@@ -60,9 +81,11 @@ describe('withLoading', () => {
     act(() => void (later && appNavigator.remove(later)));
 
     let finish: () => void = () => undefined;
-    const silent = act(() => withLoading(() => new Promise<void>((resolve) => (finish = resolve)), null));
+    const silent = act(() =>
+      withLoading(guard, () => new Promise<void>((resolve) => (finish = resolve)), null),
+    );
     expect(loadingBox()).toBeNull();
-    expect(await act(() => withLoading(async () => 'dropped'))).toBeUndefined();
+    expect(await act(() => withLoading(guard, async () => 'dropped'))).toBeUndefined();
     finish();
     await silent;
   });

@@ -68,7 +68,7 @@ export function showLoading(text: LoadingText = '加载中'): RouteEntry {
 }
 
 /** Closes this loading box if it still shows; another box opened since is left alone. */
-function closeLoading(entry: RouteEntry): void {
+export function closeLoading(entry: RouteEntry): void {
   if (loadingEntry === entry) loadingEntry = undefined;
   appNavigator.remove(entry);
 }
@@ -83,33 +83,48 @@ export function hideLoading(): void {
   if (entry) appNavigator.remove(entry);
 }
 
-let loadingRunning = false;
-
 /**
- * Runs `work` under the loading box: the one guard of every action that sends requests. While one run is
- * under way a second call is dropped (it resolves with undefined at once), so a double tap never sends a
- * request twice. The box it opened closes when the work ends, also when it throws; `work` may close it
- * earlier with `hideLoading` to show its toast over the page. `text` null guards without a box, for the
- * flows that show none (registration, password change).
+ * One action's double-press guard: while a run of it is under way, another run of the same action is
+ * dropped. Each action owns its own, so a long action (a payment waiting on its SDK) blocks nothing else.
  */
-export async function withLoading<T>(
-  work: () => Promise<T>,
-  text: LoadingText | null = '加载中',
-): Promise<T | undefined> {
-  if (loadingRunning) return undefined;
-  loadingRunning = true;
-  const entry = text === null ? undefined : showLoading(text);
-  try {
-    return await work();
-  } finally {
-    loadingRunning = false;
-    if (entry) closeLoading(entry);
+export class PressGuard {
+  private running = false;
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Runs `work` unless a run of this guard is under way; a dropped call resolves with undefined at once. */
+  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
+    if (this.running) return undefined;
+    this.running = true;
+    try {
+      return await work();
+    } finally {
+      this.running = false;
+    }
   }
 }
 
-/** Whether a `withLoading` run is under way. */
-export function isLoadingRunning(): boolean {
-  return loadingRunning;
+/**
+ * Runs `work` under the loading box and the action's `guard`, so a double tap never sends a request twice.
+ * The box it opened closes when the work ends, also when it throws; `work` may close it earlier with
+ * `hideLoading` to show its toast over the page. `text` null guards without a box, for the flows that show
+ * none (registration, password change).
+ */
+export function withLoading<T>(
+  guard: PressGuard,
+  work: () => Promise<T>,
+  text: LoadingText | null = '加载中',
+): Promise<T | undefined> {
+  return guard.run(async () => {
+    const entry = text === null ? undefined : showLoading(text);
+    try {
+      return await work();
+    } finally {
+      if (entry) closeLoading(entry);
+    }
+  });
 }
 
 function ConfirmDialog({

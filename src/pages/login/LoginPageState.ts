@@ -7,7 +7,7 @@ import type { UserBean } from '../../models/UserBean';
 import { preferences } from '../../platform/preferences';
 import { USER_PHONE } from '../../store/preferenceKeys';
 import { session, type Session } from '../../store/session';
-import { hideLoading, withLoading } from '../../ui/dialogs';
+import { hideLoading, PressGuard, withLoading } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/navigationHelpers';
 import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
@@ -53,6 +53,7 @@ export class LoginPageState implements ReadyPageState {
   private readonly user: UserBean;
   private readonly navigation: PageNavigation;
   private readonly session: Session;
+  private readonly signInGuard = new PressGuard();
 
   constructor(deps: LoginPageDeps) {
     this.user = deps.user;
@@ -98,7 +99,7 @@ export class LoginPageState implements ReadyPageState {
       return;
     }
     hideKeyboard();
-    await withLoading(() => this.signIn(phone, password));
+    await withLoading(this.signInGuard, () => this.signIn(phone, password));
   }
 
   private async signIn(phone: string, password: string): Promise<void> {

@@ -10,8 +10,9 @@ import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
 // Registers the refresh of the current user, as the start-up does.
 import '../../store/session';
 import { LOADING_ROUTE } from '../../ui/dialogs';
-import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend } from '../page/payTesting';
+import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend } from '../pay/payTesting';
 import { NODE_NOT_PAID, NoteDeliveryController } from './NoteDeliveryController';
+import { PAY_NOT_CONFIRMED, unconfirmedPayments } from '../pay/payFlow';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({
@@ -41,6 +42,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   setBrowserPayHandler(undefined);
+  unconfirmedPayments.clear();
   appNavigator.reset();
   await logoutLocal();
 });
@@ -171,7 +173,7 @@ describe('NoteDeliveryController.pay', () => {
     [
       'an order query that fails',
       { [CREATE]: ORDER, [PAY]: payReply(1), [QUERY]: { errcode: 1, errmsg: '订单不存在' } },
-      [],
+      [PAY_NOT_CONFIRMED],
       [CREATE, PAY, QUERY],
     ],
   ])('%s ends the flow with no box left and the page open', async (_case, replies, messages, paths) => {

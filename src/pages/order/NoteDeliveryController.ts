@@ -1,25 +1,23 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { container } from '../../app/container';
-import { logPrint, logText } from '../../log';
+import { logText } from '../../log';
 import type { OrderBean } from '../../models/OrderBean';
 import { ApiService } from '../../net/ApiService';
 import { createNodeOrder } from '../../net/nodeRequests';
-import {
-  CHANNEL_ALIPAY,
-  CHANNEL_UNIONPAY,
-  CHANNEL_WECHAT,
-  isOrderPaid,
-  queryOrder,
-  requestPayByOrder,
-} from '../../net/PayService';
+import { CHANNEL_ALIPAY, queryOrder, requestPayByOrder } from '../../net/PayService';
 import { isSuccess } from '../../net/ResponseBean';
-import { payWithAlipay } from '../../platform/alipay';
-import { wechatPay } from '../../platform/wechat';
-import { hideLoading, isLoadingRunning, showLoading, withLoading } from '../../ui/dialogs';
+import { currentUser, session } from '../../store/session';
+import { PressGuard } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
-import { CHANNEL_NOT_READY, payParamsOf } from '../page/payFlow';
+import { startPayment, type PayLogLines } from '../pay/payFlow';
 
 export const NODE_NOT_PAID = '支付失败,请稍后重试！';
+
+const NODE_LOG_LINES: PayLogLines = {
+  alipayResult: '阿里aliResult=',
+  wechatResult: 'wechatResult=',
+  query: (query) => `查询订单是否支付，queryResult.data=${logText(query.data)}`,
+};
 
 export interface NoteDeliveryDeps {
   api?: ApiService;
@@ -27,11 +25,23 @@ export interface NoteDeliveryDeps {
   onPaid: () => Promise<void>;
   /** Closes the payment page. */
   close: () => void;
+  /** False once the payment page has gone. Default: always there. */
+  isOwnerOpen?: () => boolean;
+  /** Reloads the signed-in user after a paid order; true when it answered. */
+  reloadUser?: () => Promise<boolean>;
+}
+
+/** The session's current user takes its detail again; nobody signed in has nothing to reload. */
+async function reloadCurrentUser(): Promise<boolean> {
+  const user = currentUser();
+  if (!user) return true;
+  const reply = await session.refreshUser(user, user);
+  return reply !== undefined && isSuccess(reply) && reply.data !== undefined;
 }
 
 /**
- * The payment of one node: an order for the node, its pay parameters, the SDK, then the question whether
- * the order is paid. One per payment page; it goes with the page.
+ * The payment of one node through the app's pay flow: an order for the node, its pay parameters, the SDK,
+ * then the question whether the order is paid. One per payment page; it goes with the page.
  */
 export class NoteDeliveryController {
   channel = CHANNEL_ALIPAY;
@@ -39,11 +49,16 @@ export class NoteDeliveryController {
   readonly api: ApiService;
   private readonly onPaid: () => Promise<void>;
   private readonly close: () => void;
+  private readonly isOwnerOpen: () => boolean;
+  private readonly reloadUser: () => Promise<boolean>;
+  private readonly guard = new PressGuard();
 
   constructor(deps: NoteDeliveryDeps) {
     this.api = deps.api ?? container.find(ApiService);
     this.onPaid = deps.onPaid;
     this.close = deps.close;
+    this.isOwnerOpen = deps.isOwnerOpen ?? (() => true);
+    this.reloadUser = deps.reloadUser ?? reloadCurrentUser;
     makeObservable<NoteDeliveryController>(this, { channel: observable });
   }
 
@@ -54,71 +69,37 @@ export class NoteDeliveryController {
   }
 
   /**
-   * Pays the node with the channel chosen at the press. A press while a payment runs is dropped, up to the
-   * end of the order query, so one press pays one order.
+   * Pays the node with the channel chosen at the press. A press while its payment runs is dropped, up to
+   * the end of the order query, so one press pays one order.
    */
-  async pay(nodeId: string): Promise<void> {
-    if (isLoadingRunning()) return;
+  pay(nodeId: string): Promise<void> {
     const channel = this.channel;
-    if (channel === CHANNEL_UNIONPAY) {
-      showToast(CHANNEL_NOT_READY);
-      return;
-    }
-    await withLoading(() => this.payNode(nodeId, channel), '正在创建订单...');
-  }
-
-  private async payNode(nodeId: string, channel: number): Promise<void> {
-    const created = await createNodeOrder(this.api, nodeId, channel);
-    hideLoading();
-    if (!isSuccess(created) || !created.data) {
-      showToast(created.errmsg);
-      return;
-    }
-    const order = created.data;
-    this.createdOrder = order;
-
-    showLoading('正在支付...');
-    const reply = await requestPayByOrder(this.api, channel, order.orderNo);
-    // The SDK shows its own screens; no box from here on.
-    hideLoading();
-    if (!isSuccess(reply)) {
-      showToast(reply.errmsg);
-      return;
-    }
-    const params = payParamsOf(reply.data);
-    if (!params) return;
-    if (!(await this.payBySdk(channel, params.payParam))) return;
-
-    // Whatever the SDK said, only the back end knows whether the order is paid.
-    const query = await queryOrder(this.api, params.orderNo ?? order.orderNo);
-    logPrint(`查询订单是否支付，queryResult.data=${logText(query.data)}`);
-    if (!isSuccess(query)) return;
-    if (!isOrderPaid(query)) {
-      showToast(NODE_NOT_PAID);
-      return;
-    }
-    showToast(query.errmsg);
-    await this.api.refreshUser();
-    await this.onPaid();
-    this.close();
-  }
-
-  /** True when the SDK returned (paid or not); false when the parameters could not be handed over. */
-  private async payBySdk(channel: number, payParam: string): Promise<boolean> {
-    try {
-      if (channel === CHANNEL_ALIPAY) {
-        const result = await payWithAlipay(payParam);
-        logPrint(`阿里aliResult=${logText(result)}`);
-        return true;
-      }
-      if (channel === CHANNEL_WECHAT) {
-        const result = await wechatPay(JSON.parse(payParam));
-        logPrint(`wechatResult=${logText(result)}`);
-        return true;
-      }
-    } catch (error) {
-      logPrint(`kerou,pay failed: ${String(error)}`);
-    }
-    return false;
+    return startPayment({
+      guard: this.guard,
+      channel,
+      purchase: `node:${nodeId}`,
+      isOwnerOpen: this.isOwnerOpen,
+      createOrder: {
+        send: async () => {
+          const created = await createNodeOrder(this.api, nodeId, channel);
+          if (isSuccess(created) && created.data) this.createdOrder = created.data;
+          return created;
+        },
+        text: '正在创建订单...',
+      },
+      requestPay: (order) => requestPayByOrder(this.api, channel, order?.orderNo ?? ''),
+      payRequestText: '正在支付...',
+      onPayRefused: (reply) => showToast(reply.errmsg),
+      sdkFailureText: null,
+      logLines: NODE_LOG_LINES,
+      queryOrder: (orderNo) => queryOrder(this.api, orderNo ?? ''),
+      reloadUser: this.reloadUser,
+      onNotPaid: () => showToast(NODE_NOT_PAID),
+      onPaid: async (query) => {
+        showToast(query.errmsg);
+        await this.onPaid();
+        this.close();
+      },
+    });
   }
 }

@@ -5,7 +5,8 @@ import type { ProjectPointBean } from '../../models/ProjectPointBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage, type PageDeps, type ReadyPageState } from '../../ui/pageBases';
 import { assetUrl } from '../../ui/widgets';
-import { PayChooser } from '../page/PayPanel';
+import { routeIsOpen } from '../pay/payFlow';
+import { PayChooser } from '../pay/PayPanel';
 import { NoteDeliveryController } from './NoteDeliveryController';
 import { nodeAmountText } from './nodeTexts';
 import { ProjectPointController } from './ProjectPointController';
@@ -58,6 +59,7 @@ class NoteDeliveryPageState implements ReadyPageState {
       new NoteDeliveryController({
         onPaid: () => points.nodePaid(node),
         close: () => this.navigation.close(),
+        isOwnerOpen: () => routeIsOpen(this.owner),
       }),
       { owner: this.owner },
     );

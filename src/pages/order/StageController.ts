@@ -7,7 +7,7 @@ import { checkProjectPoint, editProjectPoint } from '../../net/nodeRequests';
 import { isSuccess } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { compressPicture, PICTURE_READ_FAILED } from '../../ui/compress';
-import { withLoading } from '../../ui/dialogs';
+import { PressGuard, withLoading } from '../../ui/dialogs';
 import { uploadPhotos, uploadProgressText, type PhotoUploadResult } from '../../ui/photoUploads';
 import { showToast } from '../../ui/toast';
 
@@ -78,6 +78,8 @@ export class StageController implements Lifecycle {
   /** Ends the uploads on their way when the page goes. */
   private readonly uploads = new AbortController();
   private saving = false;
+  private readonly saveGuard = new PressGuard();
+  private readonly checkGuard = new PressGuard();
   private readonly routeNode: ProjectPointBean;
 
   constructor(deps: StageControllerDeps) {
@@ -158,6 +160,7 @@ export class StageController implements Lifecycle {
   async submit(): Promise<boolean> {
     if (this.pickedPhotos.size > 0) {
       const uploaded = await withLoading(
+        this.saveGuard,
         () => this.uploadPicked(),
         () => this.uploadProgress,
       );
@@ -175,6 +178,7 @@ export class StageController implements Lifecycle {
       this.photosToSend = uploaded;
     }
     const reply = await withLoading(
+      this.saveGuard,
       () => editProjectPoint(this.api, this.node, this.photosToSend),
       '正在提交...',
     );
@@ -218,7 +222,9 @@ export class StageController implements Lifecycle {
 
   /** The owner's verdict; true when the back end took it, and only then does the node change. */
   async submitAcceptance(accepted: boolean): Promise<boolean> {
-    const reply = await withLoading(() => checkProjectPoint(this.api, accepted, this.node.id));
+    const reply = await withLoading(this.checkGuard, () =>
+      checkProjectPoint(this.api, accepted, this.node.id),
+    );
     if (!reply) return false;
     if (isSuccess(reply)) {
       runInAction(() => {

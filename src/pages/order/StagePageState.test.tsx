@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageNavigation } from '../../app/navigation';
@@ -234,6 +235,33 @@ describe('confirmAcceptance', () => {
     expect(dialogsWhenPaying).toEqual([[]]);
     expect(appNavigator.routes.some((r) => r.name === CONFIRM_ROUTE)).toBe(false);
   });
+
+  it.each([['500'], ['']])(
+    'a verdict answered after the page went (amount %j) asks nothing and closes nothing',
+    async (payAmount) => {
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      backend.answer(async () => {
+        await answered;
+        return HttpResponse.json({ errcode: 0, errmsg: '验收成功' });
+      });
+      renderWithApp(<div />);
+      const { state, close, openPayment, node } = page(
+        { payAmount, isPay: 1 },
+        { askAcceptance: async () => true },
+      );
+      const done = state.onStageActionTap();
+      await waitFor(() => expect(backend.seen).toHaveLength(1), { timeout: 5000 });
+      state.onDispose();
+      answer();
+      await act(() => done);
+      expect(node.ownerCheck).toBe(1);
+      expect(appNavigator.routes.some((r) => r.name === CONFIRM_ROUTE)).toBe(false);
+      expect(toasts).not.toContain('支付成功！');
+      expect(openPayment).not.toHaveBeenCalled();
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
 
   it('cancelling the question neither pays nor closes', async () => {
     backend.answerJson({ errcode: 0, errmsg: '验收成功' });

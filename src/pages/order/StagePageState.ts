@@ -51,6 +51,7 @@ export class StagePageState implements ReadyPageState {
   private readonly toast: (text: string) => void;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pickerOpen = false;
+  private disposed = false;
 
   constructor(deps: StagePageDeps) {
     const { owner } = deps;
@@ -109,6 +110,7 @@ export class StagePageState implements ReadyPageState {
 
   /** The page is going: nothing may open over whatever shows next. */
   onDispose(): void {
+    this.disposed = true;
     this.cancelTimer();
   }
 
@@ -150,6 +152,8 @@ export class StagePageState implements ReadyPageState {
    */
   async confirmAcceptance(accepted: boolean): Promise<void> {
     if (!(await this.controller.submitAcceptance(accepted))) return;
+    // A verdict answered after the page went asks nothing over whatever shows now.
+    if (this.disposed) return;
     if (!accepted) {
       this.navigation.close();
       return;

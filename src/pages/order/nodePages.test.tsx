@@ -18,11 +18,12 @@ import { currentUser, logoutLocal } from '../../store/UserStore';
 import { DATE_PICKER_ROUTE } from '../../ui/dialogs';
 // Registers the refresh of the current user, as the start-up does.
 import '../../store/session';
-import { installPaySdks, PAID, payReply } from '../page/payTesting';
+import { installPaySdks, PAID, payReply } from '../pay/payTesting';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { clearToast } from '../../ui/toast';
 import { ProjectPointController } from './ProjectPointController';
 import { StageController } from './StageController';
+import { unconfirmedPayments } from '../pay/payFlow';
 
 const backend = setupTestBackend();
 
@@ -89,6 +90,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   setBrowserPayHandler(undefined);
+  unconfirmedPayments.clear();
   clearToast();
   resetApp();
   await logoutLocal();

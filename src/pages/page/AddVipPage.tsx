@@ -11,8 +11,8 @@ import { entryGridItem } from '../main/HomeTab';
 import { homeEntries } from '../main/homeEntries';
 import { AddVipPageState, membershipTitle, membershipView, PLAN_MEMBER, PLAN_VIP } from './AddVipPageState';
 import { NoteLink, NotesRow } from './NotesRow';
-import { PayButton, PayPanel } from './PayPanel';
-import { PRODUCT_UPGRADE } from './PayPanelState';
+import { PayButton, PayPanel } from '../pay/PayPanel';
+import { PRODUCT_UPGRADE } from '../pay/PayPanelState';
 import './AddVipPage.css';
 
 export const RENEW_SHEET_ROUTE = 'renew-sheet';
@@ -107,7 +107,7 @@ function PurchaseView({ state }: { state: AddVipPageState }) {
 }
 
 function openRenewSheet(): void {
-  void showBottomSheet(() => <PayPanel productId={PRODUCT_UPGRADE} />, {
+  void showBottomSheet((close) => <PayPanel productId={PRODUCT_UPGRADE} closeSheet={close} />, {
     padding: 14,
     name: RENEW_SHEET_ROUTE,
   });

@@ -3,7 +3,7 @@ import { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { UserBean } from '../../models/UserBean';
 import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { openH5Page } from '../../ui/webPage';
-import { PRODUCT_MEMBER, PRODUCT_VIP } from './PayPanelState';
+import { PRODUCT_MEMBER, PRODUCT_VIP } from '../pay/PayPanelState';
 
 export const PLAN_VIP = 0;
 export const PLAN_MEMBER = 1;

@@ -3,7 +3,7 @@ import { container } from '../../app/container';
 import { BankCardBean } from '../../models/BankCardBean';
 import { ApiService } from '../../net/ApiService';
 import { convertedList, isSuccess } from '../../net/ResponseBean';
-import { withLoading } from '../../ui/dialogs';
+import { PressGuard, withLoading } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 
 /** Shown under the number field when a refused add comes without a message of its own. */
@@ -24,6 +24,7 @@ export class BankCardController {
   lastAddedCard: BankCardBean = new BankCardBean();
   cards: BankCardBean[] = [];
   errorText = '';
+  private readonly addGuard = new PressGuard();
 
   constructor(deps: Partial<BankCardDeps> = {}) {
     this.apiService = deps.apiService ?? container.find(ApiService);
@@ -54,7 +55,7 @@ export class BankCardController {
    * shows under the field; a success toasts "添加成功" and reloads the list.
    */
   async addCard(cardNumber: string): Promise<void> {
-    const reply = await withLoading(() => this.apiService.addBankCard(cardNumber));
+    const reply = await withLoading(this.addGuard, () => this.apiService.addBankCard(cardNumber));
     if (!reply) return;
     if (!isSuccess(reply) || !(reply.data instanceof BankCardBean)) {
       runInAction(() => {

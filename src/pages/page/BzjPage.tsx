@@ -7,8 +7,8 @@ import { openH5Page } from '../../ui/webPage';
 import { assetUrl } from '../../ui/widgets';
 import { ServiceBannerCard } from '../finance/ServiceBannerCard';
 import { NoteLink, NotesRow } from './NotesRow';
-import { PayPanel } from './PayPanel';
-import { PRODUCT_DEPOSIT } from './PayPanelState';
+import { PayPanel } from '../pay/PayPanel';
+import { PRODUCT_DEPOSIT } from '../pay/PayPanelState';
 import './BzjPage.css';
 
 function PaidBanner({ card, endDate }: { card: ServiceCardBean; endDate: string }) {

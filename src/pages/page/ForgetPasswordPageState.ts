@@ -4,7 +4,7 @@ import type { UserBean } from '../../models/UserBean';
 import { AuthRepository } from '../../net/AuthRepository';
 import { isSuccess } from '../../net/ResponseBean';
 import { session, type Session } from '../../store/session';
-import { withLoading } from '../../ui/dialogs';
+import { PressGuard, withLoading } from '../../ui/dialogs';
 import type { PageDeps } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, sendSmsCode } from './accountChecks';
@@ -23,6 +23,7 @@ export class ForgetPasswordPageState {
   private readonly navigation: PageNavigation;
   private readonly repository: AuthRepository;
   private readonly session: Session;
+  private readonly changeGuard = new PressGuard();
 
   constructor(deps: ForgetPasswordPageDeps) {
     this.user = deps.user;
@@ -57,16 +58,20 @@ export class ForgetPasswordPageState {
   async changePassword(): Promise<void> {
     const { phone, code, password } = this;
     if (!checkPhoneLength(phone) || !checkCodeNotEmpty(code) || !checkPasswordLength(password)) return;
-    await withLoading(async () => {
-      const reply = await this.repository.editPassword({ phone, code, password });
-      if (!isSuccess(reply)) {
-        showToast(reply.errmsg);
-        return;
-      }
-      // The old password is void everywhere, so this device signs out too.
-      this.session.endAfterPasswordChange(this.user);
-      showToast('密码修改成功');
-      this.navigation.close();
-    }, null);
+    await withLoading(
+      this.changeGuard,
+      async () => {
+        const reply = await this.repository.editPassword({ phone, code, password });
+        if (!isSuccess(reply)) {
+          showToast(reply.errmsg);
+          return;
+        }
+        // The old password is void everywhere, so this device signs out too.
+        this.session.endAfterPasswordChange(this.user);
+        showToast('密码修改成功');
+        this.navigation.close();
+      },
+      null,
+    );
   }
 }

@@ -9,7 +9,7 @@ import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { session, type Session } from '../../store/session';
 import { compressPicture, PICTURE_READ_FAILED } from '../../ui/compress';
-import { hideLoading, showLoading, withLoading } from '../../ui/dialogs';
+import { hideLoading, PressGuard, showLoading, withLoading } from '../../ui/dialogs';
 import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { uploadPhotos, uploadProgressText } from '../../ui/photoUploads';
 import { showToast } from '../../ui/toast';
@@ -96,6 +96,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
   uploadProgress: string | undefined = undefined;
 
   private readonly user: UserBean;
+  private readonly submitGuard = new PressGuard();
   private readonly navigation: PageNavigation;
   private readonly repository: AuthRepository;
   private readonly session: Session;
@@ -229,6 +230,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
   async submit(isCompany: boolean): Promise<void> {
     if (!validateCertForm(isCompany, this.formInput)) return;
     await withLoading(
+      this.submitGuard,
       async () => {
         try {
           await this.send(isCompany);

@@ -5,8 +5,8 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
 import { tapTarget } from '../../ui/widgets';
 import { RechargePageState } from './RechargePageState';
-import { RechargePayPanel } from './RechargePayPanel';
-import type { RechargePackage } from './RechargePayPanelState';
+import { RechargePayPanel } from '../pay/RechargePayPanel';
+import type { RechargePackage } from '../pay/RechargePayPanelState';
 import './RechargePage.css';
 
 export const RECHARGE_SHEET_ROUTE = 'recharge-sheet';

@@ -7,7 +7,7 @@ import type { UserBean } from '../../models/UserBean';
 import { currentUser } from '../../store/session';
 import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
-import type { RechargePackage } from './RechargePayPanelState';
+import type { RechargePackage } from '../pay/RechargePayPanelState';
 
 export const PACKAGES_PATH = '/api/v1/frequency/getAll';
 

@@ -8,7 +8,7 @@ import type { RegisterRequest } from '../../net/AuthApi';
 import { AuthRepository } from '../../net/AuthRepository';
 import { isSuccess } from '../../net/ResponseBean';
 import { session, type Session } from '../../store/session';
-import { withLoading } from '../../ui/dialogs';
+import { PressGuard, withLoading } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/navigationHelpers';
 import type { PageDeps } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
@@ -70,6 +70,7 @@ export class RegistPageState {
   private readonly navigation: PageNavigation;
   private readonly repository: AuthRepository;
   private readonly session: Session;
+  private readonly registerGuard = new PressGuard();
 
   constructor(deps: RegistPageDeps) {
     this.user = deps.user;
@@ -190,7 +191,7 @@ export class RegistPageState {
     if (!valid) return;
     hideKeyboard();
     const request = { phone, password, code, role, operatorId, invitationCode, companyName };
-    await withLoading(() => this.registerAndSignIn(request), null);
+    await withLoading(this.registerGuard, () => this.registerAndSignIn(request), null);
   }
 
   private async registerAndSignIn(request: RegisterRequest): Promise<void> {

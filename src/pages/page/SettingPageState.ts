@@ -4,7 +4,7 @@ import { routes } from '../../app/routeNames';
 import type { UserBean } from '../../models/UserBean';
 import { isSuccess } from '../../net/ResponseBean';
 import { session, type Session } from '../../store/session';
-import { confirm, hideLoading, withLoading } from '../../ui/dialogs';
+import { confirm, hideLoading, PressGuard, withLoading } from '../../ui/dialogs';
 import type { PageDeps } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 
@@ -38,6 +38,7 @@ export class SettingPageState {
   private readonly session: Session;
   private readonly confirm: (title: string) => Promise<boolean>;
   private readonly toast: (text: string) => void;
+  private readonly logoutGuard = new PressGuard();
 
   constructor(deps: SettingPageDeps) {
     // A constructor only assigns: the work starts in the methods the page calls.
@@ -71,7 +72,7 @@ export class SettingPageState {
    * refused or failed request is told by its message.
    */
   async logout(): Promise<void> {
-    await withLoading(async () => {
+    await withLoading(this.logoutGuard, async () => {
       const reply = await this.session.signOut(this.user);
       hideLoading();
       this.toast(isSuccess(reply) ? '退出成功' : (reply.errmsg ?? ''));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { logPrint } from '../../log';
 import { ApiClient } from '../../net/ApiClient';
 import { CHANNEL_ALIPAY, CHANNEL_WECHAT } from '../../net/PayService';
-import { isSuccess } from '../../net/ResponseBean';
+import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import type {
   AlipayResult,
   BrowserPayHandler,
@@ -66,6 +66,15 @@ function CashierSheet({
   );
 }
 
+/** Asks the sandbox to settle the order of these pay parameters as the user chose. */
+function settleWithSandbox(
+  channel: CashierChannel,
+  payParam: string | WechatPayRequest,
+  choice: CashierChoice,
+): Promise<ResponseBean> {
+  return ApiClient.instance.post({ channel, payParam, result: choice }, CASHIER_PATH);
+}
+
 /**
  * Shows the cashier, settles the order with the sandbox as the user chose (closing the sheet any other way
  * cancels it) and tells how it ended. A refused settlement shows the sandbox's message.
@@ -80,7 +89,7 @@ async function runCashier(
       padding: 20,
       name: CASHIER_ROUTE,
     })) ?? 'cancelled';
-  const reply = await ApiClient.instance.post({ channel, payParam, result: choice }, CASHIER_PATH);
+  const reply = await settleWithSandbox(channel, payParam, choice);
   if (!isSuccess(reply)) {
     logPrint(`kerou,cashier refused: ${reply.errmsg ?? ''}`);
     showToast(reply.errmsg);

@@ -16,6 +16,8 @@ import { logoutLocal, UserStore } from '../../store/UserStore';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { WebPageArgs } from '../../ui/WebPageArgs';
 import { installPaySdks, PAID, payReply, setupPayBackend, toasts } from './payTesting';
+import { unconfirmedPayments } from './payFlow';
+import { PAID_IN_SHEET } from './PayPanelState';
 
 vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 
@@ -38,6 +40,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   setBrowserPayHandler(undefined);
+  unconfirmedPayments.clear();
   resetApp();
   await logoutLocal();
 });
@@ -81,7 +84,7 @@ describe('AddVipPage', () => {
     expect(toasts).toEqual(['测试拒绝', '测试拒绝']);
   });
 
-  it('a member renews in the sheet; once VIP the page shows the VIP view and title', async () => {
+  it('a member renews in the sheet; once paid the sheet closes and the page shows the VIP view and title', async () => {
     const { user } = await app({ member: 1, memberEndTime: 0 });
     installPaySdks();
     pay.answer({
@@ -101,8 +104,9 @@ describe('AddVipPage', () => {
     expect(payQueries()).toEqual(['?channerType=1&productId=4']);
     expect(top().getByText('您已是尊贵的VIP,可享有以下权益,去申请')).toBeInTheDocument();
     expect(top().getByRole('heading', { name: 'VIP会员' })).toBeInTheDocument();
-    // The sheet is the user's to close.
-    expect(appNavigator.top?.name).toBe('renew-sheet');
+    // Paid: the sheet says so and goes, so its button cannot charge the renewal again.
+    await waitFor(() => expect(appNavigator.routes.map((entry) => entry.name)).not.toContain('renew-sheet'));
+    expect(toasts).toContain(PAID_IN_SHEET);
   });
 
   it('without a member value: the VIP view under the card title, and the six benefits', async () => {

@@ -10,7 +10,13 @@ import { setBrowserPayHandler } from '../../platform/browserPay';
 import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { LOADING_ROUTE } from '../../ui/dialogs';
-import { ORDER_NOT_PAID, PAY_FAILED, PAY_PARAM_MISSING } from './payFlow';
+import {
+  ORDER_NOT_PAID,
+  PAY_FAILED,
+  PAY_PARAM_MISSING,
+  PAY_NOT_CONFIRMED,
+  unconfirmedPayments,
+} from './payFlow';
 import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend, toasts } from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
 
@@ -42,6 +48,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   setBrowserPayHandler(undefined);
+  unconfirmedPayments.clear();
   appNavigator.reset();
   container.reset();
   await logoutLocal();
@@ -142,7 +149,7 @@ describe('the order query decides', () => {
     ['paid', PAID, [rechargeSuccessText(20)], true],
     ['not paid (cancelled in the SDK)', NOT_PAID, [ORDER_NOT_PAID], false],
     ['errcode 0 alone', { errcode: 0, errmsg: 'success' }, [ORDER_NOT_PAID], false],
-    ['refused', { errcode: 1, errmsg: '订单不存在' }, ['订单不存在'], false],
+    ['not answered', { errcode: 1, errmsg: '订单不存在' }, [PAY_NOT_CONFIRMED], false],
   ])('%s', async (_case, query, messages, reloads) => {
     const { state, close, shared } = await panel();
     installPaySdks(-2);

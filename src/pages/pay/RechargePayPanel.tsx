@@ -5,6 +5,7 @@ import { useRoute } from '../../app/RouteContext';
 import { useSharedUser } from '../../app/userContext';
 import { ApiService } from '../../net/ApiService';
 import { RechargeOrderController } from '../../net/PayService';
+import { routeIsOpen } from './payFlow';
 import { PayChooser } from './PayPanel';
 import { RechargePayPanelState, type RechargePackage } from './RechargePayPanelState';
 
@@ -28,7 +29,13 @@ export const RechargePayPanel = observer(function RechargePayPanel({
         tag: route?.key,
       },
     );
-    return new RechargePayPanelState({ recharge, user, close, orders });
+    return new RechargePayPanelState({
+      recharge,
+      user,
+      close,
+      orders,
+      isOwnerOpen: () => routeIsOpen(route?.key),
+    });
   });
   return (
     <PayChooser

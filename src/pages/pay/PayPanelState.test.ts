@@ -7,7 +7,13 @@ import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
 import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
 import { LOADING_ROUTE } from '../../ui/dialogs';
-import { PAY_FAILED, PAY_PARAM_MISSING, ORDER_NOT_PAID } from './payFlow';
+import {
+  PAY_FAILED,
+  PAY_PARAM_MISSING,
+  ORDER_NOT_PAID,
+  PAY_NOT_CONFIRMED,
+  unconfirmedPayments,
+} from './payFlow';
 import { PayPanelState, PRODUCT_VIP } from './PayPanelState';
 import {
   ALIPAY_ORDER_STRING,
@@ -47,6 +53,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   setBrowserPayHandler(undefined);
+  unconfirmedPayments.clear();
   appNavigator.reset();
   await logoutLocal();
 });
@@ -126,7 +133,7 @@ describe('after the SDK', () => {
     [1, 0, NOT_PAID, false, [ORDER_NOT_PAID]],
     [2, -2, NOT_PAID, false, [ORDER_NOT_PAID]],
     [1, 0, { errcode: 0, errmsg: 'success' }, false, [ORDER_NOT_PAID]],
-    [1, 0, { errcode: 1, errmsg: '订单不存在' }, false, []],
+    [1, 0, { errcode: 1, errmsg: '订单不存在' }, false, [PAY_NOT_CONFIRMED]],
   ])(
     'channel %d, WeChat errCode %d, query %j: the user is reloaded only when paid',
     async (channel, errCode, query, reloads, messages) => {
@@ -173,7 +180,7 @@ describe('presses while a payment runs', () => {
       [QUERY]: NOT_PAID,
     });
     const first = state.pay(PRODUCT_VIP);
-    await vi.waitFor(() => expect(pay.paths()).toEqual([PAY]));
+    await vi.waitFor(() => expect(pay.paths()).toEqual([PAY]), { timeout: 5000 });
     expect(appNavigator.top?.name).toBe(LOADING_ROUTE);
     state.setChannel(2);
     await state.pay(PRODUCT_VIP);

@@ -1,10 +1,12 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useRoute } from '../../app/RouteContext';
 import { useSharedUser } from '../../app/userContext';
 import { CHANNEL_ALIPAY, CHANNEL_UNIONPAY, CHANNEL_WECHAT } from '../../net/PayService';
 import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
 import { assetUrl, onKeyActivate } from '../../ui/widgets';
+import { routeIsOpen } from './payFlow';
 import { PayPanelState } from './PayPanelState';
 import './PayPanel.css';
 
@@ -86,11 +88,21 @@ export function PayChooser({
 
 /**
  * The pay panel of the membership and deposit pages: buys `productId` (read at the press) with the chosen
- * channel. A new panel starts at Alipay.
+ * channel. A new panel starts at Alipay. Its payments belong to the route it is shown in; in a sheet,
+ * `closeSheet` closes it when a payment is done.
  */
-export const PayPanel = observer(function PayPanel({ productId }: { productId: number }) {
+export const PayPanel = observer(function PayPanel({
+  productId,
+  closeSheet,
+}: {
+  productId: number;
+  closeSheet?: () => void;
+}) {
   const user = useSharedUser();
-  const [state] = useState(() => new PayPanelState({ user }));
+  const route = useRoute();
+  const [state] = useState(
+    () => new PayPanelState({ user, closeSheet, isOwnerOpen: () => routeIsOpen(route?.key) }),
+  );
   return (
     <PayChooser
       channel={state.channel}
