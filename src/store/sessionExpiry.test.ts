@@ -7,6 +7,7 @@ import { PayService } from '../net/PayService';
 import { RequestBase } from '../net/RequestBase';
 import type { ResponseBean } from '../net/ResponseBean';
 import { setupTestBackend } from '../net/testBackend';
+import { session } from './session';
 import { UserDao } from './UserDao';
 import { currentUser, logoutLocal, UserStore } from './UserStore';
 
@@ -117,5 +118,19 @@ describe('a late expiry for a token that is no longer the session', () => {
     expect(currentUser()).toBe(b);
     expect(screens.token).toBe('tok-12');
     expect((await UserDao.queryUser())?.userId).toBe(12);
+  });
+});
+
+describe('the restore at start with an expired stored token', () => {
+  it('ends the session once and tells why', async () => {
+    await UserDao.insertUser(new UserBean({ userId: 11, phone: '13800000011', token: 'tok-11' }));
+    const ending = vi.spyOn(UserStore.instance, 'endSession');
+    backend.answerJson(EXPIRED);
+    const result = await session.restore(screens);
+    expect(result).toEqual({ ok: false, message: EXPIRED.errmsg });
+    expect(ending).toHaveBeenCalledTimes(1);
+    expect(currentUser()).toBeUndefined();
+    expect(screens.token).toBe('');
+    expect(await UserDao.queryUser()).toBeUndefined();
   });
 });
