@@ -5,7 +5,10 @@ import { appNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { lazyPage, type PageCode } from './lazyPage';
 
-afterEach(() => appNavigator.reset());
+afterEach(() => {
+  appNavigator.reset();
+  vi.restoreAllMocks();
+});
 
 function Settings(): ReactElement {
   return <p>设置</p>;
@@ -49,6 +52,22 @@ describe('lazyPage', () => {
     open();
     expect(await screen.findByText('设置', {}, { timeout: 5000 })).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('offline, nothing is fetched (a failed fetch would stay failed); online, the next opening loads', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { load, code } = loads('loaded');
+    openWith(code);
+    open();
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('页面加载失败');
+    expect(load).not.toHaveBeenCalled();
+    online.mockReturnValue(true);
+    back();
+    open();
+    expect(await screen.findByText('设置', {}, { timeout: 5000 })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a page that loaded is not loaded again', async () => {

@@ -1,7 +1,18 @@
 import { lazy, type ComponentType } from 'react';
+import { isNative } from '../platform/device';
 
 /** The code of a page that loads on first use: each opening takes the component to draw. */
 export type PageCode<P extends object = object> = () => ComponentType<P>;
+
+/**
+ * Fetches code that loads on first use, but not while the browser knows it is offline: the browser keeps a
+ * failed module fetch failed for the whole run (the files it preloads with it too), so a fetch tried
+ * offline could never succeed later. The packaged app loads its code from the app itself, offline too.
+ */
+export function loadCode<T>(load: () => Promise<T>): Promise<T> {
+  if (!isNative() && !navigator.onLine) return Promise.reject(new Error('offline: the code was not fetched'));
+  return load();
+}
 
 /**
  * A page whose code loads on first use. React's `lazy` keeps a failed load for good (offline once, the page
@@ -12,7 +23,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
   let failed = false;
   const attempt = () =>
     lazy(() =>
-      load().catch((error: unknown) => {
+      loadCode(load).catch((error: unknown) => {
         failed = true;
         throw error;
       }),
