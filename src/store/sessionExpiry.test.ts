@@ -6,7 +6,7 @@ import { AuthApi } from '../net/AuthApi';
 import { PayService } from '../net/PayService';
 import { RequestBase } from '../net/RequestBase';
 import type { ResponseBean } from '../net/ResponseBean';
-import { setupTestBackend } from '../net/testBackend';
+import { captureConsole, setupTestBackend } from '../net/testBackend';
 import { session } from './session';
 import { UserDao } from './UserDao';
 import { currentUser, logoutLocal, UserStore } from './UserStore';
@@ -87,6 +87,18 @@ describe('an expired token, wherever its reply comes from', () => {
     ]);
     await notified;
     expect(ending).toHaveBeenCalledTimes(1);
+  });
+
+  it('a local end that fails is logged, not thrown', async () => {
+    await signIn(11);
+    const lines = captureConsole();
+    vi.spyOn(screens, 'clear').mockRejectedValueOnce(new Error('database is locked'));
+    backend.answerJson(EXPIRED);
+    expect((await pay.requestPay(1, 5)).errcode).toBe(100016);
+    await vi.waitFor(() => expect(lines).toContain('kerou,logoutLocal failed: Error: database is locked'), {
+      timeout: 5000,
+    });
+    expect(currentUser()).toBeUndefined();
   });
 
   it('another failure keeps the session', async () => {
