@@ -197,3 +197,40 @@ test('the environment page opens only on a long press with the unlock phone', as
   await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
   consoleLines.expectNoErrors();
 });
+
+test('a login reply without a token is a failed login: the page stays and no guarded page opens', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  await startApp(page);
+  await openLoginFromMine(page);
+  await sandbox.fault({
+    path: '/api/v1/login',
+    errcode: 0,
+    errmsg: '登录成功',
+    data: { userId: ACCOUNTS.owner.userId, phone: ACCOUNTS.owner.phone },
+    times: 1,
+  });
+  const details: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/login/detal/')) details.push(request.url());
+  });
+  const login = page.waitForResponse((r) => r.url().endsWith('/api/v1/login'));
+  await logIn(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
+  await login;
+  await expect(page.getByText('服务器异常')).toBeVisible();
+  await expect(page.getByText('登录成功')).toHaveCount(0);
+  await expect(topPage(page).getByText('欢迎来到宁筑汇通')).toBeVisible();
+  await settled(page);
+  await shot('accounts-login-without-token');
+
+  await page.goBack();
+  await openMineTab(page);
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+  await topPage(page).getByText('设置', { exact: true }).click();
+  await expect(page.getByText('请先登录APP')).toBeVisible();
+  await expect(topPage(page).getByText('欢迎来到宁筑汇通')).toBeVisible();
+  // The guard's answer came after the login reply was handled: no detail was ever asked for.
+  expect(details).toEqual([]);
+});

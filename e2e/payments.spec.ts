@@ -305,9 +305,10 @@ test('the pay errors: UnionPay, no payParam, a refusal, and an expired token wit
   await expect(page.getByText('token过期重新登录')).toBeVisible();
   await expect(topPage(page).getByText('欢迎来到宁筑汇通')).toBeVisible();
   expect(sent()).toBe(3);
-  // The pay request does not pass the request layer's expiry check: back on the page, still signed in.
+  // The expired token ended the session, the screens' record with it; back below the login page, the
+  // membership page is still there.
   await page.goBack();
-  await expect(membership.getByRole('button', { name: '立即充值' })).toBeVisible();
+  await expect(membership.getByRole('heading', { name: '加入会员' })).toBeVisible();
   expect(await page.locator('.loading-dialog').count()).toBe(0);
 });
 

@@ -1,5 +1,5 @@
 import { ACCOUNTS, expect, test } from './harness';
-import { mainNav, openMineTab, signInFromMine, startApp, topPage } from './flows';
+import { mainNav, openMineTab, settled, signInFromMine, startApp, toastGone, topPage } from './flows';
 
 /** Every byte the app keeps in IndexedDB (the database file, the sealing key's store), as text. */
 async function storedBytes(page: import('@playwright/test').Page): Promise<string> {
@@ -96,4 +96,70 @@ test('a refused stored session signs out on restore, screens included; a server 
   await expect(mainNav(page)).toBeVisible({ timeout: 8000 });
   await openMineTab(page);
   await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+});
+
+test('an expired token on the pay request ends the session once, the screens included', async ({
+  page,
+  sandbox,
+  shot,
+}) => {
+  const company = { userId: 1101, phone: '13800000003' };
+  await startApp(page);
+  await signInFromMine(page, company.phone, ACCOUNTS.company.password);
+  await openMineTab(page);
+  await expect(topPage(page).getByText(company.phone)).toBeVisible();
+  await mainNav(page).getByText('金融', { exact: true }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^加入会员/ })
+    .click();
+  const membership = topPage(page);
+  await expect(membership.getByRole('heading', { name: '加入会员' })).toBeVisible();
+
+  await sandbox.fault({
+    path: '/api/v1/app/pay',
+    errcode: 100016,
+    errmsg: 'token已过期,请重新登录',
+    times: 1,
+  });
+  await membership.getByRole('button', { name: '立即充值' }).click();
+  await expect(page.getByText('token过期重新登录')).toBeVisible();
+  await expect(topPage(page).getByText('欢迎来到宁筑汇通')).toBeVisible();
+
+  // Back on the main page: the mine tab shows signed out, as the guard does.
+  await page.goBack();
+  await expect(membership.getByRole('heading', { name: '加入会员' })).toBeVisible();
+  await page.goBack();
+  await openMineTab(page);
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
+  await expect(topPage(page).getByText(company.phone)).toHaveCount(0);
+  await toastGone(page, 'token过期重新登录');
+  await shot('session-expired-mine');
+  await topPage(page).getByText('设置', { exact: true }).click();
+  await expect(page.getByText('请先登录APP')).toBeVisible();
+  await expect(topPage(page).getByText('欢迎来到宁筑汇通')).toBeVisible();
+});
+
+test('a page whose code failed to load offline loads at its next opening', async ({
+  page,
+  context,
+  shot,
+}) => {
+  await startApp(page);
+  await signInFromMine(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
+  await openMineTab(page);
+  await toastGone(page, '登录成功');
+
+  await context.setOffline(true);
+  await topPage(page).getByText('设置', { exact: true }).click();
+  const failed = page.getByRole('alert').filter({ hasText: '页面加载失败' });
+  await expect(failed).toBeVisible({ timeout: 8000 });
+  await shot('session-page-offline');
+
+  await context.setOffline(false);
+  await failed.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('navigation', { name: '我的服务' })).toBeVisible();
+  await topPage(page).getByText('设置', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible({ timeout: 8000 });
+  await settled(page);
+  await shot('session-page-loaded-again');
 });

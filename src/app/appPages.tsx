@@ -1,83 +1,99 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { AppRoute } from './routes';
 import { LoginGuard } from './LoginGuard';
 import { CaseDetailBinding, CaseListBinding, ProjectPointBinding, StageBinding } from './bindings';
 import { WebPageArgs } from '../ui/WebPageArgs';
 import type { HouseOrderBean } from '../models/HouseOrderBean';
 import { loadMyHomePage } from './pageLoaders';
+import { lazyPage, type PageCode } from './lazyPage';
 // The first screen is drawn before anything else loads, so it is part of the start bundle.
 import SplashPage from '../pages/login/SplashPage';
 import { routes, type RouteName } from './routeNames';
 
-// Pages load on first use, so the first screen carries only what it needs.
-const LoginPage = lazy(() => import('../pages/login/LoginPage'));
-const ServicePage = lazy(() => import('../pages/mine/ServicePage'));
-const AboutPage = lazy(() => import('../pages/page/AboutPage'));
-const DebugPage = lazy(() => import('../pages/sign/DebugPage'));
-const UserInfoPage = lazy(() => import('../pages/page/UserInfoPage'));
-const MyHomePage = lazy(loadMyHomePage);
-const BillPage = lazy(() => import('../pages/order/BillPage'));
-const RealNameRecognizePage = lazy(() => import('../pages/page/RealNameRecognizePage'));
-const FeedBackPage = lazy(() => import('../pages/page/FeedBackPage'));
-const SettingPage = lazy(() => import('../pages/page/SettingPage'));
-const VersionPage = lazy(() => import('../pages/me/VersionPage'));
-const ForgetPasswordPage = lazy(() => import('../pages/page/ForgetPasswordPage'));
-const RegistPage = lazy(() => import('../pages/page/RegistPage'));
-const WebViewPage = lazy(() => import('../pages/page/WebViewPage'));
-const ThemePage = lazy(() => import('../pages/more/ThemePage'));
-const PrivatePage = lazy(() => import('../pages/page/PrivatePage'));
-const AddVipPage = lazy(() => import('../pages/page/AddVipPage'));
-const BzjPage = lazy(() => import('../pages/page/BzjPage'));
-const RechargePage = lazy(() => import('../pages/page/RechargePage'));
-const CaseListPage = lazy(() => import('../pages/case/CaseListPage'));
-const CaseDetailPage = lazy(() => import('../pages/case/CaseDetailPage'));
-const XzhfPage = lazy(() => import('../pages/finance/XzhfPage'));
-const XzhfReviewStatusPage = lazy(() => import('../pages/order/XzhfReviewStatusPage'));
-const ByjPage = lazy(() => import('../pages/finance/ByjPage'));
-const FqfkPage = lazy(() => import('../pages/finance/FqfkPage'));
-const ZjjgPage = lazy(() => import('../pages/finance/ZjjgPage'));
-const TouBaoPage = lazy(() => import('../pages/page/TouBaoPage'));
-const ShouXinKuanPage = lazy(() => import('../pages/order/ShouXinKuanPage'));
-const RevenueAndExpenditureDetailsPage = lazy(() => import('../pages/page/RevenueAndExpenditureDetailsPage'));
-const BankCardPage = lazy(() => import('../pages/page/BankCardPage'));
-const AddBankCardPage = lazy(() => import('../pages/me/AddBankCardPage'));
-const ShouKuanPage = lazy(() => import('../pages/page/ShouKuanPage'));
-const MyOrderPage = lazy(() => import('../pages/order/MyOrderPage'));
-const OrderDetailPage = lazy(() => import('../pages/order/OrderDetailPage'));
-const ProjectPointPage = lazy(() => import('../pages/order/ProjectPointPage'));
-const StagePage = lazy(() => import('../pages/order/StagePage'));
-const ProjectPointListPage = lazy(() => import('../pages/order/ProjectPointListPage'));
-const NoteDeliveryPage = lazy(() => import('../pages/order/NoteDeliveryPage'));
+// Pages load on first use, so the first screen carries only what it needs; a load that failed (offline)
+// is tried again at the next opening.
+const LoginPage = lazyPage(() => import('../pages/login/LoginPage'));
+const ServicePage = lazyPage(() => import('../pages/mine/ServicePage'));
+const AboutPage = lazyPage(() => import('../pages/page/AboutPage'));
+const DebugPage = lazyPage(() => import('../pages/sign/DebugPage'));
+const UserInfoPage = lazyPage(() => import('../pages/page/UserInfoPage'));
+const MyHomePage = lazyPage(loadMyHomePage);
+const BillPage = lazyPage(() => import('../pages/order/BillPage'));
+const RealNameRecognizePage = lazyPage(() => import('../pages/page/RealNameRecognizePage'));
+const FeedBackPage = lazyPage(() => import('../pages/page/FeedBackPage'));
+const SettingPage = lazyPage(() => import('../pages/page/SettingPage'));
+const VersionPage = lazyPage(() => import('../pages/me/VersionPage'));
+const ForgetPasswordPage = lazyPage(() => import('../pages/page/ForgetPasswordPage'));
+const RegistPage = lazyPage(() => import('../pages/page/RegistPage'));
+const WebViewPage = lazyPage(() => import('../pages/page/WebViewPage'));
+const ThemePage = lazyPage(() => import('../pages/more/ThemePage'));
+const PrivatePage = lazyPage(() => import('../pages/page/PrivatePage'));
+const AddVipPage = lazyPage(() => import('../pages/page/AddVipPage'));
+const BzjPage = lazyPage(() => import('../pages/page/BzjPage'));
+const RechargePage = lazyPage(() => import('../pages/page/RechargePage'));
+const CaseListPage = lazyPage(() => import('../pages/case/CaseListPage'));
+const CaseDetailPage = lazyPage(() => import('../pages/case/CaseDetailPage'));
+const XzhfPage = lazyPage(() => import('../pages/finance/XzhfPage'));
+const XzhfReviewStatusPage = lazyPage(() => import('../pages/order/XzhfReviewStatusPage'));
+const ByjPage = lazyPage(() => import('../pages/finance/ByjPage'));
+const FqfkPage = lazyPage(() => import('../pages/finance/FqfkPage'));
+const ZjjgPage = lazyPage(() => import('../pages/finance/ZjjgPage'));
+const TouBaoPage = lazyPage(() => import('../pages/page/TouBaoPage'));
+const ShouXinKuanPage = lazyPage(() => import('../pages/order/ShouXinKuanPage'));
+const RevenueAndExpenditureDetailsPage = lazyPage(
+  () => import('../pages/page/RevenueAndExpenditureDetailsPage'),
+);
+const BankCardPage = lazyPage(() => import('../pages/page/BankCardPage'));
+const AddBankCardPage = lazyPage(() => import('../pages/me/AddBankCardPage'));
+const ShouKuanPage = lazyPage(() => import('../pages/page/ShouKuanPage'));
+const MyOrderPage = lazyPage(() => import('../pages/order/MyOrderPage'));
+const OrderDetailPage = lazyPage(() => import('../pages/order/OrderDetailPage'));
+const ProjectPointPage = lazyPage(() => import('../pages/order/ProjectPointPage'));
+const StagePage = lazyPage(() => import('../pages/order/StagePage'));
+const ProjectPointListPage = lazyPage(() => import('../pages/order/ProjectPointListPage'));
+const NoteDeliveryPage = lazyPage(() => import('../pages/order/NoteDeliveryPage'));
 
 export const SETTING_ITEMS = ['个人资料', '关于我们', '当前版本', '更新主题', '隐私说明'] as const;
 export const REVIEW_STEPS = ['审核中', '审核通过', '审核失败'] as const;
 
-function page(Page: ComponentType): () => ReactElement {
-  return () => <Page />;
+function page(code: PageCode): () => ReactElement {
+  return () => {
+    const Page = code();
+    return <Page />;
+  };
 }
 
-/** A page built once; every visit shows the same page object. */
-function constantPage(Page: ComponentType): () => ReactElement {
-  let element: ReactElement | undefined;
-  return () => (element ??= <Page />);
+/** A page built once; every visit shows the same page object (a new one only once its code loads anew). */
+function constantPage(code: PageCode): () => ReactElement {
+  let drawn: { Page: ComponentType; element: ReactElement } | undefined;
+  return () => {
+    const Page = code();
+    if (drawn?.Page !== Page) drawn = { Page, element: <Page /> };
+    return drawn.element;
+  };
 }
 
 const guarded = () => [new LoginGuard()];
 
-/** A finance service page: the title its route gives; the card it was opened with is its route argument. */
-function servicePage(Page: ComponentType<{ title: string }>, title: string): () => ReactElement {
-  return () => <Page title={title} />;
+/** A page given props by its route: a finance service page's title, the settings rows, the review steps. */
+function pageWith<P extends object>(code: PageCode<P>, props: P): () => ReactElement {
+  return () => {
+    const Page = code();
+    return <Page {...props} />;
+  };
 }
 
 function buildWebViewPage(args: unknown): ReactElement {
   if (!(args instanceof WebPageArgs))
     throw new TypeError(`"${routes.WebViewPage}" needs a WebPageArgs argument`);
-  return <WebViewPage />;
+  const Page = WebViewPage();
+  return <Page />;
 }
 
 // `openRoute` checks the order argument at compile time; the model's code stays out of the first screen.
 function buildOrderDetailPage(args: unknown): ReactElement {
-  return <OrderDetailPage order={args as HouseOrderBean} />;
+  const Page = OrderDetailPage();
+  return <Page order={args as HouseOrderBean} />;
 }
 
 let table: readonly AppPage[] | undefined;
@@ -93,7 +109,7 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.AboutPage, page: page(AboutPage) },
     { name: routes.DebugPage, page: page(DebugPage) },
     { name: routes.UserInfoPage, page: page(UserInfoPage) },
-    { name: routes.SplashPage, page: page(SplashPage) },
+    { name: routes.SplashPage, page: page(() => SplashPage) },
     { name: routes.MyHomePage, page: page(MyHomePage) },
     { name: routes.OrderDetailPage, page: buildOrderDetailPage },
     { name: routes.MyOrderPage, page: constantPage(MyOrderPage), middlewares: guarded() },
@@ -110,7 +126,11 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.BankCardPage, page: page(BankCardPage), middlewares: guarded() },
     { name: routes.RealNameRecognizePage, page: page(RealNameRecognizePage), middlewares: guarded() },
     { name: routes.FeedBackPage, page: page(FeedBackPage), middlewares: guarded() },
-    { name: routes.SettingPage, page: () => <SettingPage items={SETTING_ITEMS} />, middlewares: guarded() },
+    {
+      name: routes.SettingPage,
+      page: pageWith(SettingPage, { items: SETTING_ITEMS }),
+      middlewares: guarded(),
+    },
     { name: routes.AddBankCardPage, page: page(AddBankCardPage) },
     { name: routes.VersionPage, page: page(VersionPage) },
     { name: routes.ForgetPasswordPage, page: page(ForgetPasswordPage) },
@@ -119,13 +139,13 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.WebViewPage, page: buildWebViewPage },
     { name: routes.AddVipPage, page: page(AddVipPage), middlewares: guarded() },
     { name: routes.BzjPage, page: page(BzjPage), middlewares: guarded() },
-    { name: routes.TouBaoPage, page: servicePage(TouBaoPage, '投保说明'), middlewares: guarded() },
+    { name: routes.TouBaoPage, page: pageWith(TouBaoPage, { title: '投保说明' }), middlewares: guarded() },
     { name: routes.CaseListPage, page: page(CaseListPage), binding: new CaseListBinding() },
-    { name: routes.ByjPage, page: servicePage(ByjPage, '备用金说明'), middlewares: guarded() },
-    { name: routes.FqfkPage, page: servicePage(FqfkPage, '分期付款说明'), middlewares: guarded() },
-    { name: routes.ZjjgPage, page: servicePage(ZjjgPage, '资金监管说明'), middlewares: guarded() },
+    { name: routes.ByjPage, page: pageWith(ByjPage, { title: '备用金说明' }), middlewares: guarded() },
+    { name: routes.FqfkPage, page: pageWith(FqfkPage, { title: '分期付款说明' }), middlewares: guarded() },
+    { name: routes.ZjjgPage, page: pageWith(ZjjgPage, { title: '资金监管说明' }), middlewares: guarded() },
     { name: routes.CaseDetailPage, page: page(CaseDetailPage), binding: new CaseDetailBinding() },
-    { name: routes.XzhfReviewStatusPage, page: () => <XzhfReviewStatusPage steps={REVIEW_STEPS} /> },
+    { name: routes.XzhfReviewStatusPage, page: pageWith(XzhfReviewStatusPage, { steps: REVIEW_STEPS }) },
     { name: routes.ThemePage, page: constantPage(ThemePage) },
     { name: routes.RevenueAndExpenditureDetailsPage, page: page(RevenueAndExpenditureDetailsPage) },
     { name: routes.RechargePage, page: page(RechargePage) },

@@ -1,3 +1,4 @@
+import { loadCode } from './lazyPage';
 import type { Binding } from './routes';
 
 /**
@@ -13,7 +14,7 @@ class LazyBinding implements Binding {
   ready(): Promise<void> | undefined {
     if (this.loaded) return undefined;
     // A failed fetch is not kept: the next opening tries again.
-    this.loading ??= this.load()
+    this.loading ??= loadCode(this.load)
       .then((binding) => {
         this.loaded = binding;
       })

@@ -167,9 +167,15 @@ describe('reply envelope', () => {
     ],
     [
       'a 200 reply without errcode',
-      () => HttpResponse.json({ data: [1] }),
-      { data: [1] },
-      '_code=null,_msg=null',
+      () => HttpResponse.json({ errmsg: '登录成功', data: [1] }),
+      FAILURE,
+      '异常捕获返回失败===TypeError: "errcode" is not an integer',
+    ],
+    [
+      'errcode null',
+      () => HttpResponse.json({ errcode: null, errmsg: 'success' }),
+      FAILURE,
+      '异常捕获返回失败===TypeError: "errcode" is not an integer',
     ],
     [
       'status 201',

@@ -4,8 +4,8 @@ import { isJsonMap, type JsonMap } from '../models/json';
 import { CurlLogInterceptor, formDataText } from './CurlLogInterceptor';
 import { HeaderInterceptor } from './HeaderInterceptor';
 import { logLong, logPrint, logText, redactUrl } from '../log';
-import { transportFailure, type ResponseBean } from './ResponseBean';
-import { noteReplyToken } from './sessionAccess';
+import { isSessionExpired, readEnvelope, transportFailure, type ResponseBean } from './ResponseBean';
+import { noteReplyToken, replyToken, sessionAccess } from './sessionAccess';
 
 /** A JSON request body or a map of query parameters, sent in its key order. */
 export type RequestMap = Record<string, unknown>;
@@ -65,10 +65,6 @@ function decodeReplyMap(body: unknown): JsonMap | string {
     }
   }
   return isJsonMap(value) ? value : 'FormatException: the reply body is not a JSON object';
-}
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
 }
 
 /** The one HTTP client of the app: every back-end call goes through it and comes back as a `ResponseBean`. */
@@ -181,6 +177,10 @@ export class ApiClient {
   private readReply(response: AxiosResponse<unknown>, readSuccess: boolean): ResponseBean {
     const reply = this.decodeReply(response, readSuccess);
     noteReplyToken(reply, response.config);
+    // Every reply passes here, whoever made the request, so an expired token ends the session once, in one
+    // place. Only the token the request really carried can expire: a request sent signed out, or before
+    // another sign-in, ends nothing.
+    if (isSessionExpired(reply)) sessionAccess().expire(replyToken(reply) ?? '');
     return reply;
   }
 
@@ -189,22 +189,8 @@ export class ApiClient {
     const map = decodeReplyMap(response.data);
     if (typeof map === 'string') return this.unreadable(map);
     logLong(`resCallbackMap=${logText(map)}`);
-    const { errcode, errmsg, success } = map;
-    if (!isAbsent(errcode) && !(typeof errcode === 'number' && Number.isInteger(errcode))) {
-      return this.unreadable(`TypeError: "errcode" is not an integer: ${logText(errcode)}`);
-    }
-    if (!isAbsent(errmsg) && typeof errmsg !== 'string') {
-      return this.unreadable(`TypeError: "errmsg" is not a text: ${logText(errmsg)}`);
-    }
-    if (readSuccess && !isAbsent(success) && typeof success !== 'boolean') {
-      return this.unreadable(`TypeError: "success" is not a truth value: ${logText(success)}`);
-    }
-    // Checked just above: each is of its type or absent.
-    const reply: ResponseBean = {};
-    if (!isAbsent(errcode)) reply.errcode = errcode as number;
-    if (!isAbsent(errmsg)) reply.errmsg = errmsg as string;
-    if (map.data !== undefined) reply.data = map.data;
-    if (readSuccess && !isAbsent(success)) reply.success = success as boolean;
+    const reply = readEnvelope(map, readSuccess);
+    if (typeof reply === 'string') return this.unreadable(reply);
     logPrint(`_code=${logText(reply.errcode)},_msg=${logText(reply.errmsg)}`);
     return reply;
   }

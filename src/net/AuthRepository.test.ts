@@ -2,7 +2,7 @@ import { HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyBean } from '../models/CompanyBean';
 import { UserBean } from '../models/UserBean';
-import { currentUser, logoutLocal, UserStore } from '../store/UserStore';
+import { logoutLocal, UserStore } from '../store/UserStore';
 import { AuthRepository } from './AuthRepository';
 import { captureConsole, setupTestBackend } from './testBackend';
 
@@ -167,19 +167,6 @@ describe('user replies', () => {
       expect(registered.data).toBeUndefined();
     },
   );
-
-  it('errcode 100016 comes back unchanged and the session is kept', async () => {
-    const signedIn = new UserBean({ userId: 12, token: TOKEN });
-    await UserStore.instance.saveUser(signedIn);
-    backend.answerJson({ errcode: 100016, errmsg: 'token过期', data: null });
-    expect(await repository.login(PHONE, PASSWORD)).toStrictEqual({
-      errcode: 100016,
-      errmsg: 'token过期',
-      data: null,
-    });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(currentUser()).toBe(signedIn);
-  });
 
   it('a status other than 200 comes back as the client made it', async () => {
     backend.answer(() => HttpResponse.json({ errcode: 0, data: userData }, { status: 202 }));

@@ -15,8 +15,14 @@ export class AuthRepository {
     return this.api.sendCode(phone);
   }
 
+  /** errcode 0 counts as a login only with the session it opens: a user with a userId and a token. */
   async login(phone: string, password: string): Promise<ResponseBean<UserBean>> {
-    return toUserReply(await this.api.login(phone, password));
+    const reply = toUserReply(await this.api.login(phone, password));
+    const user = reply.data;
+    if (isSuccess(reply) && (!user?.token || user.userId === undefined)) {
+      return unreadable('the login reply opens no session (no userId or no token)');
+    }
+    return reply;
   }
 
   /**
@@ -70,9 +76,11 @@ export class AuthRepository {
 function toUserReply(reply: ResponseBean): ResponseBean<UserBean> {
   if (!isSuccess(reply)) return reply as ResponseBean<UserBean>;
   const user = UserBean.tryFromJson(reply.data);
-  if (!user) {
-    logPrint('异常捕获返回失败===TypeError: the reply data is not a user object');
-    return transportFailure();
-  }
+  if (!user) return unreadable('the reply data is not a user object');
   return { ...reply, data: user };
+}
+
+function unreadable<T>(reason: string): ResponseBean<T> {
+  logPrint(`异常捕获返回失败===TypeError: ${reason}`);
+  return transportFailure();
 }

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../app/container';
 import { FrequencyBean, parseFrequencyList } from '../models/FrequencyBean';
 import { OrderBean } from '../models/OrderBean';
-import { UserBean } from '../models/UserBean';
-import { currentUser, logoutLocal, UserStore } from '../store/UserStore';
+import { logoutLocal } from '../store/UserStore';
 import { ApiService } from './ApiService';
 import {
   isOrderPaid,
@@ -95,36 +94,6 @@ describe('request shapes', () => {
     expect(backend.seen[1].body).toBe(request.body);
     expect(reply.data).toBeInstanceOf(OrderBean);
     expect(reply.data).toMatchObject({ orderNo: 'NZ1', amount: 30, productId: 0 });
-  });
-});
-
-describe('token expiry', () => {
-  const expired = { errcode: 100016, errmsg: 'token过期' };
-
-  async function signIn(): Promise<UserBean> {
-    const user = new UserBean({ userId: 42, token: 'tok-42' });
-    await UserStore.instance.saveUser(user);
-    return user;
-  }
-
-  it('the pay panel requests keep the session', async () => {
-    const user = await signIn();
-    backend.answerJson(expired);
-    await new PayService().requestPay(1, 5);
-    await new PayService().queryPayOrder('NZ1');
-    expect(currentUser()).toBe(user);
-  });
-
-  it.each([
-    ['createRechargeOrder', (c: RechargeOrderController) => c.createRechargeOrder(RECHARGE_7)],
-    ['requestPayByOrder', (c: RechargeOrderController) => c.requestPayByOrder(1, 'NZ1')],
-    ['queryOrder', (c: RechargeOrderController) => c.queryOrder('NZ1')],
-  ])('%s runs the local logout', async (_case, call) => {
-    await signIn();
-    backend.answerJson(expired);
-    const reply = await call(new RechargeOrderController(container.find(ApiService)));
-    expect(reply.errcode).toBe(100016);
-    await expect.poll(() => currentUser()).toBeUndefined();
   });
 });
 

@@ -177,6 +177,9 @@ describe('the request layer under any reply', () => {
             expect(outcome).toStrictEqual({ errcode: -4040, errmsg: '服务器异常' });
           } else if (next.status !== 200) {
             expect(outcome).toStrictEqual({ errmsg: `网络请求错误,状态码:${next.status}` });
+          } else {
+            // A 200 reply claims an outcome only with an integer errcode; without one it is the layer's failure.
+            expect(Number.isInteger(outcome.errcode)).toBe(true);
           }
           for (const line of lines) expect(line).not.toContain('6222020202020201');
         }),

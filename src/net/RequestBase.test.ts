@@ -1,9 +1,7 @@
-import { HttpResponse, type JsonBodyType } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type JsonBodyType } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { jsonString, type JsonMap } from '../models/json';
-import { UserBean } from '../models/UserBean';
-import { UserDao } from '../store/UserDao';
-import { currentUser, logoutLocal, UserStore } from '../store/UserStore';
+import { logoutLocal } from '../store/UserStore';
 import { RequestBase } from './RequestBase';
 import { captureConsole, setupTestBackend } from './testBackend';
 
@@ -64,7 +62,6 @@ describe('converter rules', () => {
       { errcode: 0, data: [1] },
       [1],
     ],
-    ['getList does not convert without errcode', (s) => s.getList('/x', toCount), { data: [1] }, [1]],
     ['postList converts a list', (s) => s.postList('/x', toCount), { errcode: 0, data: [1, 2, 3] }, 3],
     [
       'postList keeps the raw list when the converter throws',
@@ -117,69 +114,5 @@ describe('converter rules', () => {
     await call(service);
     expect(backend.seen[0].method).toBe('POST');
     expect(backend.seen[0].body).toBe(body);
-  });
-});
-
-describe('expired session', () => {
-  const signIn = () =>
-    UserStore.instance.saveUser(new UserBean({ userId: 9, phone: '13800000009', token: 'tok-9' }));
-
-  it.each([
-    ['get', (s: RequestBase) => s.get('/x', { converter: toName })],
-    ['getList', (s: RequestBase) => s.getList('/x', toCount)],
-    ['post', (s: RequestBase) => s.post('/x', {}, { converter: toName })],
-    ['postList', (s: RequestBase) => s.postList('/x', toCount)],
-  ])('errcode 100016 through %s returns the reply and clears the stored session', async (_case, call) => {
-    await signIn();
-    expect(await UserDao.queryUser()).toBeDefined();
-    backend.answerJson({ errcode: 100016, errmsg: 'token过期', data: null });
-    expect(await call(service)).toStrictEqual({ errcode: 100016, errmsg: 'token过期', data: null });
-    await vi.waitFor(() => expect(currentUser()).toBeUndefined());
-    expect(await UserDao.queryUser()).toBeUndefined();
-  });
-
-  it('another failure keeps the session', async () => {
-    await signIn();
-    backend.answerJson({ errcode: 100015, errmsg: '参数错误' });
-    await service.get('/x');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(currentUser()?.userId).toBe(9);
-  });
-
-  it('a failing local logout is logged, not thrown', async () => {
-    await signIn();
-    vi.spyOn(UserStore.instance, 'logoutLocal').mockRejectedValueOnce(new Error('database is locked'));
-    backend.answerJson({ errcode: 100016 });
-    expect((await service.get('/x')).errcode).toBe(100016);
-    await vi.waitFor(() => expect(lines).toContain('kerou,logoutLocal failed: Error: database is locked'));
-    await logoutLocal();
-  });
-
-  it('the session a request was really sent with expires, even when it signed in just after the call', async () => {
-    await signIn();
-    backend.answerJson({ errcode: 100016 });
-    const request = service.get('/x');
-    const next = new UserBean({ userId: 10, phone: '13800000010', token: 'tok-10' });
-    void UserStore.instance.saveUser(next);
-    expect((await request).errcode).toBe(100016);
-    expect(backend.seen[0].headers.get('authorization')).toBe('tok-10');
-    await vi.waitFor(() => expect(currentUser()).toBeUndefined());
-    expect(await UserDao.queryUser()).toBeUndefined();
-  });
-
-  it('a request sent signed out cannot expire the session that signed in while it was under way', async () => {
-    let answer: () => void = () => undefined;
-    backend.answer(
-      () => new Promise((resolve) => (answer = () => resolve(HttpResponse.json({ errcode: 100016 })))),
-    );
-    const request = service.getList('/x', toCount);
-    await vi.waitFor(() => expect(backend.seen).toHaveLength(1));
-    await signIn();
-    answer();
-    expect((await request).errcode).toBe(100016);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(currentUser()?.token).toBe('tok-9');
-    expect(await UserDao.queryUser()).toBeDefined();
-    await logoutLocal();
   });
 });

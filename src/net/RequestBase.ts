@@ -1,21 +1,14 @@
 import { isJsonMap, type JsonMap } from '../models/json';
 import { ApiClient, type RequestMap } from './ApiClient';
 import { logPrint } from '../log';
-import {
-  ERRCODE_SESSION_EXPIRED,
-  isSuccess,
-  transportFailure,
-  type ConvertedReply,
-  type ResponseBean,
-} from './ResponseBean';
-import { replyToken, sessionAccess } from './sessionAccess';
+import { isSuccess, transportFailure, type ConvertedReply, type ResponseBean } from './ResponseBean';
 
 export type MapConverter<T> = (data: JsonMap) => T;
 export type ListConverter<T> = (data: unknown[]) => T;
 
 /**
- * The typed request functions of `ApiService`: send, log the session out locally when the token
- * expired, and on success turn the reply data into a model with the caller's converter.
+ * The typed request functions of `ApiService`: send, and on success turn the reply data into a model with
+ * the caller's converter. An expired token has already ended the session in `ApiClient`, as for every reply.
  */
 export class RequestBase {
   protected get client(): ApiClient {
@@ -33,10 +26,7 @@ export class RequestBase {
     options: { converter?: MapConverter<T>; data?: RequestMap } = {},
   ): Promise<ResponseBean> {
     const reply = await this.client.get(url, { data: options.data });
-    if (!isSuccess(reply)) {
-      this.checkSessionExpired(reply);
-      return reply;
-    }
+    if (!isSuccess(reply)) return reply;
     if (options.converter && isJsonMap(reply.data)) convertInPlace(reply, options.converter, reply.data);
     return reply;
   }
@@ -75,10 +65,7 @@ export class RequestBase {
     options: { converter?: MapConverter<T> } = {},
   ): Promise<ResponseBean> {
     const reply = await this.client.post(body, url);
-    if (!isSuccess(reply)) {
-      this.checkSessionExpired(reply);
-      return reply;
-    }
+    if (!isSuccess(reply)) return reply;
     const { converter } = options;
     if (!converter) return reply;
     if (!isJsonMap(reply.data)) return unreadable('TypeError: the reply data is not a JSON object');
@@ -90,22 +77,8 @@ export class RequestBase {
     return reply;
   }
 
-  /**
-   * The local logout on an expired token, started without waiting; no message and no navigation, callers
-   * decide. Only the session the request was really sent with can expire (the token the header hook put on
-   * it): a reply to a request sent signed out, or with a token replaced meanwhile, leaves the session alone.
-   */
-  checkSessionExpired(reply: ResponseBean<unknown>): void {
-    if (reply.errcode !== ERRCODE_SESSION_EXPIRED) return;
-    const session = sessionAccess();
-    session.expire(replyToken(reply) ?? session.token());
-  }
-
   private convertList<T>(reply: ResponseBean, converter: ListConverter<T>): ConvertedReply<T> {
-    if (!isSuccess(reply)) {
-      this.checkSessionExpired(reply);
-      return reply as ConvertedReply<T>;
-    }
+    if (!isSuccess(reply)) return reply as ConvertedReply<T>;
     if (Array.isArray(reply.data)) convertInPlace(reply, converter, reply.data);
     return reply as ConvertedReply<T>;
   }

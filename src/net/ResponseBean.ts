@@ -1,4 +1,5 @@
 import type { JsonMap } from '../models/json';
+import { logText } from '../log';
 
 /**
  * The reply envelope of every back-end call. Transport failures arrive here too (errcode -4040), so
@@ -22,6 +23,38 @@ export const TRANSPORT_FAILURE_MESSAGE = '服务器异常';
 /** Success is errcode exactly 0; an absent errcode fails like any other value. */
 export function isSuccess(reply: ResponseBean<unknown>): boolean {
   return reply.errcode === ERRCODE_SUCCESS;
+}
+
+/** The back end says the token the request carried has expired. */
+export function isSessionExpired(reply: ResponseBean<unknown>): boolean {
+  return reply.errcode === ERRCODE_SESSION_EXPIRED;
+}
+
+/**
+ * The envelope of a status-200 reply map, or the reason it is none. A reply claims an outcome only with an
+ * integer errcode: without one its errmsg (a "登录成功" on a reply that did nothing) is never handed on, and
+ * the call fails like a transport failure.
+ */
+export function readEnvelope(map: JsonMap, readSuccess: boolean): ResponseBean | string {
+  const { errcode, errmsg, success } = map;
+  if (!(typeof errcode === 'number' && Number.isInteger(errcode))) {
+    return `TypeError: "errcode" is not an integer: ${logText(errcode)}`;
+  }
+  if (!isAbsent(errmsg) && typeof errmsg !== 'string') {
+    return `TypeError: "errmsg" is not a text: ${logText(errmsg)}`;
+  }
+  if (readSuccess && !isAbsent(success) && typeof success !== 'boolean') {
+    return `TypeError: "success" is not a truth value: ${logText(success)}`;
+  }
+  const reply: ResponseBean = { errcode };
+  if (!isAbsent(errmsg)) reply.errmsg = errmsg as string;
+  if (map.data !== undefined) reply.data = map.data;
+  if (readSuccess && !isAbsent(success)) reply.success = success as boolean;
+  return reply;
+}
+
+function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
 }
 
 /** The reply a call gives when sending, receiving or reading the reply failed. */

@@ -1,4 +1,5 @@
 import { registerUserSessionHooks, type UserBean } from '../models/UserBean';
+import { sharedUser } from '../app/userContext';
 import { logPrint } from '../log';
 import { registerSessionAccess } from '../net/sessionAccess';
 import { deleteAllUsers, UserDao } from './UserDao';
@@ -41,15 +42,32 @@ export class UserStore {
     if (this.current === ending) this.current = undefined;
   }
 
+  /**
+   * Ends the local session: the current user is forgotten at once (before the first wait), so no request
+   * after this carries its token; then `screens` (the screens' shared record) is emptied and the stored rows
+   * deleted with it.
+   */
+  async endSession(screens: UserBean | undefined): Promise<void> {
+    this.forgetCurrentUser();
+    if (screens) await screens.clear();
+    else await deleteAllUsers();
+  }
+
   /** Forgets the current user at once, before anything is deleted: no request after this carries its token. */
   forgetCurrentUser(): void {
     this.current = undefined;
   }
 
-  /** A reply said the token `sentWith` expired: the local logout, when that is still the session's token. */
+  /**
+   * A reply said the token `sentWith` expired. When that is still the session's token the session ends once,
+   * everywhere: row, current user and the screens' record with its token, so no screen still looks signed in
+   * while the guard sends to login. A token that is no longer the session's ends nothing.
+   */
   expireSession(sentWith: string): void {
     if (sentWith === '' || sentWith !== (this.current?.token ?? '')) return;
-    this.logoutLocal().catch((error: unknown) => logPrint(`kerou,logoutLocal failed: ${String(error)}`));
+    this.endSession(sharedUser()).catch((error: unknown) =>
+      logPrint(`kerou,logoutLocal failed: ${String(error)}`),
+    );
   }
 }
 

@@ -2,7 +2,7 @@ import type { UserBean } from '../models/UserBean';
 import { logPrint } from '../log';
 import { ApiClient } from '../net/ApiClient';
 import { AuthRepository } from '../net/AuthRepository';
-import { ERRCODE_TRANSPORT, isSuccess, type ResponseBean } from '../net/ResponseBean';
+import { ERRCODE_TRANSPORT, isSessionExpired, isSuccess, type ResponseBean } from '../net/ResponseBean';
 import { registerCurrentUserRefresh, type UserDetailFetch } from '../net/sessionAccess';
 import { deleteAllUsers, UserDao } from './UserDao';
 import { currentUser, UserStore } from './UserStore';
@@ -116,10 +116,12 @@ export class Session {
     if (!row) return undefined;
     into.update(row);
     const reply = await this.repository.getUserDetail(row.userId);
-    if (currentUser() !== row) return undefined;
+    // An expired token has ended this very session at the reply already; that is still told.
+    const expired = isSessionExpired(reply);
+    if (currentUser() !== row && !(expired && currentUser() === undefined)) return undefined;
     const fetched = reply.data;
     if (!isSuccess(reply) || !fetched) {
-      if (reply.errcode !== ERRCODE_TRANSPORT) {
+      if (reply.errcode !== ERRCODE_TRANSPORT && !expired) {
         UserStore.instance.saveUser(undefined).catch(logClearFailure);
         // The screens show the signed-out state the guard already applies.
         into.clear().catch(logClearFailure);
@@ -148,8 +150,7 @@ export class Session {
    * stored row and `into` are cleared after.
    */
   endLocalSession(into: UserBean): Promise<void> {
-    UserStore.instance.forgetCurrentUser();
-    return into.clear();
+    return UserStore.instance.endSession(into);
   }
 
   /**

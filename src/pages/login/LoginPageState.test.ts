@@ -182,6 +182,23 @@ describe('login flow', () => {
     expect(appNavigator.isDialogOpen).toBe(false);
   });
 
+  it.each([
+    ['no token', { userId: 1001, phone: PHONE }],
+    ['an empty token', { userId: 1001, phone: PHONE, token: '' }],
+    ['no userId', { phone: PHONE, token: 'tok-login-1' }],
+  ])('errcode 0 with %s is a failed login: nothing asked after it, nothing stored', async (_case, data) => {
+    answerByPath({ '/api/v1/login': { errcode: 0, errmsg: '登录成功', data } });
+    const { shared, state } = openLoginPage();
+    typed(state, PHONE, 'pass1234');
+    await state.login();
+    expect(toasts).toEqual(['服务器异常']);
+    expect(backend.seen.map((request) => request.url.pathname)).toEqual(['/api/v1/login']);
+    expect(currentUser()).toBeUndefined();
+    expect(shared.token).toBeUndefined();
+    expect(await UserDao.queryUser()).toBeUndefined();
+    expect(appNavigator.routes.map((route) => route.name)).toEqual(['/main/MyHomePage', '/login/LoginPage']);
+  });
+
   it('detail refused: the current user cleared again, the shared record unchanged, the page stays', async () => {
     answerByPath({
       '/api/v1/login': { errcode: 0, data: LOGIN_USER },

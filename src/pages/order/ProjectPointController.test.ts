@@ -114,7 +114,7 @@ describe('ProjectPointController.queryNodes', () => {
   it.each([
     ['a failure empties the list and says why', { errcode: 500, errmsg: '合同不存在' }, [], ['合同不存在']],
     ['a failure without a message empties it silently', { errcode: 500 }, [], []],
-    ['a reply without errcode fails too', { data: [{ id: 'x' }] }, [], []],
+    ['a reply without errcode fails as the request layer', { data: [{ id: 'x' }] }, [], ['服务器异常']],
     ['no data is no nodes', { errcode: 0 }, [], []],
     ['a list that is not all nodes keeps the old list', { errcode: 0, data: [{ id: 'x' }, 7] }, ['old'], []],
     ['data that is no list keeps the old list', { errcode: 0, data: { id: 'x' } }, ['old'], []],

@@ -243,6 +243,12 @@ describe('register flow', () => {
       { errcode: 1, errmsg: '账号或密码错误' },
       '登录失败：账号或密码错误',
     ],
+    [
+      'a login after the registration that opens no session (no token)',
+      { errcode: 0, data: { userId: 1003 } },
+      { errcode: 0, errmsg: '登录成功', data: { userId: 1003, roles: 1 } },
+      '登录失败：服务器异常',
+    ],
   ])('%s: its toast, signed out, the page stays', async (_case, registered, login, toast) => {
     answerByPath({ '/api/v1/login/registered': registered, '/api/v1/login': login });
     const state = openRegistPage({ ...VALID, role: 1 });

@@ -113,7 +113,7 @@ describe('the pay request', () => {
     expect(routeNames()).not.toContain(LOADING_ROUTE);
   });
 
-  it('an expired token opens the login page and keeps the session', async () => {
+  it('an expired token opens the login page and ends the session', async () => {
     const shared = await signedIn();
     const state = new PayPanelState({ user: shared });
     installPaySdks();
@@ -121,7 +121,7 @@ describe('the pay request', () => {
     await state.pay(PRODUCT_VIP);
     expect(toasts).toEqual(['token过期重新登录']);
     expect(appNavigator.top?.name).toBe(routes.LoginPage);
-    expect(currentUser()).toBe(shared);
+    expect(currentUser()).toBeUndefined();
   });
 });
 
