@@ -20,9 +20,9 @@ const focusInside = (box: Locator) =>
 async function expectTabCycles(page: Page, box: Locator, key: 'Tab' | 'Shift+Tab'): Promise<void> {
   const stops = await box.evaluate(
     (element) =>
-      [
-        ...element.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]'),
-      ].filter((stop) => stop.tabIndex >= 0 && !(stop as HTMLButtonElement).disabled).length,
+      Array.from(
+        element.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]'),
+      ).filter((stop) => stop.tabIndex >= 0 && !(stop as HTMLButtonElement).disabled).length,
   );
   const names: string[] = [];
   for (let press = 0; press < Math.max(stops * 2, 2); press++) {
@@ -135,7 +135,7 @@ const OVERLAYS: OverlayCase[] = [
     },
     opener: (page) => topPage(page).getByRole('button', { name: /20次/ }),
     box: (page) => page.locator('.nav-dialog[data-route="recharge-sheet"]'),
-    close: (page) => page.goBack(),
+    close: async (page) => void (await page.goBack()),
   },
   {
     name: 'the dropdown',
@@ -146,7 +146,7 @@ const OVERLAYS: OverlayCase[] = [
     },
     opener: (page) => topPage(page).getByRole('toolbar', { name: '筛选' }).getByRole('button').first(),
     box: (page) => page.getByRole('listbox'),
-    close: (page) => page.goBack(),
+    close: async (page) => void (await page.goBack()),
   },
   {
     name: 'the wheel sheet',
@@ -158,7 +158,7 @@ const OVERLAYS: OverlayCase[] = [
     },
     opener: (page) => topPage(page).getByRole('button', { name: /^选择身份:/ }),
     box: (page) => page.locator('.nav-dialog[data-route="option-picker-sheet"]'),
-    close: (page) => page.goBack(),
+    close: async (page) => void (await page.goBack()),
   },
 ];
 

@@ -16,7 +16,9 @@ const TABBABLE = [
 
 function drawn(element: Element): boolean {
   // jsdom has no checkVisibility; there everything counts as drawn.
-  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
+  return (
+    typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true })
+  );
 }
 
 /** The controls of `layer` that Tab stops at, in document order. */
