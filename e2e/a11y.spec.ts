@@ -217,3 +217,18 @@ test('a certified company: membership, the cashier, bank cards and the recharge'
   ).toBeVisible();
   await check(page, 'recharge sheet');
 });
+
+test('toasts are read out from the one live region, there before the first toast', async ({ page }) => {
+  await startApp(page);
+  const region = page.locator('.app-toast');
+  await expect(region).toHaveCount(1);
+  await expect(region).toHaveAttribute('role', 'status');
+  await expect(region).toHaveText('');
+  // Marked now, so the toast can be seen to land in this very element rather than a new one.
+  await region.evaluate((element) => element.setAttribute('data-seen', 'before'));
+  await signInFromMine(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
+  await expect(page.locator('.app-toast[data-seen="before"]')).toHaveText('登录成功');
+  await expect(region).toHaveCount(1);
+  await toastGone(page, '登录成功');
+  await expect(region).toHaveText('');
+});
