@@ -100,7 +100,7 @@ test('the mine tab of a company, and its certification prefilled from the stored
   const form = topPage(page);
   await expect(form.getByRole('button', { name: '确认' })).toBeVisible();
   await expect(form.getByLabel('公司名称')).not.toHaveValue('');
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.locator('[data-route="loading-dialog"]')).toHaveCount(0);
   await settle(page);
   await shot('profile-cert-company');
   consoleLines.expectNoErrors();

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Component, Suspense, type MouseEvent, type ReactNode } from 'react';
+import { Component, Suspense, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { LAYER_KEY, trapTab, useLayerFocus } from './layerFocus';
 import { appNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './RouteContext';
 import { logPrint } from '../log';
@@ -35,19 +36,27 @@ class RouteBoundary extends Component<{ entry: RouteEntry; children: ReactNode }
   }
 }
 
-function DialogLayer({ entry, below }: { entry: RouteEntry; below: boolean }) {
+/**
+ * A dialog's layer. Only the top route takes input: every layer under it is inert, and one below the top page
+ * is not drawn either. Tab stays inside the dialog on top.
+ */
+function DialogLayer({ entry, covered, hidden }: { entry: RouteEntry; covered: boolean; hidden: boolean }) {
   const onBarrier = (event: MouseEvent) => {
     if (event.target === event.currentTarget && entry.barrierDismissible) appNavigator.remove(entry);
   };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!covered) trapTab(event.nativeEvent, event.currentTarget);
+  };
   return (
     <div
-      className={below ? 'nav-dialog nav-dialog--below' : 'nav-dialog'}
-      role="presentation"
+      className={hidden ? 'nav-dialog nav-dialog--below' : 'nav-dialog'}
       data-route={entry.name}
-      aria-hidden={below ? true : undefined}
-      inert={below ? true : undefined}
+      {...{ [LAYER_KEY]: entry.key }}
+      aria-hidden={hidden ? true : undefined}
+      inert={covered ? true : undefined}
       style={{ background: entry.barrierColor }}
       onClick={onBarrier}
+      onKeyDown={onKeyDown}
     >
       {entry.element}
     </div>
@@ -57,27 +66,32 @@ function DialogLayer({ entry, below }: { entry: RouteEntry; below: boolean }) {
 /**
  * Draws the route stack in the order the routes were opened, pages and dialogs alike: every route stays
  * mounted, only the top page and the dialogs opened after it show. A page opened over a dialog covers it.
+ * Focus follows the stack (`useLayerFocus`).
  */
 export const NavigatorView = observer(function NavigatorView() {
   const routes = appNavigator.routes;
   const topPage = appNavigator.topPage;
+  const top = appNavigator.top;
   const topPageIndex = topPage ? routes.indexOf(topPage) : -1;
+  const root = useRef<HTMLDivElement>(null);
+  useLayerFocus(root, routes);
   return (
-    <div className="nav-root">
+    <div className="nav-root" ref={root}>
       {routes.map((entry, index) => (
         <RouteContext.Provider key={entry.key} value={entry}>
           {entry.kind === 'page' ? (
             <div
               className={`nav-page${entry.animateIn ? ' nav-page--enter' : ''}${entry === topPage ? '' : ' nav-page--below'}`}
               data-route={entry.name}
+              {...{ [LAYER_KEY]: entry.key }}
               aria-hidden={entry === topPage ? undefined : true}
-              inert={entry === topPage ? undefined : true}
+              inert={entry === top ? undefined : true}
             >
               <RouteBoundary entry={entry}>{entry.element}</RouteBoundary>
             </div>
           ) : (
             <RouteBoundary entry={entry}>
-              <DialogLayer entry={entry} below={index < topPageIndex} />
+              <DialogLayer entry={entry} covered={entry !== top} hidden={index < topPageIndex} />
             </RouteBoundary>
           )}
         </RouteContext.Provider>

@@ -25,6 +25,8 @@ export interface RouteEntry {
   willPop?: () => boolean | Promise<boolean>;
   /** Pages pushed over another page slide in; a new root does not. */
   animateIn: boolean;
+  /** What had focus when the route opened; focus goes back there when the route closes. */
+  opener: Element | null;
   readonly settle: (result: unknown) => void;
   /** Resolves with the pop result when the route goes. */
   readonly popped: Promise<unknown>;
@@ -245,6 +247,7 @@ export class Navigator {
       popOnBack: options.popOnBack ?? true,
       bottomSheet: options.bottomSheet ?? false,
       animateIn: false,
+      opener: null,
       settle,
       popped,
     };
@@ -252,6 +255,7 @@ export class Navigator {
 
   private push(entry: RouteEntry): void {
     entry.animateIn = entry.kind === 'page' && this.routes.length > 0;
+    entry.opener = typeof document === 'undefined' ? null : document.activeElement;
     this.routes.push(entry);
     this.showAddress();
   }

@@ -70,7 +70,10 @@ export function PageScaffold({
       <header className="page-scaffold__bar">
         <div className="page-scaffold__toolbar">
           <div className="page-scaffold__leading">{showBack && <BackButton />}</div>
-          <h1 className="page-scaffold__title">{title ?? ''}</h1>
+          {/* Focus lands here when the page opens, so a screen reader starts at the page's name. */}
+          <h1 className="page-scaffold__title" tabIndex={-1}>
+            {title ?? ''}
+          </h1>
           <div className="page-scaffold__actions">{actionList}</div>
         </div>
       </header>

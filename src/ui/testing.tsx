@@ -49,7 +49,7 @@ export function renderWithApp(ui: ReactElement, options: { strict?: boolean } = 
 export function resetApp(): void {
   cleanup();
   // Through the document, not the toast module: many tests replace that module by a stand-in.
-  for (const toast of document.querySelectorAll('.app-toast')) toast.remove();
+  for (const toast of document.querySelectorAll('.app-toast__box')) toast.remove();
   appNavigator.reset();
   container.reset();
   resetSharedUser();

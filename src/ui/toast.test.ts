@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearToast, showToast, TOAST_LONG_MS, TOAST_MAX_CHARS, toastText as cut } from './toast';
 
-const shownTexts = () => [...document.querySelectorAll('.app-toast')].map((toast) => toast.textContent);
+const shownTexts = () => [...document.querySelectorAll('.app-toast__box')].map((toast) => toast.textContent);
+const liveRegions = () => [...document.querySelectorAll('[role="status"]')];
 
 describe('showToast', () => {
   afterEach(() => {
@@ -12,6 +13,20 @@ describe('showToast', () => {
   it.each(['', null, undefined])('shows nothing for %j', (message) => {
     showToast(message);
     expect(shownTexts()).toEqual([]);
+  });
+
+  it('changes the text of one live region that was there before the first toast', () => {
+    vi.useFakeTimers();
+    const [region] = liveRegions();
+    expect(liveRegions()).toHaveLength(1);
+    expect(region).toHaveTextContent(/^$/);
+    showToast('第一条');
+    showToast('第二条');
+    expect(liveRegions()).toEqual([region]);
+    expect(region).toHaveTextContent(/^第二条$/);
+    vi.advanceTimersByTime(TOAST_LONG_MS);
+    expect(liveRegions()).toEqual([region]);
+    expect(region).toHaveTextContent(/^$/);
   });
 
   it('shows a text of spaces as it stands', () => {

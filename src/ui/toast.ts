@@ -19,15 +19,30 @@ export function toastText(message: string): string {
   return kept;
 }
 
-// One toast at a time, as on the phone: a new one takes the place of the one showing. Plain DOM, so a toast
-// shows at once, from any code, with no render of its own to wait for.
-let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+// One live region for every toast, there before any text: screen readers often miss a region that appears
+// with its text already inside. Plain DOM, so a toast shows at once, from any code, with no render to wait for.
+let region: HTMLElement | undefined;
+// One toast at a time, as on the phone: a new one takes the place of the one showing.
+let shown: { box: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
-/** Takes the toast away now (also used between tests). */
+/** The page's one toast region, made once (again only if something took it out of the document). */
+function toastRegion(): HTMLElement {
+  if (region?.isConnected) return region;
+  region = document.createElement('div');
+  region.className = 'app-toast';
+  region.setAttribute('role', 'status');
+  document.body.append(region);
+  return region;
+}
+
+// Made when the app loads, so the first toast is announced too.
+if (typeof document !== 'undefined' && document.body) toastRegion();
+
+/** Takes the toast away now (also used between tests); the region stays. */
 export function clearToast(): void {
   if (!shown) return;
   clearTimeout(shown.timer);
-  shown.element.remove();
+  shown.box.remove();
   shown = undefined;
 }
 
@@ -36,16 +51,12 @@ export function showToast(message: string | null | undefined): void {
   if (message === undefined || message === null || message === '') return;
   if (typeof document === 'undefined') return;
   clearToast();
-  const element = document.createElement('div');
-  element.className = 'app-toast';
-  element.setAttribute('aria-live', 'polite');
   const box = document.createElement('span');
   box.className = 'app-toast__box';
   box.textContent = toastText(message);
-  element.append(box);
-  document.body.append(element);
+  toastRegion().append(box);
   const timer = setTimeout(() => {
-    if (shown?.element === element) clearToast();
+    if (shown?.box === box) clearToast();
   }, TOAST_LONG_MS);
-  shown = { element, timer };
+  shown = { box, timer };
 }

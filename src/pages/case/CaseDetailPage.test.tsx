@@ -26,7 +26,7 @@ async function openDetail(argument: unknown) {
   return page.closest('.case-detail') as HTMLElement;
 }
 
-const label = (page: HTMLElement) => within(page).getByRole('status').textContent;
+const label = (page: HTMLElement) => page.querySelector('.case-pager__label')?.textContent;
 const dots = (page: HTMLElement) => page.querySelectorAll('.case-pager__dot');
 
 beforeEach(() => {
@@ -76,6 +76,10 @@ describe('CaseDetailPage', () => {
     const current = [...dots(page)].findIndex((dot) => dot.classList.contains('case-pager__dot--current'));
     expect(current).toBe(dotCount > 0 ? 0 : -1);
     expect(label(page)).toBe(first);
+    // The counter turns every 3 s: not a live region, the pictures' count a fixed name instead.
+    expect(page.querySelector('.case-pager__label')).toHaveAttribute('aria-hidden', 'true');
+    expect(within(page).queryByRole('status')).toBeNull();
+    expect(within(page).getByRole('group', { name: `案例图片，共${first.split('/')[1]}张` })).toBeVisible();
     const shown = page.querySelector('.case-pager__slide:not([aria-hidden]) img');
     expect(shown?.getAttribute('src')).toBe(picture);
   });

@@ -148,7 +148,8 @@ const Dots = observer(function Dots({ state }: { state: CaseImagePagerState }) {
 
 const IndexLabel = observer(function IndexLabel({ state }: { state: CaseImagePagerState }) {
   return (
-    <span className="case-pager__label" role="status">
+    // Hidden from screen readers: read out on every turn, every 3 seconds, it would drown the page.
+    <span className="case-pager__label" aria-hidden>
       {state.currentIndex + 1}/{state.count}
     </span>
   );
@@ -166,7 +167,7 @@ export function CaseImagePager({ pictures }: CaseImagePagerProps) {
   }, [state]);
   if (pictures.length === 0) return <div className="case-pager" />;
   return (
-    <div className="case-pager">
+    <div className="case-pager" role="group" aria-label={`案例图片，共${state.count}张`}>
       <Pages state={state} />
       <div className="case-pager__dots-row">
         <Dots state={state} />

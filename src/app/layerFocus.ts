@@ -1,0 +1,127 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { RouteEntry } from './navigator';
+
+/** The attribute naming the route a layer draws. */
+export const LAYER_KEY = 'data-route-key';
+
+const TABBABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]',
+  '[contenteditable="true"]',
+].join(', ');
+
+function drawn(element: Element): boolean {
+  // jsdom has no checkVisibility; there everything counts as drawn.
+  return (
+    typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true })
+  );
+}
+
+/** The controls of `layer` that Tab stops at, in document order. */
+export function tabbables(layer: Element): HTMLElement[] {
+  return [...layer.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (element) => element.tabIndex >= 0 && !element.closest('[inert]') && drawn(element),
+  );
+}
+
+/** Where focus goes when the layer opens: a page's title, a dialog's own box, else its first control. */
+function initialTarget(layer: HTMLElement, kind: RouteEntry['kind']): HTMLElement | undefined {
+  if (kind === 'page') return [...layer.querySelectorAll<HTMLElement>('h1')].find(drawn);
+  const box = layer.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  return box ?? tabbables(layer)[0];
+}
+
+function focusOn(element: HTMLElement): void {
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
+/** Whether focus may still be moved to the layer's first target: nothing inside it has been focused yet. */
+function focusUnclaimed(layer: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active === null || active === layer || active === document.body || !layer.contains(active);
+}
+
+function layerOf(root: HTMLElement, entry: RouteEntry): HTMLElement | null {
+  return root.querySelector<HTMLElement>(`[${LAYER_KEY}="${entry.key}"]`);
+}
+
+/** An opener focus can go back to: still in the document, in the layer on top, not inert and drawn. */
+function usableOpener(opener: Element | null, layer: HTMLElement): opener is HTMLElement {
+  return (
+    opener instanceof HTMLElement &&
+    opener.isConnected &&
+    layer.contains(opener) &&
+    !opener.closest('[inert]') &&
+    drawn(opener)
+  );
+}
+
+/**
+ * Moves focus with the route stack: a route that opens takes it (a page on its title, a dialog on its box), and
+ * when routes close, it goes back to the control that opened the topmost of them, else to the top's title.
+ * A page whose code is still loading gets its title's focus once the title is drawn.
+ */
+export function useLayerFocus(root: RefObject<HTMLElement | null>, routes: readonly RouteEntry[]): void {
+  const top = routes.at(-1);
+  const before = useRef<RouteEntry[]>([]);
+  const waiting = useRef<MutationObserver | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const previous = before.current;
+    before.current = [...routes];
+    const rootElement = root.current;
+    if (!top || !rootElement || previous.at(-1) === top) return;
+    const layer = layerOf(rootElement, top);
+    if (!layer) return;
+    waiting.current?.disconnect();
+    waiting.current = undefined;
+
+    if (previous.includes(top)) {
+      const closed = previous.filter((entry) => !routes.includes(entry)).reverse();
+      const opener = closed.map((entry) => entry.opener).find((element) => usableOpener(element, layer));
+      if (opener) {
+        opener.focus({ preventScroll: true });
+        return;
+      }
+    }
+    const target = initialTarget(layer, top.kind);
+    focusOn(target ?? layer);
+    if (target || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => {
+      const drawnTarget = initialTarget(layer, top.kind);
+      if (!drawnTarget) return;
+      observer.disconnect();
+      if (focusUnclaimed(layer)) focusOn(drawnTarget);
+    });
+    observer.observe(layer, { childList: true, subtree: true });
+    waiting.current = observer;
+  });
+
+  useEffect(() => () => waiting.current?.disconnect(), []);
+}
+
+/** Keeps Tab inside the dialog on top: past its last control to its first, and back. */
+export function trapTab(event: KeyboardEvent, layer: HTMLElement): void {
+  if (event.key !== 'Tab') return;
+  const stops = tabbables(layer);
+  const first = stops[0];
+  const last = stops.at(-1);
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const inside = active instanceof HTMLElement && stops.includes(active);
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
