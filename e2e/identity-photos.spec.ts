@@ -86,7 +86,7 @@ test('the photos go up together with a count shown, and going back stops them', 
   // the page, which ends both uploads.
   const arrow = (await form.getByRole('button', { name: '返回' }).boundingBox())!;
   await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.locator('[data-route="loading-dialog"]')).toHaveCount(0);
   await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
   await expect(page.getByRole('navigation', { name: '我的服务' })).toBeVisible();
   await expect.poll(() => uploads).toHaveLength(2);
