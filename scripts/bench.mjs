@@ -4,8 +4,9 @@
 //    of the home tab's visible parts), in Chromium with 4x CPU at 375 x 812 (median of BENCH_RUNS, default
 //    5): gzip JS and CSS loaded before the consent dialog shows, when it shows, the long-task time before
 //    it, and the time from "同意并继续" to the main page.
-// A benchmark, not a test: it prints figures and exits 0 unless something fails to run. BENCH_PORT moves
-// its servers onto BENCH_PORT..BENCH_PORT+3 (sandbox, app, blank, Lighthouse's Chromium); else free ports.
+// A benchmark, not a test: it prints figures and exits 0 unless something fails to run.
+// BENCH_LIGHTHOUSE_RUNS=0 leaves Lighthouse out. BENCH_PORT moves its servers onto BENCH_PORT..BENCH_PORT+3
+// (sandbox, app, blank, Lighthouse's Chromium); without it they take free ports.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
@@ -188,26 +189,8 @@ function row(label, value, goal, met, other = '') {
   console.log(`${label.padEnd(36)}${value.padStart(10)}${other}${goal.padStart(12)}  ${verdict}`);
 }
 
-const sandbox = await createSandbox({ port: port(0), log: () => {} });
-const outApp = join(ROOT, 'dist-bench/app');
-const outBlank = join(ROOT, 'dist-bench/blank');
-await run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outApp], sandboxAppEnv(sandbox.url));
-await run('npx', [
-  'vite',
-  'build',
-  '--config',
-  'bench/blank/vite.config.ts',
-  '--outDir',
-  outBlank,
-  'bench/blank',
-]);
-const appServer = await serve(outApp, port(1));
-const blankServer = await serve(outBlank, port(2));
-const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
-const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
-console.log(describeChromium());
-try {
-  const lighthouse = await runLighthouse(appUrl, {
+async function printLighthouse(url) {
+  const lighthouse = await runLighthouse(url, {
     runs: LIGHTHOUSE_RUNS,
     port: port(3),
     file: 'images/splash',
@@ -227,7 +210,28 @@ try {
   console.log(
     `runs: ${lighthouse.map((r) => `${r.score}/${r.lcp.toFixed(0)}/${r.tbt.toFixed(0)}`).join('  ')} (score/LCP/TBT)`,
   );
+}
 
+const sandbox = await createSandbox({ port: port(0), log: () => {} });
+const outApp = join(ROOT, 'dist-bench/app');
+const outBlank = join(ROOT, 'dist-bench/blank');
+await run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outApp], sandboxAppEnv(sandbox.url));
+await run('npx', [
+  'vite',
+  'build',
+  '--config',
+  'bench/blank/vite.config.ts',
+  '--outDir',
+  outBlank,
+  'bench/blank',
+]);
+const appServer = await serve(outApp, port(1));
+const blankServer = await serve(outBlank, port(2));
+const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
+console.log(describeChromium());
+try {
+  if (LIGHTHOUSE_RUNS > 0) await printLighthouse(appUrl);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const results = { app: [], blank: [] };
   try {
