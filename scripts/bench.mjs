@@ -223,6 +223,7 @@ await run('npx', [
   'bench/blank/vite.config.ts',
   '--outDir',
   outBlank,
+  '--emptyOutDir',
   'bench/blank',
 ]);
 const appServer = await serve(outApp, port(1));
