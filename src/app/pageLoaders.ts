@@ -1,9 +1,63 @@
+import { afterNextFrame } from './frame';
+import { loadCode } from './lazyPage';
+
+type HomePageModule = typeof import('../pages/main/MyHomePage');
+
+let loadedHomePage: HomePageModule | undefined;
+const fetchHomePage = () => import('../pages/main/MyHomePage').then((module) => (loadedHomePage = module));
+
+/**
+ * A promise of `value` whose `then` calls back before it returns. React's lazy renders a page in the same
+ * pass only when the loader's `then` answers at once; a plain promise answers a turn later, so a page
+ * whose code is already here would still suspend (an empty frame, then a retry rendered in slices).
+ */
+function settledNow<T>(value: T): Promise<T> {
+  const promise = Promise.resolve(value);
+  Object.defineProperty(promise, 'then', {
+    value: (onFulfilled?: ((value: T) => unknown) | null) =>
+      new Promise((resolve) => resolve(onFulfilled ? onFulfilled(value) : value)),
+  });
+  return promise;
+}
+
 /** Loaders of the pages that are worth fetching before they are opened. */
-export const loadMyHomePage = () => import('../pages/main/MyHomePage');
+export const loadMyHomePage = (): Promise<HomePageModule> =>
+  loadedHomePage ? settledNow(loadedHomePage) : fetchHomePage();
 
 /** Fetches the main page's code while the splash shows, so the main page opens without waiting for it. */
 export function preloadMainPage(): void {
-  loadMyHomePage().catch(() => {
+  if (loadedHomePage) return;
+  // Through `loadCode`: a prefetch tried offline would leave the main page's code failed for the run.
+  loadCode(fetchHomePage).catch(() => {
     // Opening the page loads it again and reports a failure there.
   });
+}
+
+/** The longest an idle wait may last; a page that never lets the browser rest still gets its prefetch. */
+export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `prefetch` once the frame in hand has been painted and the browser is idle, so fetching and
+ * compiling the next page's code never competes with drawing the first screen. Returns a cancel.
+ */
+export function whenFirstScreenPainted(prefetch: () => void): () => void {
+  let idle: number | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      prefetch();
+      return;
+    }
+    idle = requestIdleCallback(
+      () => {
+        idle = undefined;
+        prefetch();
+      },
+      { timeout: PREFETCH_IDLE_TIMEOUT_MS },
+    );
+  });
+  return () => {
+    cancelFrame();
+    if (idle !== undefined) cancelIdleCallback(idle);
+    idle = undefined;
+  };
 }

@@ -6,13 +6,21 @@ function splash(firstLaunch: boolean) {
   const navigation = { open: vi.fn(), close: vi.fn(), home: vi.fn(), backToHome: vi.fn() };
   const showConsentDialog = vi.fn();
   const preloadMainPage = vi.fn();
+  // Stands for the browser: `painted()` is the first screen painted and the browser idle.
+  const cancelPreload = vi.fn();
+  let painted = () => {};
+  const whenFirstScreenPainted = vi.fn((prefetch: () => void) => {
+    painted = prefetch;
+    return cancelPreload;
+  });
   const state = new SplashPageState({
     navigation: navigation as unknown as PageNavigation,
     isFirstLaunch: () => firstLaunch,
     showConsentDialog,
     preloadMainPage,
+    whenFirstScreenPainted,
   });
-  return { state, navigation, showConsentDialog, preloadMainPage };
+  return { state, navigation, showConsentDialog, preloadMainPage, cancelPreload, painted: () => painted() };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -20,11 +28,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('SplashPageState', () => {
   it('first launch: the consent dialog, and no wait that would leave the splash without consent', () => {
-    const { state, navigation, showConsentDialog, preloadMainPage } = splash(true);
+    const { state, navigation, showConsentDialog } = splash(true);
     expect(showConsentDialog).not.toHaveBeenCalled();
     state.onReady();
     expect(showConsentDialog).toHaveBeenCalledOnce();
-    expect(preloadMainPage).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(10_000);
     expect(navigation.home).not.toHaveBeenCalled();
   });
@@ -37,6 +44,25 @@ describe('SplashPageState', () => {
     vi.advanceTimersByTime(1);
     expect(navigation.home).toHaveBeenCalledOnce();
     expect(showConsentDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])(
+    'first launch %s: the main page is fetched only once the first screen has painted',
+    (firstLaunch) => {
+      const { state, showConsentDialog, preloadMainPage, painted } = splash(firstLaunch);
+      state.onReady();
+      expect(preloadMainPage).not.toHaveBeenCalled();
+      painted();
+      expect(preloadMainPage).toHaveBeenCalledOnce();
+      expect(showConsentDialog).toHaveBeenCalledTimes(firstLaunch ? 1 : 0);
+    },
+  );
+
+  it('a splash that goes before its screen has painted leaves no prefetch behind', () => {
+    const { state, cancelPreload } = splash(true);
+    state.onReady();
+    state.onDispose();
+    expect(cancelPreload).toHaveBeenCalledOnce();
   });
 
   it('a splash that went before its 3 s opens nothing afterwards', () => {

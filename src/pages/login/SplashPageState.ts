@@ -1,5 +1,5 @@
 import type { PageNavigation } from '../../app/navigation';
-import { preloadMainPage } from '../../app/pageLoaders';
+import { preloadMainPage, whenFirstScreenPainted } from '../../app/pageLoaders';
 import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { isFirstLaunch } from './consent';
 import { showConsentDialog } from './ConsentDialog';
@@ -10,6 +10,8 @@ export interface SplashPageDeps extends Pick<PageDeps, 'navigation'> {
   isFirstLaunch?: () => boolean;
   showConsentDialog?: () => void;
   preloadMainPage?: () => void;
+  /** When the prefetch may start; returns a cancel. */
+  whenFirstScreenPainted?: (prefetch: () => void) => () => void;
   waitMs?: number;
 }
 
@@ -20,33 +22,45 @@ export class SplashPageState implements ReadyPageState {
   private readonly navigation: PageNavigation;
   private readonly showConsentDialog: () => void;
   private readonly preloadMainPage: () => void;
+  private readonly whenFirstScreenPainted: (prefetch: () => void) => () => void;
   private readonly waitMs: number;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelPreload: (() => void) | undefined;
 
   constructor(deps: SplashPageDeps) {
     this.navigation = deps.navigation;
     this.firstLaunch = (deps.isFirstLaunch ?? isFirstLaunch)();
     this.showConsentDialog = deps.showConsentDialog ?? showConsentDialog;
     this.preloadMainPage = deps.preloadMainPage ?? preloadMainPage;
+    this.whenFirstScreenPainted = deps.whenFirstScreenPainted ?? whenFirstScreenPainted;
     this.waitMs = deps.waitMs ?? SPLASH_WAIT_MS;
   }
 
-  /** After the first frame: the main page's code starts loading, and the dialog or the wait begins. */
+  /**
+   * After the first frame: the dialog or the wait begins, and the main page's code is fetched once that
+   * screen has painted, so its chunks never hold up the dialog.
+   */
   onReady(): void {
-    this.preloadMainPage();
     if (this.firstLaunch) {
       this.showConsentDialog();
-      return;
+    } else {
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.navigation.home();
+      }, this.waitMs);
     }
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.navigation.home();
-    }, this.waitMs);
+    this.cancelPreload = this.whenFirstScreenPainted(() => {
+      this.cancelPreload = undefined;
+      this.preloadMainPage();
+    });
   }
 
   /** A splash that goes early (a reload, a test) leaves no wait behind to replace the stack later. */
   onDispose(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    // The page that follows loads its own code; a prefetch after the splash has gone is only extra work.
+    this.cancelPreload?.();
+    this.cancelPreload = undefined;
   }
 }

@@ -1,0 +1,60 @@
+import { expect, test } from './harness';
+import { mainNav, settled } from './flows';
+
+declare global {
+  interface Window {
+    __dialogDrawn?: number;
+  }
+}
+
+test('the first screen loads the WebP splash at the screen size and leaves the main page code until the dialog is drawn', async ({
+  page,
+  shot,
+  consoleLines,
+}) => {
+  // The end of the first frame that lays out the dialog's accept button.
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      const drawn = Array.from(document.querySelectorAll('button')).some(
+        (b) => b.textContent === '同意并继续',
+      );
+      if (!drawn) return;
+      watch.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__dialogDrawn = performance.now()), 0));
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  const splashRequests: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (name.startsWith('splash')) splashRequests.push(name);
+  });
+  const mainPageCode = page.waitForRequest(/\/MyHomePage-[^/]*\.js$/);
+
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: '用户隐私政策' });
+  await expect(dialog).toBeVisible();
+  // The prefetch still comes, while the dialog waits for an answer.
+  await mainPageCode;
+  const { drawn, fetched } = await page.evaluate(() => ({
+    drawn: window.__dialogDrawn,
+    fetched: performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/MyHomePage-[^/]*\.js$/.test(entry.name))?.startTime,
+  }));
+  expect(drawn).toBeDefined();
+  expect(fetched).toBeGreaterThan(drawn!);
+  // 375 wide at 2 device pixels each: the 750 wide WebP, and no PNG.
+  expect(splashRequests).toEqual(['splash-750.webp']);
+  const splash = page.getByRole('img', { name: '宁筑汇通' });
+  await expect(splash).toHaveJSProperty('complete', true);
+  expect(await splash.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/splash-750\.webp$/);
+  await settled(page);
+  await shot('first-screen-consent');
+
+  await dialog.getByRole('button', { name: '同意并继续' }).click();
+  await expect(mainNav(page)).toBeVisible();
+  await settled(page);
+  await shot('first-screen-home');
+  consoleLines.expectNoErrors();
+});

@@ -1,0 +1,104 @@
+import { lazy, Suspense } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  loadMyHomePage,
+  PREFETCH_IDLE_TIMEOUT_MS,
+  preloadMainPage,
+  whenFirstScreenPainted,
+} from './pageLoaders';
+
+vi.mock('../pages/main/MyHomePage', () => ({ default: () => <p>main page</p> }));
+
+// The browser's idle queue, run by hand: `idle()` is the moment the main thread has nothing to do.
+let idleQueue: Map<number, IdleRequestCallback>;
+let idleOptions: (IdleRequestOptions | undefined)[];
+function idle() {
+  const queued = [...idleQueue.values()];
+  idleQueue.clear();
+  for (const callback of queued) callback({ didTimeout: false, timeRemaining: () => 50 });
+}
+
+describe('whenFirstScreenPainted', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    idleQueue = new Map();
+    idleOptions = [];
+    let next = 1;
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback, options?: IdleRequestOptions) => {
+      idleQueue.set(next, callback);
+      idleOptions.push(options);
+      return next++;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => idleQueue.delete(handle));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('waits for the painted frame and then for an idle moment, bounded by a time-out', () => {
+    const prefetch = vi.fn();
+    whenFirstScreenPainted(prefetch);
+    idle();
+    expect(prefetch).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(prefetch).not.toHaveBeenCalled();
+    expect(idleOptions).toEqual([{ timeout: PREFETCH_IDLE_TIMEOUT_MS }]);
+    idle();
+    expect(prefetch).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['before the frame', () => {}],
+    ['while waiting for idle time', () => vi.runAllTimers()],
+  ])('cancelled %s, it never runs', (_when, reach) => {
+    const prefetch = vi.fn();
+    const cancel = whenFirstScreenPainted(prefetch);
+    reach();
+    cancel();
+    vi.runAllTimers();
+    idle();
+    expect(prefetch).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('loadMyHomePage', () => {
+  // One module state for the file: the first case loads the code, the next ones find it loaded.
+  it('before the code is here, the page waits for it behind its fallback', async () => {
+    const fallback = vi.fn(() => null);
+    const Page = lazy(loadMyHomePage);
+    const Fallback = () => fallback();
+    render(
+      <Suspense fallback={<Fallback />}>
+        <Page />
+      </Suspense>,
+    );
+    expect(await screen.findByText('main page')).toBeInTheDocument();
+    expect(fallback).toHaveBeenCalled();
+  });
+
+  it('once prefetched, the page renders in the same pass, never showing its fallback', async () => {
+    preloadMainPage();
+    await loadMyHomePage();
+    const fallback = vi.fn(() => null);
+    const Page = lazy(loadMyHomePage);
+    const Fallback = () => fallback();
+    act(() => {
+      render(
+        <Suspense fallback={<Fallback />}>
+          <Page />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText('main page')).toBeInTheDocument();
+    expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it('still reads as a promise for callers that chain or await it', async () => {
+    await expect(loadMyHomePage()).resolves.toHaveProperty('default');
+    await expect(loadMyHomePage().catch(() => 'failed')).resolves.toHaveProperty('default');
+    await expect(loadMyHomePage().then((module) => typeof module.default)).resolves.toBe('function');
+  });
+});
