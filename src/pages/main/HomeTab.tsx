@@ -103,7 +103,6 @@ function AddOrderCard() {
     <div
       className="home-add-order"
       {...tapTarget(open)}
-      aria-label="添加我的订单"
       style={{ backgroundImage: `url("${assetUrl('images/add_order_bg.png')}")` }}
     >
       <span className="home-add-order__title">添加我的</span>

@@ -94,7 +94,9 @@ afterEach(async () => {
   await logoutLocal();
 });
 
-const card = (name: string) => inTop().getByRole('button', { name });
+/** The button a node's name is; its card is the box around it. */
+const cardButton = (name: string) => inTop().getByRole('button', { name });
+const card = (name: string) => cardButton(name).closest<HTMLElement>('.node-card')!;
 
 describe('ProjectPointListPage', () => {
   it('shows each node as a card with its states for a company', async () => {
@@ -136,7 +138,7 @@ describe('ProjectPointListPage', () => {
       await userEvent.click(within(card('木作油漆')).getByRole('button', { name: chip }));
       expect(await screen.findByText(message)).toBeInTheDocument();
       clearToast();
-      await userEvent.click(card('木作油漆'));
+      await userEvent.click(cardButton('木作油漆'));
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(appNavigator.topPage?.name).toBe(routes.ProjectPointListPage);
     },
@@ -219,7 +221,7 @@ describe('StagePage', () => {
   /** The node page of `roles`, then the detail of the node named `nodeName`. */
   async function openStage(roles: number | undefined, nodeName: string, nodes: object[] = NODES) {
     const opened = await openNodes(routes.ProjectPointListPage, roles, nodes);
-    await userEvent.click(card(nodeName));
+    await userEvent.click(cardButton(nodeName));
     await waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.StagePage));
     await inTop().findByRole('heading', { name: nodeName });
     return opened;
@@ -322,7 +324,8 @@ describe('StagePage', () => {
     backend.answerJson({ errcode: 0, errmsg: '验收成功' });
     await userEvent.click(inTop().getByRole('button', { name: '验收' }));
     const dialog = await screen.findByRole('alertdialog', { name: '泥瓦工程' });
-    const [ok, failed] = within(dialog).getAllByRole('checkbox');
+    const ok = within(dialog).getByRole('radio', { name: '验收成功' });
+    const failed = within(dialog).getByRole('radio', { name: '验收失败' });
     await userEvent.click(failed);
     await userEvent.click(ok);
     expect(ok).toBeChecked();
@@ -356,9 +359,7 @@ describe('NoteDeliveryPage', () => {
     expect(page.getByText('验收已合格，业主需支付0元')).toBeInTheDocument();
     expect(page.getByText('¥0元')).toBeInTheDocument();
     expect(
-      page
-        .getAllByRole('radio')
-        .map((row) => [row.getAttribute('aria-label'), row.getAttribute('aria-checked')]),
+      page.getAllByRole('radio').map((row) => [row.textContent, row.getAttribute('aria-checked')]),
     ).toEqual([
       ['支付宝支付', 'true'],
       ['微信支付', 'false'],
@@ -376,7 +377,7 @@ describe('NoteDeliveryPage', () => {
 
   it('after a paid order the detail shows the node settled, the list is loaded again and the payment page closes', async () => {
     const { controller } = await openNodes(routes.ProjectPointListPage, 1);
-    await userEvent.click(card('水电改造'));
+    await userEvent.click(cardButton('水电改造'));
     await waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.StagePage));
     await userEvent.click(await inTop().findByRole('button', { name: '支付' }));
     await waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.NoteDeliveryPage));

@@ -152,18 +152,23 @@ const CompanyFields = observer(function CompanyFields({ state }: { state: Regist
 const AgreementRow = observer(function AgreementRow({ state }: { state: RegistPageState }) {
   return (
     <div className="account-agreement">
-      <Checkbox
-        className="account-agreement__check"
-        checked={state.agreed}
-        onChange={state.toggleAgreement}
-        aria-label="我已阅读并同意用户协议和隐私协议"
-      />
+      <Checkbox className="account-agreement__check" checked={state.agreed} onChange={state.toggleAgreement}>
+        <span className="visually-hidden">我已阅读并同意《用户协议》《隐私协议》</span>
+      </Checkbox>
       <span className="account-agreement__text">
         <span>我已阅读并同意</span>
-        <button type="button" className="account-link account-agreement__link" onClick={openUserAgreement}>
+        <button
+          type="button"
+          className="account-link account-agreement__link tap-area"
+          onClick={openUserAgreement}
+        >
           《用户协议》
         </button>
-        <button type="button" className="account-link account-agreement__link" onClick={openPrivacyAgreement}>
+        <button
+          type="button"
+          className="account-link account-agreement__link tap-area"
+          onClick={openPrivacyAgreement}
+        >
           《隐私协议》
         </button>
       </span>
