@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { appNavigator, type RouteEntry } from '../app/navigator';
 import { goBack } from './navigationHelpers';
+import { PickerKeys } from './pickerKeys';
 import './dialogs.css';
 
 export const LOADING_ROUTE = 'loading-dialog';
@@ -185,18 +186,20 @@ function DatePickerSheet({
 }): ReactElement {
   const [start] = useState(() => new Date());
   return (
-    <DatePicker
-      visible
-      getContainer={null}
-      precision="day"
-      defaultValue={start}
-      title={title === '' ? undefined : title}
-      onCancel={() => close()}
-      onConfirm={(date) => {
-        close(date);
-        onConfirm(date);
-      }}
-    />
+    <PickerKeys>
+      <DatePicker
+        visible
+        getContainer={null}
+        precision="day"
+        defaultValue={start}
+        title={title === '' ? undefined : title}
+        onCancel={() => close()}
+        onConfirm={(date) => {
+          close(date);
+          onConfirm(date);
+        }}
+      />
+    </PickerKeys>
   );
 }
 

@@ -8,6 +8,7 @@ import { useReadyPage } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { openPrivacyAgreement, openUserAgreement } from '../agreements';
 import { AccountField, PhoneField, SmsCodeField, NewPasswordField } from './AccountField';
+import { PickerKeys } from '../../ui/pickerKeys';
 import './accountForm.css';
 import { identityOptions, RegistPageState } from './RegistPageState';
 
@@ -30,19 +31,21 @@ function OptionPickerSheet({
       .map((option) => ({ label: option.operatorName ?? '', value: option.id as number })),
   ];
   return (
-    <Picker
-      visible
-      getContainer={null}
-      title={title}
-      columns={columns}
-      defaultValue={value === undefined ? undefined : [value]}
-      onCancel={() => close()}
-      onClose={() => close()}
-      onConfirm={(chosen) => {
-        const id = chosen[0];
-        close(typeof id === 'number' ? id : undefined);
-      }}
-    />
+    <PickerKeys>
+      <Picker
+        visible
+        getContainer={null}
+        title={title}
+        columns={columns}
+        defaultValue={value === undefined ? undefined : [value]}
+        onCancel={() => close()}
+        onClose={() => close()}
+        onConfirm={(chosen) => {
+          const id = chosen[0];
+          close(typeof id === 'number' ? id : undefined);
+        }}
+      />
+    </PickerKeys>
   );
 }
 
