@@ -85,7 +85,8 @@ test('a company registers with operator and SMS code, logs out, and logs in agai
   await topPage(page).getByPlaceholder('请填写真实公司名称').fill(NEW_COMPANY.companyName);
 
   const agreement = topPage(page).getByRole('checkbox', { name: '我已阅读并同意《用户协议》《隐私协议》' });
-  await agreement.tap();
+  // The finger lands on the drawn box, the input's label.
+  await agreement.locator('xpath=..').tap();
   await expect(agreement).toBeChecked();
   await toastGone(page, '验证码已发送');
   await shot('accounts-regist-filled');

@@ -15,7 +15,11 @@ test('a company sees its own uploaded identity photos, which nobody else can ope
   await expect(form.getByRole('button', { name: '确认' })).toBeVisible();
   await pickPhoto(page, '上传身份证人像面', 'id-card-front.png');
   await pickPhoto(page, '上传身份证国徽面', 'id-card-back.jpg');
-  await form.getByRole('checkbox', { name: '我已阅读并同意《宁筑汇通入驻协议》' }).click();
+  // The drawn box, the input's label.
+  await form
+    .getByRole('checkbox', { name: '我已阅读并同意《宁筑汇通入驻协议》' })
+    .locator('xpath=..')
+    .click();
   await form.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByRole('navigation', { name: '我的服务' })).toBeVisible();

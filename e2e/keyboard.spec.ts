@@ -30,6 +30,13 @@ async function type(page: Page, field: Locator, text: string): Promise<void> {
   await page.keyboard.type(text);
 }
 
+/** From a fresh browser, signed in, the greeting gone. */
+async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await startApp(page);
+  await signInFromMine(page, phone, password);
+  await toastGone(page, '登录成功');
+}
+
 /** A photo tile opened from the keyboard: the file chooser comes up and takes the fixture. */
 async function pickPhoto(page: Page, tile: Locator, fixture: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -76,7 +83,10 @@ test('registration with the keyboard: the consent links, the main tabs, the iden
   await press(page, form.getByRole('button', { name: /^选择身份:/ }));
   const sheet = page.locator('[data-route="option-picker-sheet"]');
   await expect(sheet.getByText('确定', { exact: true })).toBeVisible();
-  const wheel = sheet.locator('.adm-picker-view-column');
+  // The wheel: the tab stop that holds the picker's own "当前选择的是" reading for screen readers.
+  const wheel = sheet.locator('[tabindex="0"]', {
+    has: page.getByRole('button', { name: /^当前选择的是：/ }),
+  });
   await tabTo(page, wheel);
   await page.keyboard.press('ArrowDown');
   await expect(wheel.getByRole('button', { name: '当前选择的是：装修公司' })).toBeAttached();
@@ -111,9 +121,7 @@ test('certification with the keyboard: the photo tiles and the agreement box', a
   sandbox,
   consoleLines,
 }) => {
-  await startApp(page);
-  await signInFromMine(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
-  await toastGone(page, '登录成功');
+  await signIn(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
   await press(
     page,
     page.getByRole('navigation', { name: '我的服务' }).getByRole('button', { name: '实名认证' }),
@@ -149,9 +157,7 @@ test('a node accepted with the keyboard: the node card, the verdict radios and t
   shot,
   consoleLines,
 }) => {
-  await startApp(page);
-  await signInFromMine(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
-  await toastGone(page, '登录成功');
+  await signIn(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
   await press(page, mainNav(page).getByRole('tab', { selected: true }));
   await page.keyboard.press('ArrowLeft');
   await expect(mainNav(page).getByRole('tab', { name: '节点', selected: true })).toBeFocused();
@@ -196,9 +202,7 @@ test('a node accepted with the keyboard: the node card, the verdict radios and t
 });
 
 test('the pay channels are one radio group the arrows move through', async ({ page, shot }) => {
-  await startApp(page);
-  await signInFromMine(page, '13800000003', ACCOUNTS.company.password);
-  await toastGone(page, '登录成功');
+  await signIn(page, '13800000003', ACCOUNTS.company.password);
   await mainNav(page).getByRole('tab', { name: '金融' }).click();
   await topPage(page)
     .getByRole('button', { name: /^(加入会员|VIP会员)/ })

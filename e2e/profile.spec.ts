@@ -48,7 +48,8 @@ test('an owner certifies with two identity-card photos', async ({ page, sandbox,
   await pickPhoto(page, '上传身份证国徽面', 'id-card-back.jpg');
   await expect(form.locator('.image-upload-tile__picture')).toHaveCount(2);
   const agreement = form.getByRole('checkbox', { name: '我已阅读并同意《宁筑汇通入驻协议》' });
-  await agreement.tap();
+  // The finger lands on the drawn box, the input's label.
+  await agreement.locator('xpath=..').tap();
   await expect(agreement).toBeChecked();
   await settle(page);
   await shot('profile-cert-owner-filled');
