@@ -119,6 +119,7 @@ test('registration with the keyboard: the consent links, the main tabs, the iden
 test('certification with the keyboard: the photo tiles and the agreement box', async ({
   page,
   sandbox,
+  shot,
   consoleLines,
 }) => {
   await signIn(page, ACCOUNTS.owner.phone, ACCOUNTS.owner.password);
@@ -128,6 +129,8 @@ test('certification with the keyboard: the photo tiles and the agreement box', a
   );
   const form = topPage(page);
   await expect(form.getByText('业主身份证件')).toBeVisible();
+  await settled(page);
+  await shot('keyboard-cert-empty');
 
   await type(page, form.getByLabel('姓名'), '李业主');
   await type(page, form.getByLabel('联系电话'), ACCOUNTS.owner.phone);
@@ -227,4 +230,32 @@ test('the pay channels are one radio group the arrows move through', async ({ pa
   await shot('keyboard-pay-channel-focus');
   await page.keyboard.press('Tab');
   await expect(topPage(page).getByRole('button', { name: '立即充值' })).toBeFocused();
+});
+
+test('every tab stop of the home tab shows a focus mark drawn inside it', async ({ page }) => {
+  await startApp(page);
+  const marks: string[] = [];
+  const seen = new Set<string>();
+  // Round the page once: the tab stops in order until the first comes back.
+  for (let presses = 0; presses < 80; presses += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const style = getComputedStyle(element);
+      const path = [element.tagName, element.className, element.textContent?.trim().slice(0, 12)].join('|');
+      const marked =
+        element.matches(':focus-visible') &&
+        style.outlineStyle !== 'none' &&
+        parseFloat(style.outlineWidth) >= 2 &&
+        parseFloat(style.outlineOffset) <= -2;
+      return { path, marked };
+    });
+    if (!stop) continue;
+    if (seen.has(stop.path)) break;
+    seen.add(stop.path);
+    if (!stop.marked) marks.push(stop.path);
+  }
+  expect(seen.size).toBeGreaterThan(20);
+  expect(marks, 'tab stops without a focus mark').toEqual([]);
 });
