@@ -24,7 +24,7 @@ function RoundButton({
   return (
     <button
       type="button"
-      className="round-button"
+      className="round-button tap-area"
       style={style}
       disabled={disabled}
       onClick={() => onPressed?.()}
@@ -86,7 +86,10 @@ export function IconTextButton({
   switch (type) {
     case IconTextLocationType.ICON_LEFT:
       return (
-        <div className="icon-text icon-text--left" {...(callback ? tappable : {})}>
+        <div
+          className={`icon-text icon-text--left${callback ? ' tap-area' : ''}`}
+          {...(callback ? tappable : {})}
+        >
           {icon}
           {text}
         </div>

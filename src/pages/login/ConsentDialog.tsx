@@ -39,10 +39,14 @@ export function ConsentDialog() {
         </span>
       </p>
       <div className="consent__actions">
-        <button type="button" className="consent__action" onClick={onConsentRefused}>
+        <button type="button" className="consent__action tap-area" onClick={onConsentRefused}>
           不同意
         </button>
-        <button type="button" className="consent__action consent__action--accept" onClick={onConsentAccepted}>
+        <button
+          type="button"
+          className="consent__action consent__action--accept tap-area"
+          onClick={onConsentAccepted}
+        >
           同意并继续
         </button>
       </div>

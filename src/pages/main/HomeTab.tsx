@@ -47,7 +47,7 @@ function BarAction() {
       {isLoggedIn ? (
         <button
           type="button"
-          className="home-bar-action__button"
+          className="home-bar-action__button tap-area"
           aria-label="电话客服"
           onClick={() => void openRoute(routes.ServicePage)}
         >
@@ -56,7 +56,7 @@ function BarAction() {
       ) : (
         <button
           type="button"
-          className="home-bar-action__button home-bar-action__button--text"
+          className="home-bar-action__button home-bar-action__button--text tap-area"
           onClick={() => void openRoute(routes.RegistPage)}
         >
           注册
@@ -147,7 +147,7 @@ function CaseHeader() {
       <h2 className="home-section__heading">案例介绍</h2>
       <button
         type="button"
-        className="home-case-header__more"
+        className="home-case-header__more tap-area"
         onClick={() => void openRoute(routes.CaseListPage)}
       >
         查看更多
