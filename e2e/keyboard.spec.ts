@@ -30,6 +30,22 @@ async function type(page: Page, field: Locator, text: string): Promise<void> {
   await page.keyboard.type(text);
 }
 
+/**
+ * Whether a finger 22 px above and below the middle of `target` (outside what a control under 44 px draws)
+ * still lands on it; a check box counts its label, which is where its mark is drawn.
+ */
+async function hitsAround(target: Locator): Promise<boolean[]> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const own = element.closest('label') ?? element;
+    return [-21, 21].map((dy) => {
+      const under = document.elementFromPoint(x, box.top + box.height / 2 + dy);
+      return under !== null && own.contains(under);
+    });
+  });
+}
+
 /** From a fresh browser, signed in, the greeting gone. */
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await startApp(page);
@@ -75,6 +91,10 @@ test('registration with the keyboard: the consent links, the main tabs, the iden
   await expect(tabs.getByRole('tab', { selected: true })).toHaveCount(1);
 
   await press(page, topPage(page).getByRole('button', { name: '点击登录' }));
+  // The login page's links and 返回 are drawn under 44 px high; their hit areas are 44.
+  for (const name of ['忘记密码?', '创建帐号', '返回']) {
+    expect(await hitsAround(topPage(page).getByRole('button', { name })), name).toEqual([true, true]);
+  }
   await press(page, topPage(page).getByRole('button', { name: '创建帐号' }));
   const form = topPage(page);
   await expect(form.getByRole('heading', { name: '创建帐号' })).toBeVisible();
@@ -104,6 +124,7 @@ test('registration with the keyboard: the consent links, the main tabs, the iden
 
   const agreement = form.getByRole('checkbox', { name: '我已阅读并同意《用户协议》《隐私协议》' });
   await expect(agreement).not.toBeChecked();
+  expect(await hitsAround(agreement)).toEqual([true, true]);
   await press(page, agreement, 'Space');
   await expect(agreement).toBeChecked();
   await settled(page);
@@ -173,6 +194,7 @@ test('a node accepted with the keyboard: the node card, the verdict radios and t
     .filter({ has: page.getByRole('button', { name: '拆除工程', exact: true }) });
   const chip = card.getByRole('button', { name: '去验收' });
   await expect(chip).toBeVisible();
+  expect(await hitsAround(chip)).toEqual([true, true]);
   await expect(nodeName.getByRole('button')).toHaveCount(0);
   await press(page, nodeName);
   await expect(topPage(page).getByRole('heading', { name: '拆除工程' })).toBeVisible();
