@@ -30,7 +30,9 @@ function AcceptanceDialog({ title, close }: { title: string; close: (accepted?: 
   const onArrow = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown'].includes(event.key)) return;
     event.preventDefault();
-    const next: Verdict = verdict === 'accepted' ? 'rejected' : 'accepted';
+    // Either arrow goes to the other choice of the two, from the one with the focus.
+    const focused = (event.target as HTMLElement).closest('[data-verdict]')?.getAttribute('data-verdict');
+    const next: Verdict = focused === 'accepted' ? 'rejected' : 'accepted';
     setVerdict(next);
     event.currentTarget.querySelector<HTMLInputElement>(`[data-verdict="${next}"] input`)?.focus();
   };

@@ -339,6 +339,32 @@ describe('StagePage', () => {
     expect(controller.nodes[2].ownerCheck).toBe(1);
     expect(inTop().getByRole('button', { name: '支付' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['nothing chosen, from 验收成功', '验收成功', [], '验收失败'],
+    ['nothing chosen, from 验收失败', '验收失败', [], '验收成功'],
+    ['验收失败 chosen', '验收失败', [' '], '验收成功'],
+    ['验收成功 chosen', '验收成功', [' '], '验收失败'],
+  ])(
+    'the acceptance dialog, %s: an arrow chooses and focuses the other choice',
+    async (_case, start, keys, expected) => {
+      await openStage(1, '泥瓦工程');
+      await userEvent.click(inTop().getByRole('button', { name: '验收' }));
+      const dialog = await screen.findByRole('alertdialog', { name: '泥瓦工程' });
+      const group = within(dialog).getByRole('radiogroup', { name: '泥瓦工程' });
+      within(group).getByRole('radio', { name: start }).focus();
+      for (const key of keys) await userEvent.keyboard(key);
+      await userEvent.keyboard('{ArrowRight}');
+      const chosen = within(group).getByRole('radio', { name: expected });
+      expect(chosen).toBeChecked();
+      expect(chosen).toHaveFocus();
+      expect(
+        within(group)
+          .getAllByRole('radio')
+          .filter((radio) => (radio as HTMLInputElement).checked),
+      ).toHaveLength(1);
+    },
+  );
 });
 
 describe('NoteDeliveryPage', () => {
