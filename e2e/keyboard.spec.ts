@@ -34,7 +34,9 @@ async function type(page: Page, field: Locator, text: string): Promise<void> {
  * Whether a finger 22 px above and below the middle of `target` (outside what a control under 44 px draws)
  * still lands on it; a check box counts its label, which is where its mark is drawn.
  */
-async function hitsAround(target: Locator): Promise<boolean[]> {
+async function hitsAround(page: Page, target: Locator): Promise<boolean[]> {
+  // A page sliding in takes no taps yet.
+  await settled(page);
   return target.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const x = box.left + box.width / 2;
@@ -93,7 +95,7 @@ test('registration with the keyboard: the consent links, the main tabs, the iden
   await press(page, topPage(page).getByRole('button', { name: '点击登录' }));
   // The login page's links and 返回 are drawn under 44 px high; their hit areas are 44.
   for (const name of ['忘记密码?', '创建帐号', '返回']) {
-    expect(await hitsAround(topPage(page).getByRole('button', { name })), name).toEqual([true, true]);
+    expect(await hitsAround(page, topPage(page).getByRole('button', { name })), name).toEqual([true, true]);
   }
   await press(page, topPage(page).getByRole('button', { name: '创建帐号' }));
   const form = topPage(page);
@@ -124,7 +126,7 @@ test('registration with the keyboard: the consent links, the main tabs, the iden
 
   const agreement = form.getByRole('checkbox', { name: '我已阅读并同意《用户协议》《隐私协议》' });
   await expect(agreement).not.toBeChecked();
-  expect(await hitsAround(agreement)).toEqual([true, true]);
+  expect(await hitsAround(page, agreement)).toEqual([true, true]);
   await press(page, agreement, 'Space');
   await expect(agreement).toBeChecked();
   await settled(page);
@@ -194,7 +196,7 @@ test('a node accepted with the keyboard: the node card, the verdict radios and t
     .filter({ has: page.getByRole('button', { name: '拆除工程', exact: true }) });
   const chip = card.getByRole('button', { name: '去验收' });
   await expect(chip).toBeVisible();
-  expect(await hitsAround(chip)).toEqual([true, true]);
+  expect(await hitsAround(page, chip)).toEqual([true, true]);
   await expect(nodeName.getByRole('button')).toHaveCount(0);
   await press(page, nodeName);
   await expect(topPage(page).getByRole('heading', { name: '拆除工程' })).toBeVisible();
