@@ -49,25 +49,6 @@ const DESIGN_COLOURS: ReadonlyArray<{ selector: string; reason: string }> = [
   { selector: '.recharge-page__price', reason: 'a package price is 0xFF787A80 on 0xFFF6F8FE by design' },
 ];
 
-/**
- * Rules still found on a screen that another change mends (real controls for the agreement boxes and the
- * acceptance choice, tap targets with names, no prohibited ARIA, focus marks). Empty a screen's list once
- * that change is in: the check then holds the screen to no finding at all.
- */
-const PENDING: Record<string, string[]> = {
-  // The add-order card's name lacks its visible text.
-  'home signed out': ['label-content-name-mismatch'],
-  // The agreement box's label carries an aria-label its role does not allow.
-  registration: ['aria-prohibited-attr'],
-  // The node card is a button named apart from its text, holding the button 去验收 (38 x 20).
-  'node list': ['label-content-name-mismatch', 'nested-interactive', 'target-size'],
-  // The agreement box carries an aria-label its role does not allow; the photo tiles' captions are grey
-  // 0xFF9E9E9E, a colour the design gives the add icon only.
-  certification: ['aria-prohibited-attr', 'color-contrast'],
-  // The read-only photo tiles are named 上传图片 with no role that allows a name.
-  'node detail': ['aria-prohibited-attr'],
-};
-
 interface Finding {
   rule: string;
   targets: string[];
@@ -96,14 +77,12 @@ async function findings(page: Page): Promise<Finding[]> {
   return found;
 }
 
-/** Checks one screen: nothing found but the rules still pending on it. */
+/** Checks one screen: nothing found. */
 async function check(page: Page, screen: string): Promise<void> {
   await test.step(`axe: ${screen}`, async () => {
     const found = await findings(page);
     const rules = [...new Set(found.map((finding) => finding.rule))].sort();
-    expect
-      .soft(rules, `axe on ${screen}: ${JSON.stringify(found, null, 1)}`)
-      .toEqual([...(PENDING[screen] ?? [])].sort());
+    expect.soft(rules, `axe on ${screen}: ${JSON.stringify(found, null, 1)}`).toEqual([]);
   });
 }
 

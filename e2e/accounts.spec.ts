@@ -84,11 +84,10 @@ test('a company registers with operator and SMS code, logs out, and logs in agai
   await topPage(page).getByPlaceholder('请输入密码：6-16位字母或数字').fill(NEW_COMPANY.password);
   await topPage(page).getByPlaceholder('请填写真实公司名称').fill(NEW_COMPANY.companyName);
 
-  // antd-mobile's checkbox: its input is not drawn; the finger lands on its circle.
-  await page.getByLabel('我已阅读并同意用户协议和隐私协议', { exact: true }).first().tap();
-  await expect(
-    page.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私协议', includeHidden: true }),
-  ).toBeChecked();
+  const agreement = topPage(page).getByRole('checkbox', { name: '我已阅读并同意《用户协议》《隐私协议》' });
+  // The finger lands on the drawn box, the input's label.
+  await agreement.locator('xpath=..').tap();
+  await expect(agreement).toBeChecked();
   await toastGone(page, '验证码已发送');
   await shot('accounts-regist-filled');
   await page.getByRole('button', { name: '注册' }).click();

@@ -500,7 +500,7 @@ test.describe('the home tab', () => {
       }
       await back(page);
     }
-    await home.getByRole('button', { name: '添加我的订单' }).click();
+    await home.getByRole('button', { name: /^添加我的\s*去添加$/ }).click();
     await expectH5Page(page, '添加订单', '/h5/OrderProcess.html');
     await back(page);
     await home.getByText('品牌介绍').click();
@@ -521,7 +521,7 @@ test.describe('the home tab', () => {
     const home = topPage(page);
     await expect(home.getByRole('button', { name: '电话客服' })).toBeVisible();
     await expect(home.getByRole('button', { name: '注册' })).toHaveCount(0);
-    await expect(home.getByRole('button', { name: '添加我的订单' })).toHaveCount(0);
+    await expect(home.getByRole('button', { name: /^添加我的\s*去添加$/ })).toHaveCount(0);
     await settled(page);
     await shot('home-owner');
     await home.getByRole('button', { name: '电话客服' }).click();

@@ -12,7 +12,11 @@ async function certificationWithNewPhotos(page: Page) {
   await expect(form.getByRole('button', { name: '确认' })).toBeVisible();
   await pickPhoto(page, '上传身份证人像面', 'id-card-front.png');
   await pickPhoto(page, '上传身份证国徽面', 'id-card-back.jpg');
-  await form.getByLabel('同意协议').click();
+  // The drawn box, the input's label.
+  await form
+    .getByRole('checkbox', { name: '我已阅读并同意《宁筑汇通入驻协议》' })
+    .locator('xpath=..')
+    .click();
   return form;
 }
 

@@ -51,8 +51,11 @@ async function openProject(page: Page, projectName: string): Promise<void> {
   await expect(topPage(page).locator('.node-card').first()).toBeVisible();
 }
 
+/** A node's card: the box around the button its name is. */
 const nodeCard = (page: Page, nodeName: string) =>
-  topPage(page).getByRole('button', { name: nodeName, exact: true });
+  topPage(page)
+    .locator('.node-card')
+    .filter({ has: page.getByRole('button', { name: nodeName, exact: true }) });
 
 /** A node card's tap opens the node's detail page. */
 async function openNode(page: Page, nodeName: string): Promise<void> {

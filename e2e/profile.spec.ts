@@ -47,8 +47,10 @@ test('an owner certifies with two identity-card photos', async ({ page, sandbox,
   await pickPhoto(page, '上传身份证人像面', 'id-card-front.png');
   await pickPhoto(page, '上传身份证国徽面', 'id-card-back.jpg');
   await expect(form.locator('.image-upload-tile__picture')).toHaveCount(2);
-  await form.getByLabel('同意协议', { exact: true }).first().tap();
-  await expect(form.getByRole('checkbox', { name: '同意协议', includeHidden: true })).toBeChecked();
+  const agreement = form.getByRole('checkbox', { name: '我已阅读并同意《宁筑汇通入驻协议》' });
+  // The finger lands on the drawn box, the input's label.
+  await agreement.locator('xpath=..').tap();
+  await expect(agreement).toBeChecked();
   await settle(page);
   await shot('profile-cert-owner-filled');
 

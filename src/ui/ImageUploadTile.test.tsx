@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '../platform/photoPicker';
 import { ImageUploadTile, type ImageUploadTileProps } from './ImageUploadTile';
@@ -76,6 +77,32 @@ describe('ImageUploadTile', () => {
     expect(box).toHaveStyle({ height: '120px' });
     await tap(box);
     expect(pickPhoto).not.toHaveBeenCalled();
+  });
+
+  it.each(['{Enter}', ' '])(
+    'picks from the keyboard too (%s), as a tab stop named by its caption',
+    async (key) => {
+      const { onPicked } = tile();
+      const user = userEvent.setup();
+      await user.tab();
+      expect(screen.getByRole('button', { name: '身份证正面' })).toHaveFocus();
+      await act(async () => {
+        await user.keyboard(key);
+      });
+      expect(onPicked).toHaveBeenCalledExactlyOnceWith(photo);
+    },
+  );
+
+  it('is no control and carries no name when it only shows a picture', () => {
+    const { container } = tile({
+      url: 'http://127.0.0.1/static/id.jpg',
+      tappable: false,
+      caption: '上传图片',
+    });
+    const box = container.firstElementChild as HTMLElement;
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(box).not.toHaveAttribute('aria-label');
+    expect(box).not.toHaveAttribute('tabindex');
   });
 
   it('shows only the border when the stored picture cannot load', () => {

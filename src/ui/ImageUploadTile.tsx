@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { logPrint } from '../log';
 import { pickPhoto as platformPickPhoto, type PickedPhoto } from '../platform/photoPicker';
+import { tapTarget } from './widgets';
 import './ImageUploadTile.css';
 
 const GREY = '#9e9e9e';
@@ -76,15 +77,16 @@ export const ImageUploadTile = observer(function ImageUploadTile({
 
   const picture = url !== '' ? url : state.picked?.thumbnailUrl;
   const showPicture = picture !== undefined && picture !== failedUrl;
-  const onTap = tappable ? () => void state.pick() : undefined;
+  // Only a tile that picks is a control, named by its caption; a read-only tile is a picture.
+  const control = tappable
+    ? { ...tapTarget(() => void state.pick()), 'aria-label': caption || undefined }
+    : {};
 
   return (
     <div
       className={`image-upload-tile${tappable ? ' image-upload-tile--tappable' : ''}`}
       style={{ height }}
-      role={tappable ? 'button' : undefined}
-      aria-label={caption || undefined}
-      onClick={onTap}
+      {...control}
     >
       {showPicture && (
         <img

@@ -17,7 +17,7 @@ import { afterNextFrame } from '../app/frame';
 import type { BaseListController, RefreshHost } from './BaseListController';
 import { ScreenInfo } from './screen';
 import { verticalSpace } from './style';
-import { assetUrl } from './widgets';
+import { assetUrl, tapTarget } from './widgets';
 import { currentRefreshConfig } from './refreshConfig';
 import './RefreshListView.css';
 
@@ -312,7 +312,7 @@ function EmptyView({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div className="refresh-list__empty">
       {verticalSpace(gap)}
-      <div className="refresh-list__empty-tap" role="button" tabIndex={0} onClick={onTap}>
+      <div className="refresh-list__empty-tap" {...tapTarget(onTap)}>
         <img src={assetUrl(LIST_EMPTY_PICTURE)} width={80} height={80} alt="" draggable={false} />
         <span className="refresh-list__empty-text">{text}</span>
       </div>

@@ -59,7 +59,9 @@ export const SmsCodeButton = observer(function SmsCodeButton({ onSend }: { onSen
   return (
     <button
       type="button"
-      className={state.counting ? 'sms-code-button sms-code-button--counting' : 'sms-code-button'}
+      className={
+        state.counting ? 'sms-code-button sms-code-button--counting tap-area' : 'sms-code-button tap-area'
+      }
       disabled={state.counting}
       onClick={() => state.start()}
     >

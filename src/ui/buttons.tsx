@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useLongPress } from './longPress';
 import { scaleWidth } from './screen';
-import { onKeyActivate, TintedPicture } from './widgets';
+import { tapTarget, TintedPicture, type ChoiceTargetProps } from './widgets';
 import './buttons.css';
 
 export interface RoundButtonOptions {
@@ -24,7 +24,7 @@ function RoundButton({
   return (
     <button
       type="button"
-      className="round-button"
+      className="round-button tap-area"
       style={style}
       disabled={disabled}
       onClick={() => onPressed?.()}
@@ -63,6 +63,8 @@ export interface IconTextButtonProps {
   /** CSS pixels, used by the icon-on-top layout. */
   width?: number;
   height?: number;
+  /** Makes a tappable layout one item of a choice (a tab of a tab list) instead of a button; taps go to it. */
+  choice?: ChoiceTargetProps;
 }
 
 /**
@@ -78,13 +80,16 @@ export function IconTextButton({
   position = 0,
   width = 60,
   height = 60,
+  choice,
 }: IconTextButtonProps) {
-  const tap = () => callback?.(position, index);
-  const tappable = { role: 'button', tabIndex: 0, onClick: tap, onKeyDown: onKeyActivate(tap) } as const;
+  const tappable = choice ?? tapTarget(() => callback?.(position, index));
   switch (type) {
     case IconTextLocationType.ICON_LEFT:
       return (
-        <div className="icon-text icon-text--left" {...(callback ? tappable : {})}>
+        <div
+          className={`icon-text icon-text--left${callback ? ' tap-area' : ''}`}
+          {...(callback ? tappable : {})}
+        >
           {icon}
           {text}
         </div>

@@ -3,6 +3,7 @@ import { DatePicker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type RouteEntry } from '../app/navigator';
 import { goBack } from './navigationHelpers';
+import { PickerKeys } from './pickerKeys';
 import './dialogs.css';
 
 export const LOADING_ROUTE = 'loading-dialog';
@@ -205,18 +206,20 @@ function DatePickerSheet({
 }): ReactElement {
   const [start] = useState(() => new Date());
   return (
-    <DatePicker
-      visible
-      getContainer={null}
-      precision="day"
-      defaultValue={start}
-      title={title === '' ? undefined : title}
-      onCancel={() => close()}
-      onConfirm={(date) => {
-        close(date);
-        onConfirm(date);
-      }}
-    />
+    <PickerKeys>
+      <DatePicker
+        visible
+        getContainer={null}
+        precision="day"
+        defaultValue={start}
+        title={title === '' ? undefined : title}
+        onCancel={() => close()}
+        onConfirm={(date) => {
+          close(date);
+          onConfirm(date);
+        }}
+      />
+    </PickerKeys>
   );
 }
 

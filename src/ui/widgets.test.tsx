@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { GridMenuItem, listOrEmpty, TitleArrowRow } from './widgets';
+import { useState } from 'react';
+import { choiceTarget, GridMenuItem, listOrEmpty, TitleArrowRow } from './widgets';
 
 describe('listOrEmpty', () => {
   it('with no items shows the empty picture and "暂无数据" and builds nothing', () => {
@@ -75,5 +76,54 @@ describe('TitleArrowRow', () => {
     expect(container.querySelector('.title-arrow-row__arrow svg')).not.toBeNull();
     rerender(<TitleArrowRow title="关于我们" onTap={onTap} arrow={false} />);
     expect(container.querySelector('.title-arrow-row__arrow')).toBeNull();
+  });
+});
+
+describe('choiceTarget', () => {
+  function Choices({ role, start }: { role: 'tab' | 'radio'; start: number }) {
+    const [chosen, setChosen] = useState(start);
+    const items = ['支付宝支付', '微信支付', '银联支付'];
+    return (
+      <div role={role === 'tab' ? 'tablist' : 'radiogroup'}>
+        {items.map((text, index) => (
+          <div
+            key={text}
+            {...choiceTarget({ role, index, chosenIndex: chosen, count: items.length, choose: setChosen })}
+          >
+            {text}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  it.each([
+    ['radio', 0, '{ArrowDown}', '微信支付'],
+    ['radio', 0, '{ArrowUp}', '银联支付'],
+    ['radio', 2, '{ArrowRight}', '支付宝支付'],
+    ['tab', 1, '{ArrowLeft}', '支付宝支付'],
+    ['tab', 1, '{ArrowRight}', '银联支付'],
+  ] as const)('a %s group from item %i: %s chooses and focuses %s', async (role, start, key, expected) => {
+    render(<Choices role={role} start={start} />);
+    const user = userEvent.setup();
+    await user.tab();
+    await user.keyboard(key);
+    const chosen = screen.getByRole(role, role === 'tab' ? { selected: true } : { checked: true });
+    expect(chosen).toHaveTextContent(expected);
+    expect(chosen).toHaveFocus();
+    // One tab stop for the group: the chosen item.
+    expect(screen.getAllByRole(role).map((item) => item.tabIndex)).toEqual(
+      screen.getAllByRole(role).map((item) => (item === chosen ? 0 : -1)),
+    );
+  });
+
+  it('a tap or Space chooses the item under it', async () => {
+    render(<Choices role="radio" start={0} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('radio', { name: '银联支付' }));
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('银联支付');
+    screen.getByRole('radio', { name: '微信支付' }).focus();
+    await user.keyboard(' ');
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('微信支付');
   });
 });

@@ -51,7 +51,7 @@ export function TintedPicture({
   );
 }
 
-/** Enter and Space act like a tap on an element with the button role. */
+/** Enter and Space act like a tap on an element with a control's role. */
 export function onKeyActivate(action: () => void) {
   return (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -60,9 +60,65 @@ export function onKeyActivate(action: () => void) {
   };
 }
 
-/** The props that make an element a button for the finger and the keyboard. */
-export function tapTarget(action: () => void) {
-  return { role: 'button', tabIndex: 0, onClick: action, onKeyDown: onKeyActivate(action) } as const;
+/**
+ * The props that make an element a control for the finger and the keyboard: a role, a tab stop, and Enter and
+ * Space. Its name is its text; an `aria-label` given beside it must contain that text.
+ */
+export function tapTarget(action: () => void, role: 'button' | 'link' = 'button') {
+  return { role, tabIndex: 0, onClick: action, onKeyDown: onKeyActivate(action) } as const;
+}
+
+const ARROW_STEPS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
+
+export interface ChoiceTargetOptions {
+  role: 'tab' | 'radio';
+  index: number;
+  chosenIndex: number;
+  count: number;
+  choose: (index: number) => void;
+}
+
+export interface ChoiceTargetProps {
+  role: 'tab' | 'radio';
+  tabIndex: number;
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean;
+  onClick: () => void;
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+}
+
+/**
+ * The props of one item of a one-of-many choice (the tabs of a tab list, the radios of a radio group), the
+ * items being siblings in their order: only the chosen item is a tab stop, a tap, Enter or Space chooses the
+ * item, and the arrow keys choose the one before or after it (round the ends), the focus going with them.
+ */
+export function choiceTarget({
+  role,
+  index,
+  chosenIndex,
+  count,
+  choose,
+}: ChoiceTargetOptions): ChoiceTargetProps {
+  const chosen = index === chosenIndex;
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const step = ARROW_STEPS[event.key];
+    if (step === undefined) {
+      onKeyActivate(() => choose(index))(event);
+      return;
+    }
+    event.preventDefault();
+    const next = (index + step + count) % count;
+    choose(next);
+    const sibling = event.currentTarget.parentElement?.children.item(next);
+    if (sibling instanceof HTMLElement) sibling.focus();
+  };
+  const state = role === 'tab' ? { 'aria-selected': chosen } : { 'aria-checked': chosen };
+  return { role, tabIndex: chosen ? 0 : -1, ...state, onClick: () => choose(index), onKeyDown };
 }
 
 export const EMPTY_PICTURE = 'assets/images/common/icon_empty.svg';

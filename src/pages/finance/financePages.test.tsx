@@ -169,13 +169,13 @@ describe('HomeTab', () => {
   it('signed out: "注册" and the add-order card; an owner gets the service icon and no card', async () => {
     const { user } = renderWithApp(<HomeTab />);
     expect(screen.getByRole('button', { name: '注册' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '添加我的订单' }));
+    await userEvent.click(screen.getByRole('button', { name: /^添加我的\s*去添加$/ }));
     expect(webPageOnTop()).toEqual({ url: h5('/h5/OrderProcess.html'), title: '添加订单' });
     act(() => appNavigator.back());
 
     await signIn(user, { roles: 1 });
     expect(screen.queryByRole('button', { name: '注册' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '添加我的订单' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^添加我的\s*去添加$/ })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '电话客服' }));
     expect(top()?.name).toBe(routes.ServicePage);
   });

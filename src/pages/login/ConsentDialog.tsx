@@ -2,6 +2,7 @@ import { appNavigator } from '../../app/navigator';
 import { offAllToHome } from '../../app/navigation';
 import { logPrint } from '../../log';
 import { exitApp } from '../../platform/systemUi';
+import { tapTarget } from '../../ui/widgets';
 import { openPrivacyAgreement, openUserAgreement } from '../agreements';
 import { markConsentGiven } from './consent';
 import './ConsentDialog.css';
@@ -26,11 +27,11 @@ export function ConsentDialog() {
         <span className="consent__small">
           欢迎访问宁筑汇通APP，在使用我们的产品或服务前，请您务必仔细阅读
         </span>
-        <span className="consent__link" role="link" tabIndex={0} onClick={openUserAgreement}>
+        <span className="consent__link" {...tapTarget(openUserAgreement, 'link')}>
           《用户协议》
         </span>
         <span className="consent__small">和</span>
-        <span className="consent__link" role="link" tabIndex={0} onClick={openPrivacyAgreement}>
+        <span className="consent__link" {...tapTarget(openPrivacyAgreement, 'link')}>
           《隐私协议》
         </span>
         <span className="consent__small">
@@ -38,10 +39,14 @@ export function ConsentDialog() {
         </span>
       </p>
       <div className="consent__actions">
-        <button type="button" className="consent__action" onClick={onConsentRefused}>
+        <button type="button" className="consent__action tap-area" onClick={onConsentRefused}>
           不同意
         </button>
-        <button type="button" className="consent__action consent__action--accept" onClick={onConsentAccepted}>
+        <button
+          type="button"
+          className="consent__action consent__action--accept tap-area"
+          onClick={onConsentAccepted}
+        >
           同意并继续
         </button>
       </div>

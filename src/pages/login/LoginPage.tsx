@@ -28,7 +28,11 @@ function LoginPage() {
           onSubmit={() => void state.login()}
         />
         <div className="account-form__forgot">
-          <button type="button" className="account-link account-link--small" onClick={openForgetPasswordPage}>
+          <button
+            type="button"
+            className="account-link account-link--small tap-area"
+            onClick={openForgetPasswordPage}
+          >
             忘记密码?
           </button>
         </div>
@@ -37,7 +41,11 @@ function LoginPage() {
         <div className="account-form__gap" aria-hidden />
         <div className="account-divider-row">
           <span className="account-divider-row__line" />
-          <button type="button" className="account-link account-divider-row__link" onClick={openRegistPage}>
+          <button
+            type="button"
+            className="account-link account-divider-row__link tap-area"
+            onClick={openRegistPage}
+          >
             创建帐号
           </button>
           <span className="account-divider-row__line" />

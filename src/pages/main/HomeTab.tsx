@@ -47,7 +47,7 @@ function BarAction() {
       {isLoggedIn ? (
         <button
           type="button"
-          className="home-bar-action__button"
+          className="home-bar-action__button tap-area"
           aria-label="电话客服"
           onClick={() => void openRoute(routes.ServicePage)}
         >
@@ -56,7 +56,7 @@ function BarAction() {
       ) : (
         <button
           type="button"
-          className="home-bar-action__button home-bar-action__button--text"
+          className="home-bar-action__button home-bar-action__button--text tap-area"
           onClick={() => void openRoute(routes.RegistPage)}
         >
           注册
@@ -103,7 +103,6 @@ function AddOrderCard() {
     <div
       className="home-add-order"
       {...tapTarget(open)}
-      aria-label="添加我的订单"
       style={{ backgroundImage: `url("${assetUrl('images/add_order_bg.png')}")` }}
     >
       <span className="home-add-order__title">添加我的</span>
@@ -148,7 +147,7 @@ function CaseHeader() {
       <h2 className="home-section__heading">案例介绍</h2>
       <button
         type="button"
-        className="home-case-header__more"
+        className="home-case-header__more tap-area"
         onClick={() => void openRoute(routes.CaseListPage)}
       >
         查看更多

@@ -5,7 +5,7 @@ import { useRoute } from '../../app/RouteContext';
 import { useUserSelector } from '../../app/userContext';
 import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
 import { useReadyPage } from '../../ui/pageBases';
-import { TintedPicture } from '../../ui/widgets';
+import { choiceTarget, TintedPicture } from '../../ui/widgets';
 import { MyHomePageState, selectIsCompany, TABS } from './MyHomePageState';
 import HomeTab from './HomeTab';
 import { CaseSection } from '../case/CaseSection';
@@ -23,8 +23,13 @@ const TabItem = observer(function TabItem({ state, index }: { state: MyHomePageS
       type={IconTextLocationType.ICON_TOP}
       width={72}
       height={52}
-      index={index}
-      callback={(_position, tapped) => state.onTabTap(tapped)}
+      choice={choiceTarget({
+        role: 'tab',
+        index,
+        chosenIndex: state.currentIndex,
+        count: TABS.length,
+        choose: (tapped) => state.onTabTap(tapped),
+      })}
       icon={
         <TintedPicture
           src={selected ? tab.selected : tab.unselected}
@@ -88,9 +93,11 @@ export default function MyHomePage() {
     <div className="home">
       <TabPageView state={state} pages={pages} />
       <nav className="home__bar" aria-label="主导航">
-        {TABS.map((tab, index) => (
-          <TabItem key={tab.text} state={state} index={index} />
-        ))}
+        <div className="home__tabs" role="tablist">
+          {TABS.map((tab, index) => (
+            <TabItem key={tab.text} state={state} index={index} />
+          ))}
+        </div>
       </nav>
     </div>
   );

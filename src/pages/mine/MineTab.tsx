@@ -61,7 +61,12 @@ function MineHeader() {
         <span className="mine-header__name">{user.displayName()}</span>
         <span className="mine-header__phone">{user.phone ?? '未获取到手机号'}</span>
       </div>
-      <button type="button" className="mine-header__arrow" aria-label="个人资料" onClick={openUserInfoPage}>
+      <button
+        type="button"
+        className="mine-header__arrow tap-area"
+        aria-label="个人资料"
+        onClick={openUserInfoPage}
+      >
         <RightOutline fontSize={16} />
       </button>
     </div>

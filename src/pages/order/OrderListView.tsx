@@ -49,7 +49,12 @@ export function ProjectItem({ order }: { order: HouseOrderBean }) {
       <img className="project-item__cover" src={config.samplePhotoUrl} alt="" loading="lazy" />
       <span className="project-item__text">
         <span className="project-item__name">{order.projectName ?? ''}</span>
-        <span className="project-item__progress" role="progressbar" aria-valuenow={PROJECT_PROGRESS * 100}>
+        <span
+          className="project-item__progress"
+          role="progressbar"
+          aria-label="工程进度"
+          aria-valuenow={PROJECT_PROGRESS * 100}
+        >
           <span className="project-item__bar" style={{ width: `${PROJECT_PROGRESS * 100}%` }} />
         </span>
         <span className="project-item__line">{projectPeriodText(order)}</span>

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
 import { openRoute } from '../../app/navigation';
 import { routes } from '../../app/routeNames';
 import { isNodeSettled, nodeCheckText, type ProjectPointBean } from '../../models/ProjectPointBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useControllerPage } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
-import { listOrEmpty, tapTarget } from '../../ui/widgets';
+import { listOrEmpty } from '../../ui/widgets';
 import {
   canOpenNode,
   lockedNodeMessage,
@@ -45,22 +44,20 @@ export const ProjectPointItem = observer(function ProjectPointItem({
   const settled = isNodeSettled(node);
   const payStatus = nodePayStatusText(node, companySide);
   const remind = payStatus === REMIND_TEXT;
-  const chipTap = (event: MouseEvent) => {
-    // The chip's own tap; the card under it must not run it a second time.
-    event.stopPropagation();
-    onTap();
-  };
   return (
-    <div className="node-card" aria-label={node.nodeName} {...tapTarget(onTap)}>
+    // The name is the card's button and its hit area covers the card; the chips are buttons of their own above it.
+    <div className="node-card">
       <img className="node-card__cover" src={nodeCoverUrl(node)} alt="" loading="lazy" draggable={false} />
       <div className="node-card__info">
         <div className="node-card__title-row">
-          <span className="node-card__name">{node.nodeName}</span>
+          <button type="button" className="node-card__name" onClick={onTap}>
+            {node.nodeName}
+          </button>
           {!accepted && (
             <button
               type="button"
-              className={`node-chip node-chip--action${canOpenNode(node) ? '' : ' node-chip--disabled'}`}
-              onClick={chipTap}
+              className={`node-chip node-chip--action tap-area${canOpenNode(node) ? '' : ' node-chip--disabled'}`}
+              onClick={onTap}
             >
               {companySide ? '进度上传' : '去验收'}
             </button>
@@ -79,10 +76,7 @@ export const ProjectPointItem = observer(function ProjectPointItem({
             <button
               type="button"
               className={`node-chip node-chip--state${accepted ? ' node-chip--fill-accent' : ''}`}
-              onClick={(event) => {
-                event.stopPropagation();
-                remindPayment();
-              }}
+              onClick={() => remindPayment()}
             >
               {payStatus}
             </button>

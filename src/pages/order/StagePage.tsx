@@ -1,6 +1,6 @@
-import { Checkbox } from 'antd-mobile';
+import { Radio } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { logPrint } from '../../log';
 import { isNodeSettled, nodeCheckText } from '../../models/ProjectPointBean';
@@ -9,7 +9,7 @@ import { ImageUploadTile } from '../../ui/ImageUploadTile';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
 import { scaleWidth } from '../../ui/screen';
-import { onKeyActivate } from '../../ui/widgets';
+import { tapTarget } from '../../ui/widgets';
 import { nodeAcceptDateText, nodeAmountText, nodeDateRangeLabel, nodePhotoUrlAt } from './nodeTexts';
 import { useNodeUser } from './nodeUser';
 import { PHOTO_SLOTS, StageController } from './StageController';
@@ -18,32 +18,43 @@ import './StagePage.css';
 
 export const ACCEPTANCE_DIALOG_ROUTE = 'acceptance-dialog';
 
-/** The owner's verdict: two tiles, exactly one checked after the first tap; neither counts as a rejection. */
+type Verdict = 'accepted' | 'rejected';
+
+/**
+ * The owner's verdict: one choice of two, none at first; no choice does not count as a rejection. The
+ * radios are not named as one group, so the arrow keys are taught here to move between them.
+ */
 function AcceptanceDialog({ title, close }: { title: string; close: (accepted?: boolean) => void }) {
-  const [accepted, setAccepted] = useState(false);
-  const [rejected, setRejected] = useState(false);
-  const choose = (acceptedNow: boolean) => {
-    setAccepted(acceptedNow);
-    setRejected(!acceptedNow);
+  const [verdict, setVerdict] = useState<Verdict | null>(null);
+  const titleId = useId();
+  const onArrow = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown'].includes(event.key)) return;
+    event.preventDefault();
+    // Either arrow goes to the other choice of the two, from the one with the focus.
+    const focused = (event.target as HTMLElement).closest('[data-verdict]')?.getAttribute('data-verdict');
+    const next: Verdict = focused === 'accepted' ? 'rejected' : 'accepted';
+    setVerdict(next);
+    event.currentTarget.querySelector<HTMLInputElement>(`[data-verdict="${next}"] input`)?.focus();
   };
   return (
-    <div className="acceptance-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
-      <div className="acceptance-dialog__title">{title}</div>
-      <div className="acceptance-dialog__choices">
-        <Checkbox
-          className="acceptance-dialog__choice"
-          checked={accepted}
-          onChange={(checked) => choose(checked)}
-        >
-          验收成功
-        </Checkbox>
-        <Checkbox
-          className="acceptance-dialog__choice"
-          checked={rejected}
-          onChange={(checked) => choose(!checked)}
-        >
-          验收失败
-        </Checkbox>
+    <div className="acceptance-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+      <div id={titleId} className="acceptance-dialog__title">
+        {title}
+      </div>
+      <div
+        className="acceptance-dialog__choices"
+        role="radiogroup"
+        aria-labelledby={titleId}
+        onKeyDown={onArrow}
+      >
+        <Radio.Group value={verdict} onChange={(value) => setVerdict(value as Verdict)}>
+          <Radio className="acceptance-dialog__choice" value="accepted" data-verdict="accepted">
+            验收成功
+          </Radio>
+          <Radio className="acceptance-dialog__choice" value="rejected" data-verdict="rejected">
+            验收失败
+          </Radio>
+        </Radio.Group>
       </div>
       <div className="acceptance-dialog__actions">
         <button type="button" className="acceptance-dialog__action" onClick={() => close()}>
@@ -52,7 +63,7 @@ function AcceptanceDialog({ title, close }: { title: string; close: (accepted?: 
         <button
           type="button"
           className="acceptance-dialog__action acceptance-dialog__action--primary"
-          onClick={() => close(accepted)}
+          onClick={() => close(verdict === 'accepted')}
         >
           确认
         </button>
@@ -79,9 +90,7 @@ function StageRow({
   tone?: 'theme' | 'warning';
   onTap?: () => void;
 }) {
-  const tappable = onTap
-    ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: onKeyActivate(onTap) }
-    : {};
+  const tappable = onTap ? tapTarget(onTap) : {};
   return (
     <div className={`stage-row${onTap ? ' stage-row--tappable' : ''}`} {...tappable}>
       <span className="stage-row__label">{label}</span>

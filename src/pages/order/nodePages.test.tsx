@@ -96,7 +96,9 @@ afterEach(async () => {
   await logoutLocal();
 });
 
-const card = (name: string) => inTop().getByRole('button', { name });
+/** The button a node's name is; its card is the box around it. */
+const cardButton = (name: string) => inTop().getByRole('button', { name });
+const card = (name: string) => cardButton(name).closest<HTMLElement>('.node-card')!;
 
 describe('ProjectPointListPage', () => {
   it('shows each node as a card with its states for a company', async () => {
@@ -138,7 +140,7 @@ describe('ProjectPointListPage', () => {
       await userEvent.click(within(card('木作油漆')).getByRole('button', { name: chip }));
       expect(await screen.findByText(message)).toBeInTheDocument();
       clearToast();
-      await userEvent.click(card('木作油漆'));
+      await userEvent.click(cardButton('木作油漆'));
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(appNavigator.topPage?.name).toBe(routes.ProjectPointListPage);
     },
@@ -221,7 +223,7 @@ describe('StagePage', () => {
   /** The node page of `roles`, then the detail of the node named `nodeName`. */
   async function openStage(roles: number | undefined, nodeName: string, nodes: object[] = NODES) {
     const opened = await openNodes(routes.ProjectPointListPage, roles, nodes);
-    await userEvent.click(card(nodeName));
+    await userEvent.click(cardButton(nodeName));
     await waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.StagePage));
     await inTop().findByRole('heading', { name: nodeName });
     return opened;
@@ -324,7 +326,8 @@ describe('StagePage', () => {
     backend.answerJson({ errcode: 0, errmsg: '验收成功' });
     await userEvent.click(inTop().getByRole('button', { name: '验收' }));
     const dialog = await screen.findByRole('alertdialog', { name: '泥瓦工程' });
-    const [ok, failed] = within(dialog).getAllByRole('checkbox');
+    const ok = within(dialog).getByRole('radio', { name: '验收成功' });
+    const failed = within(dialog).getByRole('radio', { name: '验收失败' });
     await userEvent.click(failed);
     await userEvent.click(ok);
     expect(ok).toBeChecked();
@@ -338,6 +341,32 @@ describe('StagePage', () => {
     expect(controller.nodes[2].ownerCheck).toBe(1);
     expect(inTop().getByRole('button', { name: '支付' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['nothing chosen, from 验收成功', '验收成功', [], '验收失败'],
+    ['nothing chosen, from 验收失败', '验收失败', [], '验收成功'],
+    ['验收失败 chosen', '验收失败', [' '], '验收成功'],
+    ['验收成功 chosen', '验收成功', [' '], '验收失败'],
+  ])(
+    'the acceptance dialog, %s: an arrow chooses and focuses the other choice',
+    async (_case, start, keys, expected) => {
+      await openStage(1, '泥瓦工程');
+      await userEvent.click(inTop().getByRole('button', { name: '验收' }));
+      const dialog = await screen.findByRole('alertdialog', { name: '泥瓦工程' });
+      const group = within(dialog).getByRole('radiogroup', { name: '泥瓦工程' });
+      within(group).getByRole('radio', { name: start }).focus();
+      for (const key of keys) await userEvent.keyboard(key);
+      await userEvent.keyboard('{ArrowRight}');
+      const chosen = within(group).getByRole('radio', { name: expected });
+      expect(chosen).toBeChecked();
+      expect(chosen).toHaveFocus();
+      expect(
+        within(group)
+          .getAllByRole('radio')
+          .filter((radio) => (radio as HTMLInputElement).checked),
+      ).toHaveLength(1);
+    },
+  );
 });
 
 describe('NoteDeliveryPage', () => {
@@ -358,9 +387,7 @@ describe('NoteDeliveryPage', () => {
     expect(page.getByText('验收已合格，业主需支付0元')).toBeInTheDocument();
     expect(page.getByText('¥0元')).toBeInTheDocument();
     expect(
-      page
-        .getAllByRole('radio')
-        .map((row) => [row.getAttribute('aria-label'), row.getAttribute('aria-checked')]),
+      page.getAllByRole('radio').map((row) => [row.textContent, row.getAttribute('aria-checked')]),
     ).toEqual([
       ['支付宝支付', 'true'],
       ['微信支付', 'false'],
@@ -378,7 +405,7 @@ describe('NoteDeliveryPage', () => {
 
   it('after a paid order the detail shows the node settled, the list is loaded again and the payment page closes', async () => {
     const { controller } = await openNodes(routes.ProjectPointListPage, 1);
-    await userEvent.click(card('水电改造'));
+    await userEvent.click(cardButton('水电改造'));
     await waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.StagePage));
     await userEvent.click(await inTop().findByRole('button', { name: '支付' }));
     await waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.NoteDeliveryPage));

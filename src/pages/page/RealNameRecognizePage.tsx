@@ -105,10 +105,11 @@ const AgreementRow = observer(function AgreementRow({ state }: { state: RealName
         className="cert-agreement__check"
         checked={state.agreementAccepted}
         onChange={(checked) => state.setAgreementAccepted(checked)}
-        aria-label="同意协议"
-      />
+      >
+        <span className="visually-hidden">我已阅读并同意《宁筑汇通入驻协议》</span>
+      </Checkbox>
       <span className="cert-agreement__text">我已阅读并同意</span>
-      <button type="button" className="cert-agreement__link" onClick={openSettlementAgreement}>
+      <button type="button" className="cert-agreement__link tap-area" onClick={openSettlementAgreement}>
         《宁筑汇通入驻协议》
       </button>
     </div>

@@ -8,6 +8,7 @@ import { useReadyPage } from '../../ui/pageBases';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { openPrivacyAgreement, openUserAgreement } from '../agreements';
 import { AccountField, PhoneField, SmsCodeField, NewPasswordField } from './AccountField';
+import { PickerKeys } from '../../ui/pickerKeys';
 import './accountForm.css';
 import { identityOptions, RegistPageState } from './RegistPageState';
 
@@ -30,19 +31,21 @@ function OptionPickerSheet({
       .map((option) => ({ label: option.operatorName ?? '', value: option.id as number })),
   ];
   return (
-    <Picker
-      visible
-      getContainer={null}
-      title={title}
-      columns={columns}
-      defaultValue={value === undefined ? undefined : [value]}
-      onCancel={() => close()}
-      onClose={() => close()}
-      onConfirm={(chosen) => {
-        const id = chosen[0];
-        close(typeof id === 'number' ? id : undefined);
-      }}
-    />
+    <PickerKeys>
+      <Picker
+        visible
+        getContainer={null}
+        title={title}
+        columns={columns}
+        defaultValue={value === undefined ? undefined : [value]}
+        onCancel={() => close()}
+        onClose={() => close()}
+        onConfirm={(chosen) => {
+          const id = chosen[0];
+          close(typeof id === 'number' ? id : undefined);
+        }}
+      />
+    </PickerKeys>
   );
 }
 
@@ -152,18 +155,23 @@ const CompanyFields = observer(function CompanyFields({ state }: { state: Regist
 const AgreementRow = observer(function AgreementRow({ state }: { state: RegistPageState }) {
   return (
     <div className="account-agreement">
-      <Checkbox
-        className="account-agreement__check"
-        checked={state.agreed}
-        onChange={state.toggleAgreement}
-        aria-label="我已阅读并同意用户协议和隐私协议"
-      />
+      <Checkbox className="account-agreement__check" checked={state.agreed} onChange={state.toggleAgreement}>
+        <span className="visually-hidden">我已阅读并同意《用户协议》《隐私协议》</span>
+      </Checkbox>
       <span className="account-agreement__text">
         <span>我已阅读并同意</span>
-        <button type="button" className="account-link account-agreement__link" onClick={openUserAgreement}>
+        <button
+          type="button"
+          className="account-link account-agreement__link tap-area"
+          onClick={openUserAgreement}
+        >
           《用户协议》
         </button>
-        <button type="button" className="account-link account-agreement__link" onClick={openPrivacyAgreement}>
+        <button
+          type="button"
+          className="account-link account-agreement__link tap-area"
+          onClick={openPrivacyAgreement}
+        >
           《隐私协议》
         </button>
       </span>

@@ -5,7 +5,7 @@ import { useRoute } from '../../app/RouteContext';
 import { useSharedUser } from '../../app/userContext';
 import { CHANNEL_ALIPAY, CHANNEL_UNIONPAY, CHANNEL_WECHAT } from '../../net/PayService';
 import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
-import { assetUrl, onKeyActivate } from '../../ui/widgets';
+import { assetUrl, choiceTarget } from '../../ui/widgets';
 import { routeIsOpen } from './payFlow';
 import { PayPanelState } from './PayPanelState';
 import './PayPanel.css';
@@ -53,22 +53,18 @@ export function PayChooser({
     <div className="pay-panel">
       <div className="pay-panel__title">选择支付方式</div>
       <div className="pay-panel__rows" role="radiogroup" aria-label="选择支付方式">
-        {PAY_CHANNELS.map((row) => {
-          const chosen = row.channel === channel;
-          const choose = () => {
-            if (!chosen) onChoose(row.channel);
-          };
+        {PAY_CHANNELS.map((row, index) => {
+          const radio = choiceTarget({
+            role: 'radio',
+            index,
+            chosenIndex: PAY_CHANNELS.findIndex((other) => other.channel === channel),
+            count: PAY_CHANNELS.length,
+            choose: (next) => {
+              if (PAY_CHANNELS[next].channel !== channel) onChoose(PAY_CHANNELS[next].channel);
+            },
+          });
           return (
-            <div
-              key={row.channel}
-              className="pay-panel__row"
-              role="radio"
-              aria-checked={chosen}
-              aria-label={row.label}
-              tabIndex={0}
-              onClick={choose}
-              onKeyDown={onKeyActivate(choose)}
-            >
+            <div key={row.channel} className="pay-panel__row" {...radio}>
               <IconTextButton
                 type={IconTextLocationType.ICON_LEFT}
                 icon={
