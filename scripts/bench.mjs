@@ -105,12 +105,13 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const sandbox = await createSandbox({ port: 0 });
 const outApp = join(ROOT, 'dist-bench/app');
 const outBlank = join(ROOT, 'dist-bench/blank');
+// Listening first: the sandbox lets only the app's origin read its replies.
+const appServer = await serve(outApp);
+const sandbox = await createSandbox({ port: 0, appOrigin: `http://127.0.0.1:${appServer.address().port}` });
 await run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outApp], sandboxAppEnv(sandbox.url));
 await run('npx', ['vite', 'build', '--config', 'vite.config.ts', '--outDir', outBlank, 'bench/blank'], {});
-const appServer = await serve(outApp);
 const blankServer = await serve(outBlank);
 console.log(describeChromium());
 const browser = await chromium.launch(chromiumLaunchOptions());
