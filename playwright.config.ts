@@ -9,6 +9,9 @@ import { E2E_ALL_WORKERS, E2E_CONTROL_KEY, E2E_WORKER, E2E_WORKERS } from './e2e
 // Every worker loads this file again in its own slot, so E2E_WORKER is that worker's.
 const CI = Boolean(process.env.CI);
 const VITE = path.join('node_modules', 'vite', 'bin', 'vite.js');
+// Tests that time frames ("... without long tasks") run after the rest, so the journeys' browsers take no
+// CPU from them. When a journey fails they are skipped (the run fails either way).
+const TIMING = /without long tasks/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,6 +34,10 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
   },
   // A server already on one of these ports holds another run's control key: never reused.
+  projects: [
+    { name: 'journeys', grepInvert: TIMING },
+    { name: 'timing', grep: TIMING, dependencies: ['journeys'] },
+  ],
   webServer: E2E_ALL_WORKERS.flatMap((worker) => [
     {
       command: 'node sandbox/server.mjs',
