@@ -15,10 +15,10 @@ function whole(name, fallback, min) {
 
 export const E2E_SANDBOX_PORT = whole('E2E_SANDBOX_PORT', 18787, 1);
 export const E2E_APP_PORT = whole('E2E_APP_PORT', 15173, 1);
-/** How many tests run at once: half the cores (a browser, a sandbox and the app server each), at most 4. */
+/** How many tests run at once: half the cores (a browser, a sandbox and the app server each), at most 6. */
 export const E2E_WORKERS = whole(
   'E2E_WORKERS',
-  Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+  Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   1,
 );
 /** The folder of the builds; worker i's build is its subfolder "i". */
