@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
-import { expect, SANDBOX_URL, test } from './harness';
+import { CONTROL_HEADERS, expect, SANDBOX_URL, test } from './harness';
 import { settled, startApp, topPage } from './flows';
 
 // The seeded cases (sandbox/seed-cases.mjs), newest first: case 0 has three pictures, case 1 one, case 2
@@ -84,7 +84,7 @@ async function swipeSideways(cdp: CDPSession, dx: number) {
 async function seedCases(count: number) {
   const response = await fetch(`${SANDBOX_URL}/__sandbox/cases`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { ...CONTROL_HEADERS, 'Content-Type': 'application/json' },
     body: JSON.stringify({ count }),
   });
   expect(((await response.json()) as { errcode: number }).errcode).toBe(0);

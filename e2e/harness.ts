@@ -1,10 +1,13 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
-import { E2E_SANDBOX_URL } from './ports.mjs';
+import { CONTROL_KEY_HEADER } from '../sandbox/lib/gate.mjs';
+import { E2E_CONTROL_KEY, E2E_SANDBOX_URL } from './ports.mjs';
 
-/** The browser tests' sandbox (see playwright.config.ts and e2e/run.mjs). */
+/** This worker's sandbox (see playwright.config.ts and e2e/run.mjs). */
 export const SANDBOX_URL = E2E_SANDBOX_URL;
+/** The headers that open the sandbox's test controls ("/__sandbox/..."), for a spec that calls one itself. */
+export const CONTROL_HEADERS: Readonly<Record<string, string>> = { [CONTROL_KEY_HEADER]: E2E_CONTROL_KEY };
 
 /** The seeded accounts; the sandbox reads the same settings. */
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'pass1234';
@@ -73,7 +76,8 @@ async function control(
 ): Promise<unknown> {
   const response = await fetch(SANDBOX_URL + pathname, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers:
+      body === undefined ? CONTROL_HEADERS : { ...CONTROL_HEADERS, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const reply = (await response.json()) as Envelope;

@@ -1,20 +1,66 @@
-// `npm run e2e`: builds the app for the browser tests' sandbox, then runs Playwright with the
-// arguments given (e.g. `npm run e2e -- smoke.spec.ts --headed`) and ends with its exit code.
+// `npm run e2e`: builds the app once per worker, each for that worker's sandbox, then runs Playwright with
+// the arguments given (e.g. `npm run e2e -- smoke.spec.ts --headed`) and ends with its exit code.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sandboxAppEnv } from '../sandbox/app-env.mjs';
 import { describeChromium } from './chromium.mjs';
-import { E2E_DIST, E2E_SANDBOX_URL } from './ports.mjs';
+import { E2E_ALL_WORKERS } from './ports.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const VITE = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
-function run(command, args, env = {}) {
+/** Runs a command; `quiet` keeps its output, to show only when it fails. */
+function run(command, args, { env = {}, quiet = false } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...env },
+    });
+    let output = '';
+    if (quiet) {
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+    }
     child.on('error', reject);
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('exit', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
   });
+}
+
+/**
+ * The app and, beside it, the component lab (a test-only page never reachable from the app). The builds
+ * of the workers run at once, each into its own folder, past Vite's one-build-per-project lock.
+ */
+async function buildFor(worker) {
+  const env = sandboxAppEnv(worker.sandboxUrl);
+  const outDir = path.join(ROOT, worker.dist);
+  const app = await run(
+    process.execPath,
+    [VITE, 'build', '--bypass-lock', '--mode', 'sandbox', '--outDir', outDir],
+    {
+      env,
+      quiet: true,
+    },
+  );
+  if (app.code !== 0) return { ...app, what: 'the build' };
+  // After the app: its build empties the folder.
+  const lab = await run(
+    process.execPath,
+    [
+      VITE,
+      'build',
+      '--bypass-lock',
+      '--config',
+      'e2e/ui-lab/vite.config.ts',
+      '--mode',
+      'sandbox',
+      '--outDir',
+      path.join(outDir, 'ui-lab'),
+    ],
+    { env, quiet: true },
+  );
+  return { ...lab, what: 'the component lab build' };
 }
 
 // Found (and unpacked, if it is the packaged one) before the build, so a missing browser fails at once.
@@ -25,23 +71,15 @@ try {
   process.exit(1);
 }
 
-const built = await run(
-  'npx',
-  ['vite', 'build', '--mode', 'sandbox', '--outDir', E2E_DIST],
-  sandboxAppEnv(E2E_SANDBOX_URL),
-);
-if (built !== 0) {
-  console.error(`e2e: the build failed (exit ${built}); no browser tests ran.`);
-  process.exit(built);
+const started = Date.now();
+const builds = await Promise.all(E2E_ALL_WORKERS.map(buildFor));
+const failed = builds.find((build) => build.code !== 0);
+if (failed) {
+  process.stderr.write(failed.output);
+  console.error(`e2e: ${failed.what} failed (exit ${failed.code}); no browser tests ran.`);
+  process.exit(failed.code);
 }
-// The component lab: a test-only page, built beside the app and never reachable from it.
-const lab = await run(
-  'npx',
-  ['vite', 'build', '--config', 'e2e/ui-lab/vite.config.ts', '--mode', 'sandbox'],
-  sandboxAppEnv(E2E_SANDBOX_URL),
+console.log(
+  `e2e: built the app for ${builds.length} worker(s) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
 );
-if (lab !== 0) {
-  console.error(`e2e: the component lab build failed (exit ${lab}); no browser tests ran.`);
-  process.exit(lab);
-}
-process.exit(await run('npx', ['playwright', 'test', ...process.argv.slice(2)]));
+process.exit((await run('npx', ['playwright', 'test', ...process.argv.slice(2)])).code);

@@ -4,7 +4,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { closeAfterReply, isBodyRefused, readJsonBody } from './lib/body.mjs';
 import { faultReply, takeFault } from './lib/faults.mjs';
-import { isLocalOrigin, isLoopbackAddress, publicOrigin } from './lib/net.mjs';
+import { controlAllowed, corsHeaders } from './lib/gate.mjs';
+import { httpOrigin, ownHosts } from './lib/net.mjs';
 import {
   ApiError,
   ERR_FORBIDDEN,
@@ -27,7 +28,7 @@ import { financeRoutes } from './routes/finance.mjs';
 import { operatorRoutes } from './routes/operator.mjs';
 import { orderRoutes } from './routes/orders.mjs';
 import { pageRoutes } from './routes/pages.mjs';
-import { payRoutes } from './routes/pay.mjs';
+import { cashierRoutes, payRoutes } from './routes/pay.mjs';
 import { uploadRoutes } from './routes/upload.mjs';
 import { SandboxState } from './state.mjs';
 // Registers the node payment with the pay routes.
@@ -35,6 +36,10 @@ import './finance/nodeProduct.mjs';
 
 const SANDBOX_DIR = path.dirname(fileURLToPath(import.meta.url));
 const CONTROL_PREFIX = '/__sandbox/';
+// Asked by servers waiting for the sandbox to come up; it tells nothing else.
+const OPEN_CONTROL_PATHS = new Set(['/__sandbox/health']);
+/** The app of `npm start`, the one web origin that may read replies unless configured otherwise. */
+export const DEFAULT_APP_ORIGIN = 'http://127.0.0.1:5173';
 
 // New areas of the API add their list here.
 const ROUTES = [
@@ -49,18 +54,16 @@ const ROUTES = [
   ...financeRoutes,
   ...bankCardRoutes,
   ...pageRoutes,
+  // The browser build's stand-in cashier: under the control prefix, but a signed-in user's route.
+  ...cashierRoutes,
 ];
 
-function corsHeaders(req) {
-  const origin = req.headers.origin;
-  if (!isLocalOrigin(origin)) return {};
-  return {
-    'Access-Control-Allow-Origin': origin,
-    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-    'Access-Control-Max-Age': '600',
-    Vary: 'Origin',
-  };
+function isControlPath(pathname) {
+  return pathname.startsWith(CONTROL_PREFIX) && !ROUTES.some((candidate) => candidate.pattern.test(pathname));
+}
+
+function misdirected(hosts) {
+  return `This sandbox answers to ${[...hosts].join(', ')}; a client that reaches it by another address sets that address as SANDBOX_PUBLIC_URL.\n`;
 }
 
 function write(res, status, headers, body) {
@@ -71,33 +74,36 @@ function write(res, status, headers, body) {
 /**
  * Starts a sandbox back end. `port` 0 picks a free port. `publicUrl` is the address its clients reach
  * it by (a phone emulator's, say), the base of every URL it hands out; its own address when absent.
- * `now` is its clock (tests move it). Returns its base URL, the live store and the URL signer (for
- * tests) and `close`.
+ * `appOrigin` is the one web origin whose pages may read its replies. `controlKey` opens the test
+ * controls under "/__sandbox/" (reset, faults, state); without one they are refused. `now` is its
+ * clock (tests move it). Returns its base URL, the live store and the URL signer (for tests) and
+ * `close`.
  */
 export async function createSandbox({
   port = 0,
   host = '127.0.0.1',
   publicUrl,
+  appOrigin = DEFAULT_APP_ORIGIN,
+  controlKey,
   uploadsDir = path.join(SANDBOX_DIR, 'uploads'),
   log = (line) => console.log(line),
   now = () => Date.now(),
 } = {}) {
   // Checked before listening, so a wrong setting stops the start.
-  const configuredOrigin = publicUrl === undefined || publicUrl === '' ? undefined : publicOrigin(publicUrl);
+  const configuredOrigin = publicUrl === undefined || publicUrl === '' ? undefined : httpOrigin(publicUrl);
+  const allowedOrigin = httpOrigin(appOrigin, 'app origin');
   const state = await SandboxState.create();
   const signer = new UrlSigner({ now });
   let baseUrl = '';
   let origin = '';
+  let hosts = new Set();
 
   async function dispatch(req, url) {
     const pathname = url.pathname;
-    const isControl = pathname.startsWith(CONTROL_PREFIX);
+    const isControl = isControlPath(pathname);
     if (isControl) {
-      // Reachable from this machine only, and not from a web page of another site.
-      const origin = req.headers.origin;
-      if (!isLoopbackAddress(req.socket.remoteAddress) || (origin !== undefined && !isLocalOrigin(origin))) {
+      if (!controlAllowed(req, pathname, controlKey, OPEN_CONTROL_PATHS))
         return fail(ERR_FORBIDDEN, MSG_FORBIDDEN);
-      }
     } else {
       const fault = takeFault(state, pathname);
       if (fault?.delayMs) await sleep(fault.delayMs);
@@ -141,11 +147,22 @@ export async function createSandbox({
   }
 
   async function handle(req, res) {
-    const cors = corsHeaders(req);
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    // A page of another site that got its name pointed at this machine is not let in.
+    if (!hosts.has(String(req.headers.host).toLowerCase())) {
+      req.resume();
+      write(res, 421, { 'Content-Type': 'text/plain; charset=utf-8' }, misdirected(hosts));
+      log(
+        `[sandbox] ${req.method} ${url.pathname} http=421 (Host ${JSON.stringify(req.headers.host ?? '')})`,
+      );
+      return;
+    }
+    const cors = corsHeaders(req, allowedOrigin);
     if (req.method === 'OPTIONS') {
-      write(res, 204, cors, '');
-      log(`[sandbox] OPTIONS ${url.pathname} http=204`);
+      // The preflight of another site's page is refused outright.
+      const status = req.headers.origin === undefined || cors['Access-Control-Allow-Origin'] ? 204 : 403;
+      write(res, status, cors, '');
+      log(`[sandbox] OPTIONS ${url.pathname} http=${status}`);
       return;
     }
     let reply;
@@ -200,10 +217,12 @@ export async function createSandbox({
   baseUrl = `http://${hostText}:${address.port}`;
   // Never the request's Host header: a client could make it anything.
   origin = configuredOrigin ?? baseUrl;
+  hosts = ownHosts(address.port, [baseUrl, origin]);
 
   return {
     url: baseUrl,
     publicUrl: origin,
+    appOrigin: allowedOrigin,
     state,
     signer,
     close: () =>

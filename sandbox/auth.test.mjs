@@ -272,17 +272,17 @@ describe('open endpoints and pages', () => {
     expect(await call(sb.url, 'GET', '/api/v1/login')).toMatchObject({ errcode: 405 });
   });
 
-  it('lets local origins through CORS, including the preflight', async () => {
+  it("lets the pages of `npm start`'s app through CORS by default, including the preflight", async () => {
     const preflight = await fetch(`${sb.url}/api/v1/login`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:5173',
+        Origin: 'http://127.0.0.1:5173',
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'authorization,content-type',
       },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization.*Content-Type/);
 
     const foreign = await fetch(`${sb.url}/api/v1/operator/get/all`, {

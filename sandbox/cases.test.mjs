@@ -91,7 +91,7 @@ describe('all cases', () => {
 
 describe('large case seed', () => {
   it('seeds a thousand cases until the next reset', async () => {
-    expect(await call(sb.url, 'POST', '/__sandbox/cases', { body: { count: 1000 } })).toMatchObject({
+    expect(await sb.control('POST', '/__sandbox/cases', { body: { count: 1000 } })).toMatchObject({
       errcode: 0,
       data: { total: 1000 },
     });
@@ -100,12 +100,12 @@ describe('large case seed', () => {
     expect(page.data.list.map((item) => item.id)).toHaveLength(10);
     expect(new Set(sb.state.cases.map((item) => item.id)).size).toBe(1000);
 
-    await call(sb.url, 'POST', '/__sandbox/reset');
+    await sb.control('POST', '/__sandbox/reset');
     expect((await getPage({ pageNum: 0, pageSize: 10 })).data.total).toBe(DEFAULT_CASE_COUNT);
   });
 
   it.each([[{}], [{ count: -1 }], [{ count: 'many' }], [{ count: 100_000 }]])('refuses %j', async (body) => {
-    expect(await call(sb.url, 'POST', '/__sandbox/cases', { body })).toMatchObject({ errcode: 1 });
+    expect(await sb.control('POST', '/__sandbox/cases', { body })).toMatchObject({ errcode: 1 });
     expect(sb.state.cases).toHaveLength(DEFAULT_CASE_COUNT);
   });
 });

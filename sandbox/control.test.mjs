@@ -13,7 +13,7 @@ afterAll(() => sb.close());
 beforeEach(() => sb.state.reset());
 
 function setFault(fault) {
-  return call(sb.url, 'POST', '/__sandbox/fault', { body: fault });
+  return sb.control('POST', '/__sandbox/fault', { body: fault });
 }
 
 describe('fault switches', () => {
@@ -54,7 +54,7 @@ describe('fault switches', () => {
     expect(await setFault({ path: OPERATORS, ...fault })).toMatchObject({ errcode: 0 });
     await check(await fetch(sb.url + OPERATORS));
     await check(await fetch(sb.url + OPERATORS));
-    expect(await call(sb.url, 'DELETE', '/__sandbox/fault')).toMatchObject({ errcode: 0 });
+    expect(await sb.control('DELETE', '/__sandbox/fault')).toMatchObject({ errcode: 0 });
     expect(await call(sb.url, 'GET', OPERATORS)).toMatchObject({ errcode: 0 });
   });
 
@@ -100,12 +100,12 @@ describe('reset and state', () => {
       body: { phone: '13900000001', password: 'secret99', operatorId: 0, code: SMS_CODE, role: 1 },
     });
     await setFault({ path: OPERATORS, errcode: 100016 });
-    const before = await call(sb.url, 'GET', '/__sandbox/state');
+    const before = await sb.control('GET', '/__sandbox/state');
     expect(before.data.users).toHaveLength(seeded.length + 1);
     expect(before.data.users[0].sessions).toBe(1);
 
-    expect(await call(sb.url, 'POST', '/__sandbox/reset')).toMatchObject({ errcode: 0 });
-    const after = (await call(sb.url, 'GET', '/__sandbox/state')).data;
+    expect(await sb.control('POST', '/__sandbox/reset')).toMatchObject({ errcode: 0 });
+    const after = (await sb.control('GET', '/__sandbox/state')).data;
     expect(after.users.map((user) => user.userId)).toEqual(seeded);
     expect(after.faults).toEqual([]);
     expect(await call(sb.url, 'GET', '/api/v1/login/detal/1001', { token })).toMatchObject({
@@ -116,15 +116,8 @@ describe('reset and state', () => {
 
   it('shows no password hash or token in the state', async () => {
     const token = await login(sb.url, DEMO_ACCOUNTS.owner.phone, DEMO_ACCOUNTS.owner.password);
-    const text = JSON.stringify(await call(sb.url, 'GET', '/__sandbox/state'));
+    const text = JSON.stringify(await sb.control('GET', '/__sandbox/state'));
     expect(text).not.toContain('scrypt');
     expect(text).not.toContain(token);
-  });
-
-  it('refuses control requests from a web page of another site', async () => {
-    const reply = await call(sb.url, 'POST', '/__sandbox/reset', {
-      headers: { Origin: 'https://example.com' },
-    });
-    expect(reply).toMatchObject({ errcode: 403 });
   });
 });

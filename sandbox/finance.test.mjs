@@ -63,10 +63,10 @@ describe('seed accounts', () => {
     await call(sb.url, 'GET', '/api/v1/app/pay?channerType=1&productId=1', {
       token: await tokenOf(certCompany),
     });
-    const seeded = (await call(sb.url, 'GET', '/__sandbox/state')).data.finance;
+    const seeded = (await sb.control('GET', '/__sandbox/state')).data.finance;
     expect(seeded.orders).toHaveLength(1);
-    await call(sb.url, 'POST', '/__sandbox/reset');
-    const after = (await call(sb.url, 'GET', '/__sandbox/state')).data.finance;
+    await sb.control('POST', '/__sandbox/reset');
+    const after = (await sb.control('GET', '/__sandbox/state')).data.finance;
     expect(after.orders).toEqual([]);
     expect(after.payIssues).toEqual([]);
     expect(after.bankCards.map((card) => card.userId)).toEqual([vipCompany.userId, vipCompany.userId]);

@@ -35,6 +35,7 @@ describe('paying a project node', () => {
     });
     expect(pay.errcode).toBe(0);
     const paid = await call(sb.url, 'POST', '/__sandbox/cashier', {
+      token,
       body: { channel: ALIPAY, payParam: pay.data.payParam, result: 'paid' },
     });
     expect(paid.errcode).toBe(0);

@@ -37,8 +37,8 @@ function sdkRequest(channel, payParam) {
   return { ...request, timestamp: Number(request.timestamp) };
 }
 
-const cashier = (channel, payParam, result = 'paid') =>
-  call(sb.url, 'POST', '/__sandbox/cashier', { body: { channel, payParam, result } });
+const cashier = (token, channel, payParam, result = 'paid') =>
+  call(sb.url, 'POST', '/__sandbox/cashier', { token, body: { channel, payParam, result } });
 
 const rechargeBody = (userId, change = {}) => ({
   productId: 6,
@@ -93,7 +93,7 @@ describe('paying a product through the cashier', () => {
     expect(await queryOrder(token, orderNo)).toEqual({ errcode: 0, errmsg: '订单未支付', data: 'NOTPAY' });
     expect(await detail(token, account)).toEqual(before);
 
-    expect(await cashier(channel, sdkRequest(channel, payParam))).toMatchObject({
+    expect(await cashier(token, channel, sdkRequest(channel, payParam))).toMatchObject({
       errcode: 0,
       errmsg: '支付成功',
       data: { orderNo, status: 'paid' },
@@ -103,7 +103,7 @@ describe('paying a product through the cashier', () => {
     expect(after).toMatchObject(expected(before));
     if (after.memberEndTime !== before.memberEndTime) expect(after.memberEndTime).toBeGreaterThan(Date.now());
 
-    expect(await cashier(channel, sdkRequest(channel, payParam))).toMatchObject({
+    expect(await cashier(token, channel, sdkRequest(channel, payParam))).toMatchObject({
       errcode: 0,
       errmsg: '订单已支付',
     });
@@ -180,8 +180,8 @@ describe('credit-query recharge: order first, then pay by order number', () => {
     const reply = await payByOrder(token, WECHAT, created.data.orderNo);
     expect(reply.data.orderNo).toBe(created.data.orderNo);
     const request = sdkRequest(WECHAT, reply.data.payParam);
-    expect(await cashier(WECHAT, request)).toMatchObject({ errcode: 0 });
-    expect(await cashier(WECHAT, request)).toMatchObject({ errcode: 0, errmsg: '订单已支付' });
+    expect(await cashier(token, WECHAT, request)).toMatchObject({ errcode: 0 });
+    expect(await cashier(token, WECHAT, request)).toMatchObject({ errcode: 0, errmsg: '订单已支付' });
 
     const finance = sb.state.finance;
     expect(finance.creditQueries[vipCompany.userId]).toBe(before.creditQueries[vipCompany.userId] + 20);
@@ -224,12 +224,12 @@ describe('cancelled and foreign orders', () => {
     const token = await tokenOf(certCompany);
     const before = await detail(token, certCompany);
     const { orderNo, payParam } = (await payByProduct(token, ALIPAY, 1)).data;
-    expect(await cashier(ALIPAY, payParam, 'cancelled')).toMatchObject({
+    expect(await cashier(token, ALIPAY, payParam, 'cancelled')).toMatchObject({
       errcode: 0,
       data: { orderNo, status: 'cancelled' },
     });
     expect(await queryOrder(token, orderNo)).toEqual({ errcode: 0, errmsg: '订单已取消', data: 'NOTPAY' });
-    expect(await cashier(ALIPAY, payParam)).toMatchObject({ errcode: 1, errmsg: '订单已取消' });
+    expect(await cashier(token, ALIPAY, payParam)).toMatchObject({ errcode: 1, errmsg: '订单已取消' });
     expect(await payByOrder(token, ALIPAY, orderNo)).toMatchObject({
       errcode: 1,
       errmsg: '订单已取消，请重新下单',
@@ -240,8 +240,8 @@ describe('cancelled and foreign orders', () => {
   it('does not cancel a paid order', async () => {
     const token = await tokenOf(certCompany);
     const { payParam } = (await payByProduct(token, ALIPAY, 1)).data;
-    await cashier(ALIPAY, payParam);
-    expect(await cashier(ALIPAY, payParam, 'cancelled')).toMatchObject({ errcode: 1 });
+    await cashier(token, ALIPAY, payParam);
+    expect(await cashier(token, ALIPAY, payParam, 'cancelled')).toMatchObject({ errcode: 1 });
     expect((await detail(token, certCompany)).member).toBe(1);
   });
 
@@ -279,11 +279,11 @@ describe('the cashier', () => {
       [WECHAT, JSON.stringify(wechat)],
       [WECHAT, null],
     ];
-    for (const [channel, payParam] of cases) expect(await cashier(channel, payParam)).toEqual(invalid);
+    for (const [channel, payParam] of cases) expect(await cashier(token, channel, payParam)).toEqual(invalid);
     expect(sb.state.finance.orders.map((order) => order.status)).toEqual(['NOTPAY', 'NOTPAY']);
 
     sb.state.reset();
-    expect(await cashier(ALIPAY, alipay)).toEqual(invalid);
+    expect(await cashier(await tokenOf(certCompany), ALIPAY, alipay)).toEqual(invalid);
   });
 
   it.each([
@@ -291,25 +291,30 @@ describe('the cashier', () => {
     [{ channel: 1, payParam: 'x', result: 'success' }, 'result只能是paid或cancelled'],
     [{ channel: 1, payParam: 'x' }, 'result只能是paid或cancelled'],
   ])('refuses the body %j', async (body, errmsg) => {
-    expect(await call(sb.url, 'POST', '/__sandbox/cashier', { body })).toEqual({
+    const token = await tokenOf(certCompany);
+    expect(await call(sb.url, 'POST', '/__sandbox/cashier', { token, body })).toEqual({
       errcode: 1,
       errmsg,
       data: null,
     });
   });
 
-  it('is a control route: no web page of another site reaches it', async () => {
-    const reply = await call(sb.url, 'POST', '/__sandbox/cashier', {
-      headers: { Origin: 'https://example.com' },
-      body: { channel: 1, payParam: 'x', result: 'paid' },
-    });
-    expect(reply).toMatchObject({ errcode: 403 });
-    const local = await fetch(`${sb.url}/__sandbox/cashier`, {
-      method: 'POST',
-      headers: { Origin: 'http://localhost:15801', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ channel: 1, payParam: 'x', result: 'paid' }),
-    });
-    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:15801');
+  it.each([
+    ['no token', async () => undefined, { errcode: 100016 }, 'NOTPAY'],
+    ['an unknown token', async () => 'forged', { errcode: 100016 }, 'NOTPAY'],
+    [
+      "another user's token",
+      () => tokenOf(vipCompany),
+      { errcode: 1, errmsg: '支付参数无效或已失效' },
+      'NOTPAY',
+    ],
+    ["the owner's token", () => tokenOf(certCompany), { errcode: 0, errmsg: '支付成功' }, 'PAID'],
+  ])('settles an order only for its owner: %s', async (_case, tokenFor, expected, status) => {
+    const owner = await tokenOf(certCompany);
+    const { payParam } = (await payByProduct(owner, ALIPAY, 1)).data;
+    const token = await tokenFor();
+    expect(await cashier(token, ALIPAY, payParam)).toMatchObject(expected);
+    expect(sb.state.finance.orders.map((order) => order.status)).toEqual([status]);
   });
 });
 
@@ -332,8 +337,8 @@ describe('products of other areas', () => {
       });
       expect(await payByProduct(token, ALIPAY, '3')).toMatchObject({ errmsg: '请先创建订单' });
       const { payParam } = (await payByOrder(token, ALIPAY, created.data.orderNo)).data;
-      await cashier(ALIPAY, payParam);
-      await cashier(ALIPAY, payParam);
+      await cashier(token, ALIPAY, payParam);
+      await cashier(token, ALIPAY, payParam);
       expect(paid).toEqual([[owner.userId, 'N7', 1200]]);
       expect(await queryOrder(token, created.data.orderNo)).toMatchObject({ data: 'success' });
     } finally {
@@ -362,7 +367,7 @@ describe('products of other areas', () => {
       const body = { projectNodeId: 'N1', userId: owner.userId, productId: 3, channel: WECHAT };
       const { orderNo } = (await call(sb.url, 'POST', '/api/v1/order/create', { token, body })).data;
       const { payParam } = (await payByOrder(token, WECHAT, orderNo)).data;
-      expect(await cashier(WECHAT, sdkRequest(WECHAT, payParam))).toMatchObject({ errcode: 500 });
+      expect(await cashier(token, WECHAT, sdkRequest(WECHAT, payParam))).toMatchObject({ errcode: 500 });
       expect(await queryOrder(token, orderNo)).toMatchObject({ data: 'NOTPAY' });
     } finally {
       unregister();

@@ -1,16 +1,25 @@
 // Shared by the sandbox tests: one sandbox on a free port, and a small fetch client for it.
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createSandbox } from './app.mjs';
+import { CONTROL_KEY_HEADER } from './lib/gate.mjs';
 
 /** `options` go to `createSandbox` (a public URL, a clock). */
 export async function startTestSandbox(options = {}) {
   const uploadsDir = await mkdtemp(path.join(tmpdir(), 'sandbox-uploads-'));
   const lines = [];
+  const controlKey = randomBytes(16).toString('hex');
   let sandbox;
   try {
-    sandbox = await createSandbox({ ...options, port: 0, uploadsDir, log: (line) => lines.push(line) });
+    sandbox = await createSandbox({
+      controlKey,
+      ...options,
+      port: 0,
+      uploadsDir,
+      log: (line) => lines.push(line),
+    });
   } catch (error) {
     await rm(uploadsDir, { recursive: true, force: true });
     throw error;
@@ -19,6 +28,13 @@ export async function startTestSandbox(options = {}) {
     ...sandbox,
     uploadsDir,
     lines,
+    controlKey,
+    /** Calls a test control with the key. */
+    control: (method, pathAndQuery, options = {}) =>
+      call(sandbox.url, method, pathAndQuery, {
+        ...options,
+        headers: { [CONTROL_KEY_HEADER]: controlKey, ...options.headers },
+      }),
     async close() {
       await sandbox.close();
       await rm(uploadsDir, { recursive: true, force: true });

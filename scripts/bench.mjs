@@ -212,9 +212,15 @@ async function printLighthouse(url) {
   );
 }
 
-const sandbox = await createSandbox({ port: port(0), log: () => {} });
 const outApp = join(ROOT, 'dist-bench/app');
 const outBlank = join(ROOT, 'dist-bench/blank');
+// Listening first: the sandbox lets only the app's origin read its replies.
+const appServer = await serve(outApp, port(1));
+const sandbox = await createSandbox({
+  port: port(0),
+  log: () => {},
+  appOrigin: `http://127.0.0.1:${appServer.address().port}`,
+});
 await run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outApp], sandboxAppEnv(sandbox.url));
 await run('npx', [
   'vite',
@@ -226,7 +232,6 @@ await run('npx', [
   '--emptyOutDir',
   'bench/blank',
 ]);
-const appServer = await serve(outApp, port(1));
 const blankServer = await serve(outBlank, port(2));
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
 const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;

@@ -67,7 +67,8 @@ async function waitFor(url, timeoutMs = 60_000) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start('sandbox', ['sandbox/server.mjs'], { SANDBOX_PORT: sandboxPort });
+// The sandbox lets only this app's pages read its replies.
+start('sandbox', ['sandbox/server.mjs'], { SANDBOX_PORT: sandboxPort, SANDBOX_APP_ORIGIN: appUrl });
 start('vite', [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), '--mode', 'sandbox'], {
   APP_PORT: appPort,
   ...sandboxAppEnv(sandboxUrl),

@@ -2,10 +2,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { E2E_DIST } from '../ports.mjs';
+import { e2eWorker } from '../ports.mjs';
 
 // A test-only page that mounts the shared components over the sandbox; never part of the app build.
-// Built after the app into <e2e dist>/ui-lab/ (the app build empties the e2e dist folder).
+// Built after the app into <worker build>/ui-lab/ (the app build empties its folder); e2e/run.mjs names
+// each worker's folder, the first worker's is the default.
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 export default defineConfig({
@@ -15,7 +16,7 @@ export default defineConfig({
   publicDir: path.join(ROOT, 'public'),
   plugins: [react()],
   build: {
-    outDir: path.join(ROOT, E2E_DIST, 'ui-lab'),
+    outDir: path.join(ROOT, e2eWorker(0).dist, 'ui-lab'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 2048,
   },

@@ -2,9 +2,9 @@ import { addFault, parseFault } from '../lib/faults.mjs';
 import { ok } from '../lib/reply.mjs';
 import { route } from '../lib/router.mjs';
 import { caseControlRoutes } from './cases.mjs';
-import { cashierRoutes } from './pay.mjs';
 
-// Test switches; the app only lets loopback peers reach these (see app.mjs).
+// Test switches: only a loopback peer with the control key reaches them (see app.mjs); the health
+// check is open.
 export const controlRoutes = [
   route('GET', '/__sandbox/health', async () => ok({ up: true }), { auth: false }),
   route(
@@ -37,5 +37,4 @@ export const controlRoutes = [
   ),
   route('GET', '/__sandbox/state', async (ctx) => ok(ctx.state.snapshot()), { auth: false }),
   ...caseControlRoutes,
-  ...cashierRoutes,
 ];

@@ -82,7 +82,8 @@ async function cashier(ctx) {
   const result = textField(body, 'result');
   if (!RESULTS.has(result)) return fail(ERR_FAILED, 'result只能是paid或cancelled');
   const order = orderOfPayParam(ctx.state, channel, body.payParam);
-  if (!order) return fail(ERR_FAILED, '支付参数无效或已失效');
+  // Another user's order is as unknown as a missing one.
+  if (!order || order.userId !== ctx.user.userId) return fail(ERR_FAILED, '支付参数无效或已失效');
   const reply = { orderNo: order.orderNo, status: result };
   if (result === 'paid') {
     if (order.status === CANCELLED) return fail(ERR_FAILED, '订单已取消');
@@ -98,5 +99,5 @@ export const payRoutes = [
   route('GET', '/api/v1/app/query/order', queryOrder),
 ];
 
-// Mounted under the control prefix: loopback peers and local pages only (see app.mjs).
-export const cashierRoutes = [route('POST', '/__sandbox/cashier', cashier, { auth: false })];
+// Under the control prefix, but the app's: it settles only the signed-in user's own orders.
+export const cashierRoutes = [route('POST', '/__sandbox/cashier', cashier)];
