@@ -167,6 +167,7 @@ test('the home tab teases every case; 换一批 loads the full list again and a 
   });
   expect(shown[7].date).toMatch(new RegExp(`^${today} \\d{1,2}:\\d{1,2}$`));
   expect(shown[16].title).toBe('装修案例');
+  await homeBody(page).evaluate((body) => (body.scrollTop = 0));
   await page.getByRole('heading', { name: '案例介绍' }).scrollIntoViewIfNeeded();
   await shot('cases-home-teaser');
 
@@ -390,14 +391,27 @@ test.describe('a thousand cases', () => {
   /** The page's long tasks from its first script on, kept on the window until taken. */
   const watchLongTasks = (page: Page) =>
     page.addInitScript(() => {
-      const tasks: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      const tasks: Array<{ start: number; ms: number }> = [];
+      (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
       new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) tasks.push(Math.round(entry.duration));
+        for (const entry of entries.getEntries())
+          tasks.push({ start: entry.startTime, ms: Math.round(entry.duration) });
       }).observe({ type: 'longtask' });
     });
-  const takeLongTasks = (page: Page) =>
-    page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  /** The long tasks so far: those over before the last reply from `path` came in, and those after. */
+  const takeLongTasks = (page: Page, path: string) =>
+    page.evaluate((pathname) => {
+      const tasks = (window as unknown as { longTasks: Array<{ start: number; ms: number }> }).longTasks;
+      const replies = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === pathname) as PerformanceResourceTiming[];
+      const replied = replies.at(-1)?.responseEnd ?? Infinity;
+      const taken = tasks.splice(0);
+      return {
+        before: taken.filter((task) => task.start + task.ms < replied).map((task) => task.ms),
+        after: taken.filter((task) => task.start + task.ms >= replied).map((task) => task.ms),
+      };
+    }, path);
 
   /** The CPU slowed down `rate` times, as on a mid-range phone. */
   async function throttle(page: Page, rate: number) {
@@ -420,15 +434,16 @@ test.describe('a thousand cases', () => {
     await seedCases(1000);
     await watchLongTasks(page);
     await throttle(page, 4);
-    const casesIn = page.waitForResponse((response) => response.url().endsWith('/api/v1/case/getAll'));
     await startApp(page);
-    await casesIn;
-    await takeLongTasks(page);
     const cards = page.locator('.case-teaser .case-card');
     await expect(cards.first()).toBeAttached({ timeout: 15_000 });
     // The cards are in: only those near the screen are drawn.
     expect(await cards.count()).toBeLessThan(40);
-    note('start-up at 4x: long tasks (ms) from the cases reply on', taskList(await takeLongTasks(page)));
+    // The tasks of the frame that drew them are reported a moment later.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const started = await takeLongTasks(page, '/api/v1/case/getAll');
+    note('start-up at 4x: long tasks (ms) before the cases reply', taskList(started.before));
+    note('start-up at 4x: long tasks (ms) as the cases reply came in or later', taskList(started.after));
 
     await throttle(page, 1);
     const shown = await teaserCards(page);
@@ -440,6 +455,7 @@ test.describe('a thousand cases', () => {
 
     // 换一批 at the end of the tab: the new list (one case fewer) is drawn as sparingly.
     await seedCases(999);
+    await takeLongTasks(page, '/api/v1/case/getAll');
     const column = page.locator('.case-teaser__cards');
     const height = await column.evaluate((el) => (el as HTMLElement).offsetHeight);
     await throttle(page, 4);
@@ -448,7 +464,10 @@ test.describe('a thousand cases', () => {
       .poll(() => column.evaluate((el) => (el as HTMLElement).offsetHeight), { timeout: 15_000 })
       .toBeLessThan(height);
     expect(await cards.count()).toBeLessThan(40);
-    note('换一批 at 4x: long tasks (ms)', taskList(await takeLongTasks(page)));
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const again = await takeLongTasks(page, '/api/v1/case/getAll');
+    note('换一批 at 4x: long tasks (ms) before its reply', taskList(again.before));
+    note('换一批 at 4x: long tasks (ms) as its reply came in or later', taskList(again.after));
     await throttle(page, 1);
     consoleLines.expectNoErrors();
   });
