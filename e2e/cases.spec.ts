@@ -436,14 +436,17 @@ test.describe('a thousand cases', () => {
     await throttle(page, 4);
     await startApp(page);
     const cards = page.locator('.case-teaser .case-card');
+    /** The cards are in: only those near the screen are drawn. The long tasks meanwhile are noted. */
+    const drawnSparingly = async (when: string) => {
+      expect(await cards.count()).toBeLessThan(40);
+      // The tasks of the frame that drew them are reported a moment later.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      const tasks = await takeLongTasks(page, '/api/v1/case/getAll');
+      note(`${when} at 4x: long tasks (ms) before the cases reply`, taskList(tasks.before));
+      note(`${when} at 4x: long tasks (ms) as the cases reply came in or later`, taskList(tasks.after));
+    };
     await expect(cards.first()).toBeAttached({ timeout: 15_000 });
-    // The cards are in: only those near the screen are drawn.
-    expect(await cards.count()).toBeLessThan(40);
-    // The tasks of the frame that drew them are reported a moment later.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    const started = await takeLongTasks(page, '/api/v1/case/getAll');
-    note('start-up at 4x: long tasks (ms) before the cases reply', taskList(started.before));
-    note('start-up at 4x: long tasks (ms) as the cases reply came in or later', taskList(started.after));
+    await drawnSparingly('start-up');
 
     await throttle(page, 1);
     const shown = await teaserCards(page);
@@ -463,11 +466,7 @@ test.describe('a thousand cases', () => {
     await expect
       .poll(() => column.evaluate((el) => (el as HTMLElement).offsetHeight), { timeout: 15_000 })
       .toBeLessThan(height);
-    expect(await cards.count()).toBeLessThan(40);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    const again = await takeLongTasks(page, '/api/v1/case/getAll');
-    note('换一批 at 4x: long tasks (ms) before its reply', taskList(again.before));
-    note('换一批 at 4x: long tasks (ms) as its reply came in or later', taskList(again.after));
+    await drawnSparingly('换一批');
     await throttle(page, 1);
     consoleLines.expectNoErrors();
   });
