@@ -551,9 +551,12 @@ test.describe('a thousand cases', () => {
     // were fetched: none of the 900 below.
     await expect
       .poll(() =>
-        list.evaluate((el) =>
-          Array.from(el.querySelectorAll<HTMLImageElement>('.case-item img')).every((img) => img.complete),
-        ),
+        list.evaluate((el) => {
+          const view = el.getBoundingClientRect();
+          return Array.from(el.querySelectorAll<HTMLImageElement>('.case-item img'))
+            .filter((img) => img.getBoundingClientRect().top < view.bottom)
+            .every((img) => img.complete);
+        }),
       )
       .toBe(true);
     const atTop = fetched();
