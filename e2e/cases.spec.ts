@@ -540,9 +540,12 @@ test.describe('a thousand cases', () => {
       .filter((url) => url !== '' && new URL(url).searchParams.has('case'));
     const fetched = () => covers.filter((url) => requested.has(url)).length;
 
+    await startApp(page);
     const opened = Date.now();
-    await openCaseList(page);
-    note('case list: first page shown after', `${Date.now() - opened} ms`);
+    await page.getByRole('button', { name: '查看更多' }).tap();
+    await expect(listRows(page).first()).toBeVisible();
+    note('case list: first row shown after', `${Date.now() - opened} ms`);
+    await settled(page);
     const pulled = await pullPagesUnseen(list);
     note('the other 99 pages pulled in', `${pulled.ms} ms, ${pulled.pulls} pulls`);
     expect(queries().map((query) => query.pageNum)).toEqual(Array.from({ length: 100 }, (_, i) => String(i)));
