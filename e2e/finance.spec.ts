@@ -461,6 +461,17 @@ test.describe('the charge book', () => {
     }
     expect(pass.reached).toBeGreaterThan(50_000);
     expect(pass.longTasks, 'long tasks while scrolling (ms)').toEqual([]);
+
+    // The figures on a mid-range phone's CPU (4x slower), in the report and on the console.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 1; i <= 2; i++) {
+      const slow = await scrollPass();
+      const description = `${slow.longTasks.length}: ${slow.longTasks.join(', ') || 'none'}`;
+      test.info().annotations.push({ type: `4x CPU, pass ${i} long tasks (ms)`, description });
+      console.log(`4x CPU, pass ${i} long tasks (ms): ${description}`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await shot('charge-book-end');
   });
 });

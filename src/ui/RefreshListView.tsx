@@ -17,6 +17,7 @@ import { afterNextFrame } from '../app/frame';
 import type { BaseListController, RefreshHost } from './BaseListController';
 import { ScreenInfo } from './screen';
 import { verticalSpace } from './style';
+import { WindowedRows } from './WindowedRows';
 import { assetUrl, tapTarget } from './widgets';
 import { currentRefreshConfig } from './refreshConfig';
 import './RefreshListView.css';
@@ -54,6 +55,11 @@ export interface RefreshListOptions {
    * its index or the builder changes.
    */
   itemOf?: (index: number) => unknown;
+  /**
+   * For a list whose rows (with their separators) are all this high: only the rows near the screen are
+   * drawn, so a long list costs no more to scroll than a short one.
+   */
+  rowHeight?: number;
 }
 
 export interface RefreshListViewProps extends RefreshListOptions {
@@ -133,6 +139,7 @@ export const RefreshListView = observer(function RefreshListView({
   separatorBuilder,
   itemKey,
   itemOf,
+  rowHeight,
 }: RefreshListViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [codeStatus, setCodeStatus] = useState<CodeRefreshStatus>('idle');
@@ -251,20 +258,34 @@ export const RefreshListView = observer(function RefreshListView({
     void refreshController.requestRefresh();
   }, [controller]);
 
-  // Built on every render: reading each item here is what redraws the list when a refresh replaces them.
+  // Reading each item here is what redraws the list when a refresh replaces them.
   const items = controller.items;
-  const rows: ReactElement[] = [];
-  for (let index = 0; index < itemCount; index++) {
-    rows.push(
-      <ListRow
-        key={itemKey ? itemKey(index) : index}
-        index={index}
-        item={itemOf ? itemOf(index) : items[index]}
-        build={itemBuilder}
-        separator={separatorBuilder}
-        last={index === itemCount - 1}
-      />,
+  const keyOf = (index: number) => (itemKey ? itemKey(index) : index);
+  const row = (index: number) => (
+    <ListRow
+      key={keyOf(index)}
+      index={index}
+      item={itemOf ? itemOf(index) : items[index]}
+      build={itemBuilder}
+      separator={separatorBuilder}
+      last={index === itemCount - 1}
+    />
+  );
+  let list: ReactNode;
+  if (rowHeight !== undefined) {
+    list = (
+      <WindowedRows
+        className="refresh-list__items"
+        count={itemCount}
+        rowHeight={rowHeight}
+        renderRow={row}
+        rowKey={keyOf}
+      />
     );
+  } else {
+    const rows: ReactElement[] = [];
+    for (let index = 0; index < itemCount; index++) rows.push(row(index));
+    list = <div className="refresh-list__items">{rows}</div>;
   }
 
   return (
@@ -291,11 +312,7 @@ export const RefreshListView = observer(function RefreshListView({
         </div>
       )}
       <PullToRefresh onRefresh={pullDown} renderText={headerText} disabled={codeStatus !== 'idle'}>
-        {itemCount !== 0 ? (
-          <div className="refresh-list__items">{rows}</div>
-        ) : (
-          <EmptyView text={emptyText} onTap={refresh} />
-        )}
+        {itemCount !== 0 ? list : <EmptyView text={emptyText} onTap={refresh} />}
         {hasLoadMore && itemCount !== 0 && (
           <div className="refresh-list__footer" role="status">
             {footerStatus === 'loading' && <SpinLoading color="currentColor" style={{ '--size': '14px' }} />}

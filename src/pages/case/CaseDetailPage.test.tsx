@@ -8,7 +8,6 @@ import { config } from '../../config';
 import { CaseBean, CaseFileBean } from '../../models/CaseBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole } from '../../net/testBackend';
-import { PICTURE_VIEWER_ROUTE_NAME } from '../../ui/pictureViewer';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { CaseDetailController } from './CaseDetailController';
 import { collapseProgress, frostOpacity } from './CollapsingCaseScaffold';
@@ -104,14 +103,6 @@ describe('CaseDetailPage', () => {
     expect(open.mock.calls[0][0]).not.toContain('+');
     fireEvent.click(screen.getByRole('button', { name: '在线客服' }));
     await vi.waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.ServicePage));
-  });
-
-  it('a section picture opens the zoom viewer, which the back action closes', async () => {
-    await openDetail(new CaseBean());
-    fireEvent.click(screen.getByRole('button', { name: '查看户型图大图' }));
-    expect(appNavigator.top?.name).toBe(PICTURE_VIEWER_ROUTE_NAME);
-    await act(() => appNavigator.handleBackAction());
-    expect(appNavigator.top?.name).toBe(routes.CaseDetailPage);
   });
 
   it('fully collapsed, the top bar turns white with a black arrow and the title', async () => {

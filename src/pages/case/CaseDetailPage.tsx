@@ -4,9 +4,7 @@ import { openRoute } from '../../app/navigation';
 import { useRouteArgs } from '../../app/RouteContext';
 import { routes } from '../../app/routeNames';
 import { useControllerPage } from '../../ui/pageBases';
-import { showPictureViewer } from '../../ui/pictureViewer';
 import { scaleWidth } from '../../ui/screen';
-import { tapTarget } from '../../ui/widgets';
 import { callServicePhone } from '../mine/servicePhone';
 import type { CaseDetailItem } from './caseContent';
 import { CaseDetailController } from './CaseDetailController';
@@ -45,14 +43,11 @@ function InfoCard({ items }: { items: CaseDetailItem[] }) {
 }
 
 function CaseSectionView({ section }: { section: CaseDetailItem }) {
-  const zoom = () => void showPictureViewer([section.picture]);
   return (
     <section className="case-section">
       <h3 className="case-section__title">{section.title}</h3>
       {section.picture !== '' && (
-        <div className="case-section__picture" aria-label={`查看${section.title}大图`} {...tapTarget(zoom)}>
-          <CasePicture className="case-section__image" src={section.picture} fit="width" />
-        </div>
+        <CasePicture className="case-section__image" src={section.picture} fit="width" />
       )}
       {section.text !== '' && <p className="case-section__text">{section.text}</p>}
     </section>

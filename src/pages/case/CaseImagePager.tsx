@@ -1,14 +1,10 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { showPictureViewer } from '../../ui/pictureViewer';
 import { CaseImagePagerState } from './CaseImagePagerState';
 import { CasePicture } from './CasePicture';
 
 /** A finger that moved this far sideways (and more sideways than down) holds the pages. */
 const DRAG_SLOP_PX = 8;
-/** Two taps this close in time and place are a double tap. */
-const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_PX = 30;
 
 export interface CaseImagePagerProps {
   pictures: readonly string[];
@@ -28,7 +24,6 @@ interface Gesture {
 const Pages = observer(function Pages({ state }: { state: CaseImagePagerState }) {
   const width = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | undefined>(undefined);
-  const lastTap = useRef<{ time: number; x: number; y: number } | undefined>(undefined);
 
   const pageWidth = () => width.current?.clientWidth || 1;
 
@@ -75,23 +70,8 @@ const Pages = observer(function Pages({ state }: { state: CaseImagePagerState })
     const g = gesture.current;
     if (!g || g.pointerId !== event.pointerId) return;
     gesture.current = undefined;
-    if (g.dragging) {
-      state.endDrag(g.speed);
-      return;
-    }
-    // A single tap does nothing; a double tap opens the pictures to zoom.
-    const previous = lastTap.current;
-    const now = event.timeStamp;
-    if (
-      previous &&
-      now - previous.time <= DOUBLE_TAP_MS &&
-      Math.hypot(event.clientX - previous.x, event.clientY - previous.y) <= DOUBLE_TAP_PX
-    ) {
-      lastTap.current = undefined;
-      void showPictureViewer(state.pictures, state.currentIndex);
-      return;
-    }
-    lastTap.current = { time: now, x: event.clientX, y: event.clientY };
+    // A tap (no drag) does nothing.
+    if (g.dragging) state.endDrag(g.speed);
   };
   const onPointerCancel = () => {
     if (gesture.current?.dragging) state.endDrag(0);

@@ -128,13 +128,18 @@ export const CaseListItem = memo(function CaseListItem({ item }: { item: CaseBea
 });
 
 const separator = () => <div className="case-list__separator" aria-hidden />;
+/** A row: the 150 high picture, the 35 high bar and the 10 high separator. */
+const CASE_ROW_HEIGHT = 195;
 
 const CaseList = observer(function CaseList({ controller }: { controller: CaseListController }) {
   const items = controller.items;
   const build = useCallback((index: number) => <CaseListItem item={items[index]} />, [items]);
   return (
     <div className="case-list__items">
-      {refreshList(items.length, build, controller, { separatorBuilder: separator })}
+      {refreshList(items.length, build, controller, {
+        separatorBuilder: separator,
+        rowHeight: CASE_ROW_HEIGHT,
+      })}
     </div>
   );
 });

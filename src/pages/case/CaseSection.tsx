@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { container } from '../../app/container';
 import { useRoute } from '../../app/RouteContext';
@@ -6,6 +6,7 @@ import type { CaseBean } from '../../models/CaseBean';
 import { logPrint } from '../../log';
 import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
 import { assetUrl, tapTarget } from '../../ui/widgets';
+import { WindowedRows } from '../../ui/WindowedRows';
 import { caseCoverUrl, caseDateText, caseTitle } from './caseContent';
 import { CasePicture } from './CasePicture';
 import { openCaseDetail } from './caseNavigation';
@@ -14,8 +15,11 @@ import './CaseSection.css';
 
 export const REFRESH_PICTURE = 'images/refresh.png';
 
+/** A card and the gap below it (before the next card, or before "换一批"). */
+const CARD_ROW_HEIGHT = 110;
+
 /** One case of the teaser: its cover beside its title and date. */
-export function CaseCard({ item }: { item: CaseBean }) {
+export const CaseCard = memo(function CaseCard({ item }: { item: CaseBean }) {
   const tap = () => openCaseDetail(item);
   return (
     <div className="case-card" {...tapTarget(tap)}>
@@ -26,20 +30,33 @@ export function CaseCard({ item }: { item: CaseBean }) {
       </div>
     </div>
   );
-}
+});
 
 function fetchAgain(controller: HomeCaseController): void {
   logPrint('click=====');
   void controller.fetchCases();
 }
 
+/** Every case has its place in the column; only the cards near the screen are drawn. */
 const CaseCards = observer(function CaseCards({ controller }: { controller: HomeCaseController }) {
+  const cases = controller.cases;
+  const renderRow = useCallback(
+    (index: number) => (
+      <div className="case-teaser__row" data-index={index}>
+        <CaseCard item={cases[index]} />
+      </div>
+    ),
+    [cases],
+  );
+  const rowKey = useCallback((index: number) => `${index}:${cases[index].id}`, [cases]);
   return (
-    <>
-      {controller.cases.map((item, index) => (
-        <CaseCard key={`${index}:${item.id}`} item={item} />
-      ))}
-    </>
+    <WindowedRows
+      count={cases.length}
+      rowHeight={CARD_ROW_HEIGHT}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      className="case-teaser__cards"
+    />
   );
 });
 
