@@ -25,6 +25,8 @@ const caseRequests = (page: Page) => {
 };
 
 const listRows = (page: Page) => topPage(page).locator('.case-item');
+/** The rows the case list holds: it draws only those near the screen. */
+const listLength = (page: Page) => topPage(page).locator('.refresh-list__items').getAttribute('data-rows');
 const filterButton = (page: Page, index: number) =>
   topPage(page).getByRole('toolbar', { name: '筛选' }).getByRole('button').nth(index);
 const pagerLabel = (page: Page) => topPage(page).locator('.case-pager__label');
@@ -272,12 +274,12 @@ test('a page of the old filter that answers after the filter changed adds nothin
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 20 && !queries().some((query) => query.pageNum === '4'); i++) await swipeUp(cdp);
   await expect.poll(() => queries().some((query) => query.pageNum === '4')).toBe(true);
-  await expect(listRows(page)).toHaveCount(40);
+  await expect.poll(() => listLength(page)).toBe('40');
   await untilStill(page);
 
   await chooseFilter(page, 0, '美式');
   await expect(filterButton(page, 0)).toHaveText('美式');
-  await expect(listRows(page)).toHaveCount(10);
+  await expect.poll(() => listLength(page)).toBe('10');
   await expect(listRows(page).first()).toContainText('美式');
 
   // The old filter's page 4 arrives now; then the new list's own page 1, which comes after it.
@@ -288,7 +290,7 @@ test('a page of the old filter that answers after the filter changed adds nothin
   await latePage;
   for (let i = 0; i < 12 && !queries().some((query) => query.caseStyle && query.pageNum === '1'); i++)
     await swipeUp(cdp);
-  await expect(listRows(page)).toHaveCount(11);
+  await expect.poll(() => listLength(page)).toBe('11');
   await untilStill(page);
   const titles = await listRows(page).locator('.case-item__title').allTextContents();
   expect(titles.filter((title) => !title.includes('美式'))).toEqual([]);

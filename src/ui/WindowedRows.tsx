@@ -127,6 +127,8 @@ export const WindowedRows = observer(function WindowedRows({
     <div
       ref={box}
       className={className}
+      // How many rows the column holds, drawn or not: what the browser tests count.
+      data-rows={count}
       style={{ paddingTop: first * stride, paddingBottom: (count - end) * stride }}
     >
       {rows}

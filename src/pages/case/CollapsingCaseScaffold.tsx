@@ -87,6 +87,10 @@ export function CollapsingCaseScaffold({
         ref={scroller}
         className="case-scaffold__scroll"
         data-testid="case-detail-scroll"
+        // A tab stop of its own, so a keyboard scrolls the case text too (it holds no control to focus).
+        tabIndex={0}
+        role="region"
+        aria-label={DEFAULT_CASE_TITLE}
         onScroll={onScroll}
       >
         <header
