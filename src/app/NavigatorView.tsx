@@ -3,6 +3,7 @@ import { Component, Suspense, type MouseEvent, type ReactNode } from 'react';
 import { appNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './RouteContext';
 import { logPrint } from '../log';
+import { isRepeatTap } from '../ui/repeatTap';
 import './navigator.css';
 
 /**
@@ -37,7 +38,9 @@ class RouteBoundary extends Component<{ entry: RouteEntry; children: ReactNode }
 
 function DialogLayer({ entry, below }: { entry: RouteEntry; below: boolean }) {
   const onBarrier = (event: MouseEvent) => {
-    if (event.target === event.currentTarget && entry.barrierDismissible) appNavigator.remove(entry);
+    if (event.target !== event.currentTarget || !entry.barrierDismissible) return;
+    // The repeat of the tap that opened the dialog lands here: only a first tap closes it.
+    if (!isRepeatTap(event)) appNavigator.remove(entry);
   };
   return (
     <div

@@ -110,6 +110,11 @@ export class StageController implements Lifecycle {
     this.uploads.abort();
   }
 
+  /** A reply that comes after the page went shows nothing over whatever is on screen now. */
+  private toastWhileOpen(message: string | null | undefined): void {
+    if (!this.uploads.signal.aborted) showToast(message);
+  }
+
   setWorkerName(value: string): void {
     this.node.workerName = value;
   }
@@ -183,7 +188,7 @@ export class StageController implements Lifecycle {
       '正在提交...',
     );
     if (!reply) return false;
-    showToast(reply.errmsg);
+    this.toastWhileOpen(reply.errmsg);
     if (!isSuccess(reply)) return false;
     this.photosToSend = undefined;
     return true;
@@ -226,12 +231,13 @@ export class StageController implements Lifecycle {
       checkProjectPoint(this.api, accepted, this.node.id),
     );
     if (!reply) return false;
+    // The back end took the verdict: the node on the list below follows it even when the page went.
     if (isSuccess(reply)) {
       runInAction(() => {
         this.node.ownerCheck = accepted ? 1 : 2;
       });
     }
-    showToast(reply.errmsg);
+    this.toastWhileOpen(reply.errmsg);
     return isSuccess(reply);
   }
 }
