@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
-import { container, type Lifecycle } from '../../app/container';
+import type { Lifecycle } from '../../app/container';
 import { logPrint, logText } from '../../log';
 import { defaultProjectPoint, type ProjectPointBean } from '../../models/ProjectPointBean';
-import { ApiService } from '../../net/ApiService';
+import type { ApiService } from '../../net/ApiService';
 import { checkProjectPoint, editProjectPoint } from '../../net/nodeRequests';
 import { isSuccess } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
@@ -48,7 +48,7 @@ function uploadFailureText(result: Exclude<PhotoUploadResult, { url: string }>):
 /** What the node's controller needs: the node of its route (put by the binding), and the app's services by default. */
 export interface StageControllerDeps {
   node: ProjectPointBean;
-  api?: ApiService;
+  api: ApiService;
   compress?: (source: Blob, targetPath: string) => Promise<File | undefined>;
 }
 
@@ -84,7 +84,7 @@ export class StageController implements Lifecycle {
 
   constructor(deps: StageControllerDeps) {
     this.routeNode = deps.node;
-    this.api = deps.api ?? container.find(ApiService);
+    this.api = deps.api;
     this.compress = deps.compress ?? compressPicture;
     makeObservable<StageController>(this, {
       node: observableRef,
