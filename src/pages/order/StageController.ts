@@ -45,7 +45,7 @@ function uploadFailureText(result: Exclude<PhotoUploadResult, { url: string }>):
   return !isSuccess(result.reply) && result.reply.errmsg ? result.reply.errmsg : UPLOAD_FAILED;
 }
 
-/** What the node's controller needs: the node of its route (put by the binding), and the app's services by default. */
+/** What the node's controller needs: the node of its route and the request service (both from the binding). */
 export interface StageControllerDeps {
   node: ProjectPointBean;
   api: ApiService;
