@@ -407,7 +407,10 @@ test('a locked node tells each side why it stays shut; the company gets no payme
   consoleLines.expectNoErrors();
 });
 
-test('a verdict answered after the node page went asks nothing over the list', async ({ page, sandbox }) => {
+test('a verdict answered after the node page went shows and asks nothing over the list', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, ACCOUNTS.owner);
   await openProject(page, AWAITING);
   await openNode(page, '拆除工程');
@@ -420,7 +423,9 @@ test('a verdict answered after the node page went asks nothing over the list', a
   await page.goBack();
   await expect(nodeCard(page, '拆除工程')).toBeVisible();
   await checking;
-  await expect(page.getByText('验收成功', { exact: true })).toBeVisible();
+  // The list's node takes the verdict the back end accepted, in the same step as any toast would show.
+  await expect(nodeCard(page, '拆除工程')).toContainText('已验收');
+  expect(await page.locator('.app-toast').count()).toBe(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(topPage(page).getByRole('heading', { name: '工程节点交付款' })).toHaveCount(0);
 });

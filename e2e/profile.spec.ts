@@ -162,6 +162,26 @@ test('a double tap on the logout 确定 signs out with one request', async ({ pa
   consoleLines.expectNoErrors();
 });
 
+test('a double tap on 退出登录 leaves its question open', async ({ page, shot, consoleLines }) => {
+  await signIn(page, ACCOUNTS.owner);
+  await page.getByRole('button', { name: '设置' }).click();
+  const logout = topPage(page).getByRole('button', { name: '退出登录' });
+  await expect(logout).toBeVisible();
+  await settle(page);
+  const box = (await logout.boundingBox())!;
+  // The second tap lands on the barrier of the question the first one opened.
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  const question = page.getByRole('alertdialog', { name: '确定退出登录吗' });
+  await expect(question).toBeVisible();
+  await settle(page);
+  await shot('profile-logout-double-tap');
+  // Only a question still open has a 取消 to press.
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(question).toBeHidden();
+  await expect(logout).toBeVisible();
+  consoleLines.expectNoErrors();
+});
+
 test('the version logo opens the environment page on a long press', async ({ page }) => {
   await signIn(page, ACCOUNTS.owner);
   await page.getByRole('button', { name: '设置' }).click();

@@ -4,6 +4,7 @@ import { LAYER_KEY, trapTab, useLayerFocus } from './layerFocus';
 import { appNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './RouteContext';
 import { logPrint } from '../log';
+import { isRepeatTap } from '../ui/repeatTap';
 import './navigator.css';
 
 /**
@@ -42,7 +43,9 @@ class RouteBoundary extends Component<{ entry: RouteEntry; children: ReactNode }
  */
 function DialogLayer({ entry, covered, hidden }: { entry: RouteEntry; covered: boolean; hidden: boolean }) {
   const onBarrier = (event: MouseEvent) => {
-    if (event.target === event.currentTarget && entry.barrierDismissible) appNavigator.remove(entry);
+    if (event.target !== event.currentTarget || !entry.barrierDismissible) return;
+    // The repeat of the tap that opened the dialog lands here: only a first tap closes it.
+    if (!isRepeatTap(event)) appNavigator.remove(entry);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!covered) trapTab(event.nativeEvent, event.currentTarget);

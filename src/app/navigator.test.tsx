@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Container, container } from './container';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -239,5 +239,19 @@ describe('NavigatorView', () => {
     act(() => appNavigator.back());
     expect(screen.getByLabelText('kept')).toBe(kept);
     expect(kept.value).toBe('typed');
+  });
+
+  it.each([
+    ['a first tap', 1, false],
+    ['a click without a pointer (keyboard)', 0, false],
+    ['the repeat of a double tap', 2, true],
+    ['a third tap', 3, true],
+  ])('%s on the barrier of a dismissible dialog (detail %i) keeps it open: %s', (_what, detail, stays) => {
+    act(() => appNavigator.setRoot('/', <p>home</p>));
+    render(<NavigatorView />);
+    act(() => void appNavigator.openDialog(<p>确认退出？</p>, { name: 'ask', barrierDismissible: true }));
+    const barrier = screen.getByText('确认退出？').closest('[data-route="ask"]')!;
+    act(() => void fireEvent.click(barrier, { detail }));
+    expect(appNavigator.routes.some((entry) => entry.name === 'ask')).toBe(stays);
   });
 });

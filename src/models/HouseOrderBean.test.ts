@@ -1,6 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { UserBean } from './UserBean';
-import { logoutLocal, UserStore } from '../store/UserStore';
+import { describe, expect, it } from 'vitest';
 import { formatDateTime } from '../dateFormat';
 import { HouseOrderBean, HouseOrderListBean } from './HouseOrderBean';
 
@@ -22,8 +20,6 @@ const ORDER = {
   insuranceStatus: 2,
   contractNo: 'HT/2026-001',
 };
-
-afterEach(() => logoutLocal());
 
 describe('HouseOrderBean', () => {
   it('reads odd field forms and writes all sixteen keys in the reply order', () => {
@@ -52,17 +48,9 @@ describe('HouseOrderBean', () => {
     expect(new HouseOrderBean().projectRows).toBeUndefined();
   });
 
-  it('builds the rows when decoded, the company rows from the user signed in at that moment', async () => {
-    expect(HouseOrderBean.fromJson(ORDER).companyRows).toEqual([
-      { title: '装企公司名称', value: '' },
-      { title: '联系电话', value: '' },
-    ]);
-    await UserStore.instance.saveUser(new UserBean({ userId: 2, roles: 2, phone: '13800000002', name: '' }));
+  it('builds its own rows when decoded; the company rows are given by the list that received it', () => {
     const order = HouseOrderBean.fromJson({ ...ORDER, ctime: undefined });
-    expect(order.companyRows).toEqual([
-      { title: '装企公司名称', value: '宁筑汇通公司' },
-      { title: '联系电话', value: '13800000002' },
-    ]);
+    expect(order.companyRows).toBeUndefined();
     expect(order.projectRows?.map((row) => row.title)).toEqual([
       '项目名称',
       '合同编号',

@@ -1,6 +1,6 @@
 import { BaseListModel } from './BaseListModel';
-import { sessionUser } from './UserBean';
-import { isJsonMap, type JsonMap } from './json';
+import type { UserBean } from './UserBean';
+import { readModelList, type JsonMap } from './json';
 import { intField, jsonModel, optional, textField } from './jsonModel';
 import { formatDateTime } from '../dateFormat';
 
@@ -35,6 +35,7 @@ const houseOrderFields = {
 /** One house order of the signed-in user; travels between pages as the route argument. */
 export class HouseOrderBean extends jsonModel(houseOrderFields) {
   projectRows?: InfoRow[];
+  /** The company the order was received for; set by the list that received it (`describeCompany`). */
   companyRows?: InfoRow[];
   ownerRows?: InfoRow[];
 
@@ -55,15 +56,17 @@ export class HouseOrderBean extends jsonModel(houseOrderFields) {
       { title: '装修类型', value: this.styte ?? '' },
       { title: '下单时间', value: formatDateTime(this.ctime) },
     ];
-    // The company rows describe the signed-in company at the moment of decoding.
-    const user = sessionUser();
-    this.companyRows = [
-      { title: '装企公司名称', value: user ? user.displayName() : '' },
-      { title: '联系电话', value: user?.phone ?? '' },
-    ];
     this.ownerRows = [
       { title: '业主姓名', value: this.ownerName ?? '' },
       { title: '联系电话', value: this.ownerPhone ?? '' },
+    ];
+  }
+
+  /** The company rows: the signed-in company (empty values when nobody is signed in). */
+  describeCompany(company: Pick<UserBean, 'displayName' | 'phone'> | undefined): void {
+    this.companyRows = [
+      { title: '装企公司名称', value: company ? company.displayName() : '' },
+      { title: '联系电话', value: company?.phone ?? '' },
     ];
   }
 }
@@ -84,10 +87,7 @@ export class HouseOrderListBean extends BaseListModel<HouseOrderBean> {
       return new HouseOrderListBean(0, []);
     }
     if (!Array.isArray(data)) throw new TypeError('the order list is not a list');
-    const items = data.map((item) => {
-      if (!isJsonMap(item)) throw new TypeError('an order is not an object');
-      return HouseOrderBean.fromJson(item);
-    });
+    const items = readModelList(data, (item) => HouseOrderBean.fromJson(item), 'an order');
     return new HouseOrderListBean(items.length, items);
   }
 

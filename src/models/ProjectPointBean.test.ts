@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, isObservableProp } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { captureConsole } from '../net/testBackend';
@@ -31,38 +31,36 @@ const NODE = {
 const FULL = { ...NODE, companyId: 1002, paySort: 2 };
 
 describe('ProjectPointBean.fromJson', () => {
-  it('reads every field, numbers sent as text and ids sent as numbers included', () => {
-    const node = ProjectPointBean.fromJson({ ...FULL, ownerCheck: '1', id: 50102 });
-    expect(node).toMatchObject({
+  it('reads a full reply as sent', () => {
+    expect(ProjectPointBean.fromJson(FULL)).toMatchObject({
       ...NODE,
-      ownerCheck: 1,
       ownerId: '1001',
       houseOrderId: '501',
-      id: '50102',
     });
-    expect(node).not.toHaveProperty('companyId');
-    expect(node).not.toHaveProperty('paySort');
   });
 
-  it('gives every missing or null field its default', () => {
-    const node = ProjectPointBean.fromJson({ nodeName: null, isPay: null });
-    expect({ ...node }).toEqual({
-      isPay: 0,
-      workerPhone: '',
-      ownerId: '',
-      ownerCheck: 0,
-      overCapitalProportion: 0,
-      appIsEdit: 0,
-      ownerCheckTime: 0,
-      payAmount: '',
-      houseOrderId: '',
-      id: '',
-      workerName: '',
-      workEndTime: 0,
-      workStartTime: 0,
-      checkUrlList: [],
-      nodeName: '',
-    });
+  it.each([
+    ['a number sent as text', { ownerCheck: '1' }, 'ownerCheck', 1],
+    ['an id sent as a number', { id: 50102 }, 'id', '50102'],
+    ['an amount sent as a number', { payAmount: 8000 }, 'payAmount', '8000'],
+    ['a null integer', { workStartTime: null }, 'workStartTime', 0],
+    ['a missing integer', {}, 'ownerCheckTime', 0],
+    ['a null text', { nodeName: null }, 'nodeName', ''],
+    ['a missing text', {}, 'workerPhone', ''],
+    ['a decimal where an integer belongs', { isPay: 1.5 }, 'isPay', 0],
+    ['a map where a text belongs', { workerName: { a: 1 } }, 'workerName', '{"a":1}'],
+  ])('reads %s', (_what, json, field, value) => {
+    captureConsole();
+    expect(ProjectPointBean.fromJson(json)[field as keyof ProjectPointBean]).toEqual(value);
+  });
+
+  it('holds every field of its table, each observable, whatever the reply left out', () => {
+    const node = ProjectPointBean.fromJson({});
+    for (const key of ProjectPointBean.keys) {
+      expect(node[key], key).not.toBeUndefined();
+      expect(isObservableProp(node, key), key).toBe(true);
+    }
+    expect(isObservableProp(new ProjectPointBean(), 'nodeName')).toBe(true);
   });
 
   it.each([
@@ -74,7 +72,10 @@ describe('ProjectPointBean.fromJson', () => {
   ])('reads checkUrlList %s as an empty list', (_what, value) => {
     const lines = captureConsole();
     expect(ProjectPointBean.fromJson({ checkUrlList: value }).checkUrlList).toEqual([]);
-    if (value !== undefined && value !== null) expect(lines.join('\n')).toContain('json 解析异常');
+    if (value !== undefined && value !== null) {
+      const shown = typeof value === 'string' ? value : JSON.stringify(value);
+      expect(lines).toContain(`json 解析异常,异常值:"checkUrlList":${shown}`);
+    }
   });
 
   it('reads an ownerCheck that is no number as 0 and writes the parse line', () => {

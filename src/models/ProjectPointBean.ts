@@ -1,19 +1,14 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, type AnnotationsMap } from 'mobx';
 import { config } from '../config';
-import { logPrint, logText } from '../log';
-import { jsonList, readModelList, type JsonMap } from './json';
-import { intField, jsonModel, textField, type FieldValues, type JsonField } from './jsonModel';
-
-/** A list of texts; absent, or anything but a list of texts, reads an empty list. */
-const textListField: JsonField<string[]> = {
-  read(map, key) {
-    const list = jsonList<unknown>(map, key);
-    if (!list) return [];
-    if (list.every((item) => typeof item === 'string')) return list as string[];
-    logPrint(`json 解析异常,异常值:"${key}":${logText(map[key])}`);
-    return [];
-  },
-};
+import { readModelList, type JsonMap } from './json';
+import {
+  intField,
+  jsonModel,
+  readFields,
+  strictTextListField,
+  textField,
+  type FieldValues,
+} from './jsonModel';
 
 const FIELDS = {
   isPay: intField,
@@ -29,29 +24,11 @@ const FIELDS = {
   workerName: textField,
   workEndTime: intField,
   workStartTime: intField,
-  checkUrlList: textListField,
+  checkUrlList: strictTextListField,
   nodeName: textField,
 };
 
 type NodeValues = FieldValues<typeof FIELDS>;
-
-const EMPTY: NodeValues = {
-  isPay: 0,
-  workerPhone: '',
-  ownerId: '',
-  ownerCheck: 0,
-  overCapitalProportion: 0,
-  appIsEdit: 0,
-  ownerCheckTime: 0,
-  payAmount: '',
-  houseOrderId: '',
-  id: '',
-  workerName: '',
-  workEndTime: 0,
-  workStartTime: 0,
-  checkUrlList: [],
-  nodeName: '',
-};
 
 /** The keys the edit request sends, in this order; the rest is the back end's. */
 const EDIT_KEYS = [
@@ -73,25 +50,13 @@ export class ProjectPointBean extends jsonModel(FIELDS, {
   readOnly: { companyId: textField, paySort: intField },
 }) {
   constructor(values: Partial<NodeValues> = {}) {
-    // Every field is present, so every one can be made observable.
-    super({ ...EMPTY, ...values });
-    makeObservable<ProjectPointBean>(this, {
-      isPay: observable,
-      workerPhone: observable,
-      ownerId: observable,
-      ownerCheck: observable,
-      overCapitalProportion: observable,
-      appIsEdit: observable,
-      ownerCheckTime: observable,
-      payAmount: observable,
-      houseOrderId: observable,
-      id: observable,
-      workerName: observable,
-      workEndTime: observable,
-      workStartTime: observable,
-      checkUrlList: observableRef,
-      nodeName: observable,
-    });
+    // Every field starts at what the table reads for an absent key, so every one can be made observable.
+    super({ ...readFields(FIELDS, {}), ...values });
+    // The photo list is replaced whole, never edited in place.
+    const annotations = Object.fromEntries(
+      ProjectPointBean.keys.map((key) => [key, key === 'checkUrlList' ? observableRef : observable]),
+    ) as AnnotationsMap<ProjectPointBean, never>;
+    makeObservable<ProjectPointBean>(this, annotations);
   }
 
   /** The edit request's body: the seven keys the company edits, numbers as numbers. */

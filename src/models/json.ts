@@ -59,11 +59,14 @@ export function readModelList<T>(data: readonly unknown[], read: (item: JsonMap)
   });
 }
 
-/** A list of texts (numbers read as their text form); any other item logs the parse line and reads undefined. */
-export function jsonTextList(map: JsonMap, key: string): string[] | undefined {
+/**
+ * A list of texts (numbers read as their text form unless `numbers` is false); any other item logs the
+ * parse line and reads undefined.
+ */
+export function jsonTextList(map: JsonMap, key: string, { numbers = true } = {}): string[] | undefined {
   return readList(map, key, (item) => {
     if (typeof item === 'string') return item;
-    if (typeof item === 'number' && Number.isFinite(item)) return String(item);
+    if (numbers && typeof item === 'number' && Number.isFinite(item)) return String(item);
     throw new TypeError(`an item of "${key}" is not a text`);
   });
 }

@@ -25,6 +25,11 @@ export function listField<T>(reader: (item: JsonMap) => T): JsonField<T[] | unde
 /** A list of texts; unreadable reads undefined (`jsonTextList`). */
 export const textListField: JsonField<string[] | undefined> = { read: jsonTextList };
 
+/** A list of texts and nothing else (a number fails it); absent or unreadable reads an empty list. */
+export const strictTextListField: JsonField<string[]> = {
+  read: (map, key) => jsonTextList(map, key, { numbers: false }) ?? [],
+};
+
 /** An integer, or absent for anything else (a number sent as text included); nothing is logged. */
 export const intOrAbsentField: JsonField<number | undefined> = {
   read: (map, key) => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../app/container';
-import { ApiService } from '../net/ApiService';
 import type { ResponseBean } from '../net/ResponseBean';
 import {
   BaseListController,
@@ -56,7 +55,6 @@ async function run(list: ScriptedList, steps: Step[]): Promise<void> {
 }
 
 beforeEach(() => {
-  container.put(ApiService, new ApiService(), { permanent: true });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

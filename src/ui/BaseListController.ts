@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
-import { container, type Lifecycle } from '../app/container';
-import { ApiService } from '../net/ApiService';
+import type { Lifecycle } from '../app/container';
 import { logPrint, logText } from '../log';
 import { isSuccess, type ResponseBean } from '../net/ResponseBean';
 import { showToast } from './toast';
@@ -68,10 +67,10 @@ function failedReply(error: unknown): ResponseBean {
 
 /**
  * Base of every paged list: owns the page counter, the total, the has-more flag and the items, and
- * merges each page reply into them. A subclass supplies only `loadPage`; pages are numbered from 0.
+ * merges each page reply into them. A subclass supplies only `loadPage` (with the service its maker hands
+ * it); pages are numbered from 0.
  */
 export abstract class BaseListController<T> implements Lifecycle {
-  readonly apiService: ApiService;
   readonly refreshController = new RefreshController();
   /** Shallow: the items are the models as the reply gave them. */
   readonly items: IObservableArray<T> = observable.array<T>([], { deep: false });
@@ -85,7 +84,6 @@ export abstract class BaseListController<T> implements Lifecycle {
   private querySeq = 0;
 
   constructor() {
-    this.apiService = container.find(ApiService);
     makeObservable<BaseListController<T>, 'applyRefresh' | 'applyLoadMore' | 'clearItems'>(this, {
       total: observable,
       page: observable,

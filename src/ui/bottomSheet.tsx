@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../app/navigator';
+import { isRepeatTap } from './repeatTap';
 import './bottomSheet.css';
 
 export const BOTTOM_SHEET_ROUTE = 'bottom-sheet';
@@ -12,11 +13,6 @@ export interface BottomSheetOptions {
   padding?: number;
   /** The route name, for tests and the address of the flow that opened it. */
   name?: string;
-}
-
-/** A click that the browser counts as the second (or later) of a double tap. */
-function isRepeatTap(event: { detail: number }): boolean {
-  return event.detail > 1;
 }
 
 /**

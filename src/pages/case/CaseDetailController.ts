@@ -1,6 +1,5 @@
-import { container } from '../../app/container';
 import { CaseBean } from '../../models/CaseBean';
-import { ApiService } from '../../net/ApiService';
+import type { ApiService } from '../../net/ApiService';
 import { logPrint } from '../../log';
 import { caseImageUrls, caseInfoItems, caseSections, caseTitle, type CaseDetailItem } from './caseContent';
 
@@ -13,8 +12,8 @@ export class CaseDetailController {
   readonly apiService: ApiService;
   caseBean: CaseBean = CaseBean.fromJson({});
 
-  constructor(deps: Partial<CaseDetailControllerDeps> = {}) {
-    this.apiService = deps.apiService ?? container.find(ApiService);
+  constructor(deps: CaseDetailControllerDeps) {
+    this.apiService = deps.apiService;
   }
 
   /** Takes the route argument; anything but a case leaves the empty case (sample pictures, "装修案例"). */

@@ -46,7 +46,7 @@ async function sent(count: number): Promise<void> {
 
 /** A controller put into the container as the binding does, ready as after its page's first frame. */
 async function readyController(): Promise<CaseListController> {
-  const controller = container.put(CaseListController, new CaseListController());
+  const controller = container.put(CaseListController, new CaseListController({ api: new ApiService() }));
   await sent(1);
   return controller;
 }
@@ -63,7 +63,7 @@ afterEach(() => {
 
 describe('CaseListController', () => {
   it('fills the four option lists when it starts, in display order', () => {
-    const controller = container.put(CaseListController, new CaseListController());
+    const controller = container.put(CaseListController, new CaseListController({ api: new ApiService() }));
     expect(controller.styleOptions).toEqual(STYLE_OPTIONS);
     expect(controller.areaOptions).toBe(AREA_OPTIONS);
     expect(AREA_OPTIONS).toHaveLength(7);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { CaseSearchBean, type CaseBean, type CaseFilterKey } from '../../models/CaseBean';
 import { logPrint } from '../../log';
+import type { ApiService } from '../../net/ApiService';
 import type { ResponseBean } from '../../net/ResponseBean';
 import { BaseListController } from '../../ui/BaseListController';
 
@@ -52,8 +53,9 @@ export function observableCaseSearchBean(): CaseSearchBean {
 export type CaseFilter = Partial<Record<CaseFilterKey, string>>;
 
 export interface CaseListControllerDeps {
+  api: ApiService;
   /** The filter the list is loaded with; the binding gives an observable empty one. */
-  caseSearchBean: CaseSearchBean;
+  caseSearchBean?: CaseSearchBean;
 }
 
 /**
@@ -69,15 +71,17 @@ export class CaseListController extends BaseListController<CaseBean> {
   houseTypeOptions: readonly string[] = [];
   styleOptions: readonly string[] = [];
   private stopWatching: IReactionDisposer | undefined;
+  private readonly api: ApiService;
 
-  constructor(deps: Partial<CaseListControllerDeps> = {}) {
+  constructor(deps: CaseListControllerDeps) {
     super();
+    this.api = deps.api;
     this.caseSearchBean = deps.caseSearchBean ?? observableCaseSearchBean();
     makeObservable(this, { filterRevision: observable, setCaseFilter: action });
   }
 
   loadPage(page: number): Promise<ResponseBean> {
-    return this.apiService.queryCasePage(page, this.caseSearchBean);
+    return this.api.queryCasePage(page, this.caseSearchBean);
   }
 
   onInit(): void {

@@ -107,7 +107,7 @@ describe('HomeCaseController', () => {
       if (calls === 1) await new Promise<void>((resolve) => (release = resolve));
       return HttpResponse.json({ errcode: 0, data: calls === 1 ? [caseMap(1)] : [caseMap(2), caseMap(3)] });
     });
-    const controller = new HomeCaseController();
+    const controller = new HomeCaseController({ apiService: new ApiService() });
     const older = controller.fetchCases();
     await vi.waitFor(() => expect(release).toBeDefined());
     await controller.fetchCases();

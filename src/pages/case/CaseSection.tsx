@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { container } from '../../app/container';
+import { ApiService } from '../../net/ApiService';
 import { useRoute } from '../../app/RouteContext';
 import type { CaseBean } from '../../models/CaseBean';
 import { logPrint } from '../../log';
@@ -67,7 +68,9 @@ const CaseCards = observer(function CaseCards({ controller }: { controller: Home
 export function CaseSection() {
   const route = useRoute();
   const [controller] = useState(() =>
-    container.put(HomeCaseController, new HomeCaseController(), { owner: route?.key }),
+    container.put(HomeCaseController, new HomeCaseController({ apiService: container.find(ApiService) }), {
+      owner: route?.key,
+    }),
   );
   return (
     <div className="case-teaser">

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
-import { container, type Lifecycle } from '../../app/container';
+import type { Lifecycle } from '../../app/container';
 import { CaseBean } from '../../models/CaseBean';
-import { ApiService } from '../../net/ApiService';
+import type { ApiService } from '../../net/ApiService';
 import { convertedList, isSuccess } from '../../net/ResponseBean';
 
 export interface HomeCaseControllerDeps {
@@ -16,8 +16,8 @@ export class HomeCaseController implements Lifecycle {
   /** Replies older than the newest request are dropped, so a slow reply never overwrites a newer list. */
   private requestSeq = 0;
 
-  constructor(deps: Partial<HomeCaseControllerDeps> = {}) {
-    this.apiService = deps.apiService ?? container.find(ApiService);
+  constructor(deps: HomeCaseControllerDeps) {
+    this.apiService = deps.apiService;
     makeObservable<HomeCaseController, 'applyCases'>(this, { applyCases: action });
   }
 

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
-import { container, type Lifecycle } from '../../app/container';
+import type { Lifecycle } from '../../app/container';
 import { ServiceCardBean } from '../../models/ServiceCardBean';
-import { ApiService } from '../../net/ApiService';
+import type { ApiService } from '../../net/ApiService';
 import { castServiceCard } from './servicePages';
 
 /** The card the pay-later page shows until its route argument is read: no title, picture or subtitle. */
@@ -12,7 +12,7 @@ export function placeholderCard(): ServiceCardBean {
 export interface PayLaterControllerDeps {
   /** The page's route argument: the finance card it was opened with, or none. */
   args: unknown;
-  apiService?: ApiService;
+  apiService: ApiService;
 }
 
 /** The pay-later page's controller: the finance card it was opened with. */
@@ -23,7 +23,7 @@ export class PayLaterController implements Lifecycle {
 
   constructor(deps: PayLaterControllerDeps) {
     this.routeArgument = deps.args;
-    this.apiService = deps.apiService ?? container.find(ApiService);
+    this.apiService = deps.apiService;
     makeObservable(this, { card: observableRef });
   }
 

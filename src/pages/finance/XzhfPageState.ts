@@ -1,4 +1,5 @@
 import { container } from '../../app/container';
+import { ApiService } from '../../net/ApiService';
 import type { PageNavigation } from '../../app/navigation';
 import { routes } from '../../app/routeNames';
 import type { ServiceCardBean } from '../../models/ServiceCardBean';
@@ -69,9 +70,13 @@ export class XzhfPageState implements ReadyPageState {
 
   /** Puts the page's controller, owned by the page's route; it reads the card from the route argument. */
   onInit(): void {
-    this.controller = container.put(PayLaterController, new PayLaterController({ args: this.args }), {
-      owner: this.owner,
-    });
+    this.controller = container.put(
+      PayLaterController,
+      new PayLaterController({ args: this.args, apiService: container.find(ApiService) }),
+      {
+        owner: this.owner,
+      },
+    );
   }
 
   /** The controller card's title; the stored title while there is no card. */

@@ -1,7 +1,7 @@
 import { container } from '../../app/container';
-import { MyOrderController } from '../order/MyOrderController';
+import { MyOrderController, newOrderController } from '../order/MyOrderController';
 
 /** The main page's order list controller, shared untagged by the node tab and the order details. */
 export function registerMainOrderController(owner: string | undefined): void {
-  container.put(MyOrderController, new MyOrderController(), { owner });
+  container.put(MyOrderController, newOrderController(), { owner });
 }

@@ -1,8 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { container } from '../../app/container';
 import { logText } from '../../log';
 import type { OrderBean } from '../../models/OrderBean';
-import { ApiService } from '../../net/ApiService';
+import type { ApiService } from '../../net/ApiService';
 import { createNodeOrder } from '../../net/nodeRequests';
 import { CHANNEL_ALIPAY, queryOrder, requestPayByOrder } from '../../net/PayService';
 import { isSuccess } from '../../net/ResponseBean';
@@ -20,7 +19,7 @@ const NODE_LOG_LINES: PayLogLines = {
 };
 
 export interface NoteDeliveryDeps {
-  api?: ApiService;
+  api: ApiService;
   /** After the back end confirmed the payment (the user refreshed): the node pages show it settled. */
   onPaid: () => Promise<void>;
   /** Closes the payment page. */
@@ -54,7 +53,7 @@ export class NoteDeliveryController {
   private readonly guard = new PressGuard();
 
   constructor(deps: NoteDeliveryDeps) {
-    this.api = deps.api ?? container.find(ApiService);
+    this.api = deps.api;
     this.onPaid = deps.onPaid;
     this.close = deps.close;
     this.isOwnerOpen = deps.isOwnerOpen ?? (() => true);

@@ -57,6 +57,7 @@ class NoteDeliveryPageState implements ReadyPageState {
     this.payment = container.put(
       NoteDeliveryController,
       new NoteDeliveryController({
+        api: points.api,
         onPaid: () => points.nodePaid(node),
         close: () => this.navigation.close(),
         isOwnerOpen: () => routeIsOpen(this.owner),

@@ -9,7 +9,7 @@ import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { logoutLocal, UserStore } from '../../store/UserStore';
 import { renderWithApp, resetApp } from '../../ui/testing';
-import { MyOrderController } from './MyOrderController';
+import { MyOrderController, newOrderController } from './MyOrderController';
 import OrderDetailPage, { insuranceUrl } from './OrderDetailPage';
 
 const order = (fields: Record<string, unknown>) =>
@@ -17,7 +17,7 @@ const order = (fields: Record<string, unknown>) =>
 
 beforeEach(() => {
   container.put(ApiService, new ApiService(), { permanent: true });
-  container.put(MyOrderController, new MyOrderController(), { permanent: true });
+  container.put(MyOrderController, newOrderController(), { permanent: true });
   appNavigator.configure([{ name: routes.ProjectPointPage, page: () => <p>nodes</p> }]);
   appNavigator.setRoot(routes.MyHomePage, <p>home</p>);
 });

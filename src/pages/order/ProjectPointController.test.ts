@@ -87,7 +87,9 @@ describe('ProjectPointBinding', () => {
   });
 
   it('reads the order only after initialisation', () => {
-    expect(() => new ProjectPointController({ order: order('C1') }).order).toThrow(/before onInit/);
+    expect(() => new ProjectPointController({ order: order('C1'), api: new ApiService() }).order).toThrow(
+      /before onInit/,
+    );
   });
 });
 

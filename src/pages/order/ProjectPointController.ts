@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { container, type Lifecycle } from '../../app/container';
+import type { Lifecycle } from '../../app/container';
 import { logPrint, logText } from '../../log';
 import { HouseOrderBean } from '../../models/HouseOrderBean';
 import { defaultProjectPoint, ProjectPointBean } from '../../models/ProjectPointBean';
-import { ApiService } from '../../net/ApiService';
+import type { ApiService } from '../../net/ApiService';
 import { queryProjectPoints } from '../../net/nodeRequests';
 import { convertedList, isSuccess } from '../../net/ResponseBean';
 import { hideLoading, showLoading } from '../../ui/dialogs';
@@ -15,7 +15,7 @@ const nodesOf = (data: unknown) => convertedList(data, ProjectPointBean);
 /** What the node list's controller needs: the house order of its route (put by the binding), and the API. */
 export interface ProjectPointControllerDeps {
   order: HouseOrderBean;
-  api?: ApiService;
+  api: ApiService;
 }
 
 /**
@@ -37,7 +37,7 @@ export class ProjectPointController implements Lifecycle {
 
   constructor(deps: ProjectPointControllerDeps) {
     this.routeOrder = deps.order;
-    this.api = deps.api ?? container.find(ApiService);
+    this.api = deps.api;
     makeObservable<ProjectPointController>(this, {
       nodes: observableRef,
       nodeToPay: observableRef,

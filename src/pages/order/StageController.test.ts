@@ -354,3 +354,35 @@ describe('StageController.submitAcceptance', () => {
     expect(toasts).toEqual(['仅业主可以验收节点']);
   });
 });
+
+describe('StageController replies after the page went', () => {
+  it.each([
+    ['the verdict', '验收成功', (controller: StageController) => controller.submitAcceptance(true), 1],
+    [
+      'the save',
+      '保存成功',
+      async (controller: StageController) => {
+        await controller.save();
+        return controller.save();
+      },
+      0,
+    ],
+  ])(
+    '%s answered after the page went shows nothing; the node keeps what the back end took',
+    async (_what, errmsg, act, ownerCheck) => {
+      const held: (() => void)[] = [];
+      backend.answer(async () => {
+        await new Promise<void>((resolve) => held.push(resolve));
+        return HttpResponse.json({ errcode: 0, errmsg });
+      });
+      const { controller, node } = stage(FILLED);
+      const answer = act(controller);
+      await vi.waitFor(() => expect(held).toHaveLength(1), { timeout: 5000 });
+      controller.onClose();
+      held[0]!();
+      expect(await answer).toBe(true);
+      expect(toasts).toEqual([]);
+      expect(node.ownerCheck).toBe(ownerCheck);
+    },
+  );
+});

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
-import { container, type Lifecycle } from '../../app/container';
+import type { Lifecycle } from '../../app/container';
 import { logPrint, logText } from '../../log';
 import { defaultProjectPoint, type ProjectPointBean } from '../../models/ProjectPointBean';
-import { ApiService } from '../../net/ApiService';
+import type { ApiService } from '../../net/ApiService';
 import { checkProjectPoint, editProjectPoint } from '../../net/nodeRequests';
 import { isSuccess } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
@@ -45,10 +45,10 @@ function uploadFailureText(result: Exclude<PhotoUploadResult, { url: string }>):
   return !isSuccess(result.reply) && result.reply.errmsg ? result.reply.errmsg : UPLOAD_FAILED;
 }
 
-/** What the node's controller needs: the node of its route (put by the binding), and the app's services by default. */
+/** What the node's controller needs: the node of its route and the request service (both from the binding). */
 export interface StageControllerDeps {
   node: ProjectPointBean;
-  api?: ApiService;
+  api: ApiService;
   compress?: (source: Blob, targetPath: string) => Promise<File | undefined>;
 }
 
@@ -84,7 +84,7 @@ export class StageController implements Lifecycle {
 
   constructor(deps: StageControllerDeps) {
     this.routeNode = deps.node;
-    this.api = deps.api ?? container.find(ApiService);
+    this.api = deps.api;
     this.compress = deps.compress ?? compressPicture;
     makeObservable<StageController>(this, {
       node: observableRef,
@@ -108,6 +108,11 @@ export class StageController implements Lifecycle {
   /** The page went: its uploads stop, and nothing of them shows. */
   onClose(): void {
     this.uploads.abort();
+  }
+
+  /** A reply that comes after the page went shows nothing over whatever is on screen now. */
+  private toastWhileOpen(message: string | null | undefined): void {
+    if (!this.uploads.signal.aborted) showToast(message);
   }
 
   setWorkerName(value: string): void {
@@ -183,7 +188,7 @@ export class StageController implements Lifecycle {
       '正在提交...',
     );
     if (!reply) return false;
-    showToast(reply.errmsg);
+    this.toastWhileOpen(reply.errmsg);
     if (!isSuccess(reply)) return false;
     this.photosToSend = undefined;
     return true;
@@ -226,12 +231,13 @@ export class StageController implements Lifecycle {
       checkProjectPoint(this.api, accepted, this.node.id),
     );
     if (!reply) return false;
+    // The back end took the verdict: the node on the list below follows it even when the page went.
     if (isSuccess(reply)) {
       runInAction(() => {
         this.node.ownerCheck = accepted ? 1 : 2;
       });
     }
-    showToast(reply.errmsg);
+    this.toastWhileOpen(reply.errmsg);
     return isSuccess(reply);
   }
 }

@@ -2,6 +2,7 @@ import { container } from '../../app/container';
 import type { Binding } from '../../app/routes';
 import { HouseOrderBean } from '../../models/HouseOrderBean';
 import { ProjectPointBean } from '../../models/ProjectPointBean';
+import { ApiService } from '../../net/ApiService';
 import { ProjectPointController } from './ProjectPointController';
 import { StageController } from './StageController';
 
@@ -14,7 +15,11 @@ export const projectPointBinding: Binding = {
   dependencies(args?: unknown): void {
     if (!(args instanceof HouseOrderBean))
       throw new TypeError('the node pages need a HouseOrderBean argument');
-    container.put(ProjectPointController, new ProjectPointController({ order: args }), { replace: true });
+    container.put(
+      ProjectPointController,
+      new ProjectPointController({ order: args, api: container.find(ApiService) }),
+      { replace: true },
+    );
   },
 };
 
@@ -23,6 +28,8 @@ export const stageBinding: Binding = {
   dependencies(args?: unknown): void {
     if (!(args instanceof ProjectPointBean))
       throw new TypeError('the node detail needs a ProjectPointBean argument');
-    container.put(StageController, new StageController({ node: args }), { replace: true });
+    container.put(StageController, new StageController({ node: args, api: container.find(ApiService) }), {
+      replace: true,
+    });
   },
 };

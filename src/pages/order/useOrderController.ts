@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { container } from '../../app/container';
 import { useRoute } from '../../app/RouteContext';
-import { MyOrderController } from './MyOrderController';
+import { MyOrderController, newOrderController } from './MyOrderController';
 
 /**
  * The order controller of a list view, made once per page instance. Put under `tag` it belongs to the
@@ -11,7 +11,7 @@ import { MyOrderController } from './MyOrderController';
 export function useOrderController(tag?: string): MyOrderController {
   const route = useRoute();
   const [controller] = useState(() =>
-    container.put(MyOrderController, new MyOrderController(), { tag, owner: route?.key }),
+    container.put(MyOrderController, newOrderController(), { tag, owner: route?.key }),
   );
   return controller;
 }

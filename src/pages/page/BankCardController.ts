@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { container } from '../../app/container';
 import { BankCardBean } from '../../models/BankCardBean';
-import { ApiService } from '../../net/ApiService';
+import type { ApiService } from '../../net/ApiService';
 import { convertedList, isSuccess } from '../../net/ResponseBean';
 import { PressGuard, withLoading } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
@@ -26,8 +25,8 @@ export class BankCardController {
   errorText = '';
   private readonly addGuard = new PressGuard();
 
-  constructor(deps: Partial<BankCardDeps> = {}) {
-    this.apiService = deps.apiService ?? container.find(ApiService);
+  constructor(deps: Pick<BankCardDeps, 'apiService'> & Partial<BankCardDeps>) {
+    this.apiService = deps.apiService;
     this.toast = deps.toast ?? showToast;
     makeObservable(this, {
       lastAddedCard: observableRef,

@@ -3,6 +3,7 @@ import type { PageNavigation } from '../../app/navigation';
 import { routes } from '../../app/routeNames';
 import { hasAddedCard } from '../../models/BankCardBean';
 import type { UserBean } from '../../models/UserBean';
+import { ApiService } from '../../net/ApiService';
 import { currentUser } from '../../store/session';
 import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { TextEditingController } from '../../ui/textFields';
@@ -11,7 +12,13 @@ import { BankCardController } from './BankCardController';
 
 /** The controller the card list and the add page share: the one already put, else a new one owned by `routeKey`. */
 export function putBankCardController(routeKey: string | undefined): BankCardController {
-  return container.put(BankCardController, new BankCardController(), { owner: routeKey });
+  return container.put(
+    BankCardController,
+    new BankCardController({ apiService: container.find(ApiService) }),
+    {
+      owner: routeKey,
+    },
+  );
 }
 
 /**

@@ -70,7 +70,7 @@ describe('queryChargeBookPage', () => {
 describe('ChargeBookController', () => {
   it('pages 25 entries: 0 first, then 1 and 2 by pulling up, and then no more', async () => {
     serveBook(25);
-    const list = new ChargeBookController();
+    const list = new ChargeBookController({ api: new ApiService() });
     await list.onRefresh();
     expect(list.items).toHaveLength(10);
     expect(list.hasLoadMore).toBe(true);
@@ -83,7 +83,7 @@ describe('ChargeBookController', () => {
 
   it('an expired token logs out locally and leaves the list empty', async () => {
     backend.answerJson({ errcode: 100016, errmsg: 'token过期' });
-    const list = new ChargeBookController();
+    const list = new ChargeBookController({ api: new ApiService() });
     await list.onRefresh();
     expect(list.items).toHaveLength(0);
     await expect.poll(() => currentUser()).toBeUndefined();
@@ -91,7 +91,7 @@ describe('ChargeBookController', () => {
 
   it('an empty book shows the empty view', async () => {
     serveBook(0);
-    const list = new ChargeBookController();
+    const list = new ChargeBookController({ api: new ApiService() });
     await list.onRefresh();
     expect(list.items).toHaveLength(0);
     expect(list.hasLoadMore).toBe(false);

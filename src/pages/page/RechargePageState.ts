@@ -22,8 +22,8 @@ export class RechargeProductsController implements Lifecycle {
   readonly api: ApiService;
   private readonly toast: RechargeProductsDeps['toast'];
 
-  constructor(deps: Partial<RechargeProductsDeps> = {}) {
-    this.api = deps.api ?? container.find(ApiService);
+  constructor(deps: Pick<RechargeProductsDeps, 'api'> & Partial<RechargeProductsDeps>) {
+    this.api = deps.api;
     this.toast = deps.toast ?? showToast;
     makeAutoObservable<RechargeProductsController, 'toast'>(
       this,
@@ -86,10 +86,14 @@ export class RechargePageState implements ReadyPageState {
 
   /** Puts the page's products controller, which starts loading the packages. */
   onInit(): void {
-    this.products ??= container.put(RechargeProductsController, new RechargeProductsController(), {
-      owner: this.owner,
-      tag: this.owner,
-    });
+    this.products ??= container.put(
+      RechargeProductsController,
+      new RechargeProductsController({ api: container.find(ApiService) }),
+      {
+        owner: this.owner,
+        tag: this.owner,
+      },
+    );
   }
 
   readonly onPackageTap = (pkg: FrequencyBean): void => {

@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { container } from '../../app/container';
 import { useRoute } from '../../app/RouteContext';
 import type { ChargeBookBean } from '../../models/ChargeBookBean';
+import { ApiService } from '../../net/ApiService';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { refreshList } from '../../ui/RefreshListView';
 import { ChargeBookController } from './ChargeBookController';
@@ -14,7 +15,7 @@ export const CHARGE_BOOK_TAG = '_RevenueAndExpenditureDetailsState';
 /** The page's controller: the one registered under the tag, else a new one (which loads the first page). */
 export function chargeBookController(routeKey: string | undefined): ChargeBookController {
   if (!container.isRegistered(ChargeBookController, CHARGE_BOOK_TAG)) {
-    container.put(ChargeBookController, new ChargeBookController(), {
+    container.put(ChargeBookController, new ChargeBookController({ api: container.find(ApiService) }), {
       tag: CHARGE_BOOK_TAG,
       owner: routeKey,
     });

@@ -5,6 +5,7 @@ import { appNavigator } from '../../app/navigator';
 import { routes } from '../../app/routeNames';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
+import { RechargeOrderController } from '../../net/PayService';
 import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
 import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
@@ -19,6 +20,8 @@ import {
 } from './payFlow';
 import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend, toasts } from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
+
+const rechargeOrders = () => new RechargeOrderController(new ApiService());
 
 vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 
@@ -58,7 +61,11 @@ async function panel(fields: Partial<UserBean> = {}) {
   const shared = new UserBean({ userId: 42, roles: 2, token: 'tok-42', ...fields });
   await UserStore.instance.saveUser(shared);
   const close = vi.fn();
-  return { shared, close, state: new RechargePayPanelState({ recharge: RECHARGE, user: shared, close }) };
+  return {
+    shared,
+    close,
+    state: new RechargePayPanelState({ recharge: RECHARGE, user: shared, close, orders: rechargeOrders() }),
+  };
 }
 
 const routeNames = () => appNavigator.routes.map((entry) => entry.name);
@@ -217,7 +224,12 @@ describe('while a recharge runs', () => {
     });
     let state: RechargePayPanelState | undefined;
     void showBottomSheet((close) => {
-      state = new RechargePayPanelState({ recharge: RECHARGE, user: shared, close: () => close() });
+      state = new RechargePayPanelState({
+        recharge: RECHARGE,
+        user: shared,
+        close: () => close(),
+        orders: rechargeOrders(),
+      });
       return null;
     });
     const paying = state!.pay();

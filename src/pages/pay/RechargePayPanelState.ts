@@ -1,9 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { container } from '../../app/container';
 import { logText } from '../../log';
 import type { UserBean } from '../../models/UserBean';
-import { ApiService } from '../../net/ApiService';
-import { CHANNEL_ALIPAY, RechargeOrderController } from '../../net/PayService';
+import { CHANNEL_ALIPAY, type RechargeOrderController } from '../../net/PayService';
 import { session as appSession, type Session } from '../../store/session';
 import { PressGuard } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
@@ -18,7 +16,7 @@ export interface RechargePackage {
   count: number;
 }
 
-/** What the recharge sheet needs: its package, the shared user record, its `close`, and the app's services by default. */
+/** What the recharge sheet needs: its package, the shared user record, its `close`, its order requests, and the app's session by default. */
 export interface RechargePayPanelDeps {
   recharge: RechargePackage;
   user: UserBean;
@@ -26,7 +24,7 @@ export interface RechargePayPanelDeps {
   close: () => void;
   /** False once the sheet has gone. Default: always there. */
   isOwnerOpen?: () => boolean;
-  orders?: RechargeOrderController;
+  orders: RechargeOrderController;
   session?: Session;
 }
 
@@ -51,7 +49,7 @@ export class RechargePayPanelState {
   constructor(deps: RechargePayPanelDeps) {
     this.recharge = deps.recharge;
     this.sharedUser = deps.user;
-    this.orders = deps.orders ?? new RechargeOrderController(container.find(ApiService));
+    this.orders = deps.orders;
     this.session = deps.session ?? appSession;
     this.close = deps.close;
     this.isOwnerOpen = deps.isOwnerOpen ?? (() => true);
