@@ -425,7 +425,7 @@ test('a verdict answered after the node page went shows and asks nothing over th
   await checking;
   // The list's node takes the verdict the back end accepted, in the same step as any toast would show.
   await expect(nodeCard(page, '拆除工程')).toContainText('已验收');
-  expect(await page.locator('.app-toast').count()).toBe(0);
+  expect(await page.locator('.app-toast__box').count()).toBe(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(topPage(page).getByRole('heading', { name: '工程节点交付款' })).toHaveCount(0);
 });
