@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '../app/navigator';
 import './bottomSheet.css';
 
-export const BOTTOM_SHEET_ROUTE = 'bottom-sheet';
+const BOTTOM_SHEET_ROUTE = 'bottom-sheet';
 
 export interface BottomSheetOptions {
   /** Corner radius of the two top corners, CSS pixels. */
