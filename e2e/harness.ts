@@ -20,7 +20,7 @@ export const ACCOUNTS = {
 } as const;
 
 /** Requests whose pathname equals `path` are delayed and/or answered with a status, an errcode or a non-JSON body. */
-export interface SandboxFault {
+interface SandboxFault {
   path: string;
   delayMs?: number;
   status?: number;
@@ -33,7 +33,7 @@ export interface SandboxFault {
   times?: number;
 }
 
-export interface SandboxSnapshot {
+interface SandboxSnapshot {
   users: Array<Record<string, unknown> & { userId: number; phone: string; sessions: number }>;
   companies: Array<Record<string, unknown>>;
   operators: Array<{ id: number; operatorName: string }>;
@@ -49,7 +49,7 @@ export interface SandboxControl {
   state(): Promise<SandboxSnapshot>;
 }
 
-export interface ConsoleLine {
+interface ConsoleLine {
   type: string;
   text: string;
   location: string;

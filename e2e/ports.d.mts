@@ -6,10 +6,7 @@ export interface E2EWorker {
   appUrl: string;
   dist: string;
 }
-export const E2E_SANDBOX_PORT: number;
-export const E2E_APP_PORT: number;
 export const E2E_WORKERS: number;
-export const E2E_DIST: string;
 export function e2eWorker(index: number): E2EWorker;
 export const E2E_ALL_WORKERS: E2EWorker[];
 export const E2E_WORKER: E2EWorker;

@@ -13,8 +13,8 @@ function whole(name, fallback, min) {
   return value;
 }
 
-export const E2E_SANDBOX_PORT = whole('E2E_SANDBOX_PORT', 18787, 1);
-export const E2E_APP_PORT = whole('E2E_APP_PORT', 15173, 1);
+const E2E_SANDBOX_PORT = whole('E2E_SANDBOX_PORT', 18787, 1);
+const E2E_APP_PORT = whole('E2E_APP_PORT', 15173, 1);
 /** How many tests run at once: half the cores (a browser, a sandbox and the app server each), at most 6. */
 export const E2E_WORKERS = whole(
   'E2E_WORKERS',
@@ -22,7 +22,7 @@ export const E2E_WORKERS = whole(
   1,
 );
 /** The folder of the builds; worker i's build is its subfolder "i". */
-export const E2E_DIST = process.env.E2E_SANDBOX_PORT ? `dist-e2e-${E2E_SANDBOX_PORT}` : 'dist-e2e';
+const E2E_DIST = process.env.E2E_SANDBOX_PORT ? `dist-e2e-${E2E_SANDBOX_PORT}` : 'dist-e2e';
 
 /** Worker `index`'s servers and build. */
 export function e2eWorker(index) {

@@ -39,7 +39,7 @@ const CONTROL_PREFIX = '/__sandbox/';
 // Asked by servers waiting for the sandbox to come up; it tells nothing else.
 const OPEN_CONTROL_PATHS = new Set(['/__sandbox/health']);
 /** The app of `npm start`, the one web origin that may read replies unless configured otherwise. */
-export const DEFAULT_APP_ORIGIN = 'http://127.0.0.1:5173';
+const DEFAULT_APP_ORIGIN = 'http://127.0.0.1:5173';
 
 // New areas of the API add their list here.
 const ROUTES = [

@@ -96,7 +96,7 @@ export function makeCases(count) {
 }
 
 /** The case count the seed starts from: SANDBOX_CASES when it is a sensible number, else 25. */
-export function seedCaseCount() {
+function seedCaseCount() {
   const text = process.env.SANDBOX_CASES;
   const count = Number(text);
   return text && Number.isInteger(count) && count >= 0 && count <= MAX_CASE_COUNT

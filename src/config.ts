@@ -63,5 +63,3 @@ export const config = {
   ),
   serviceQqGroup: text(env.VITE_SERVICE_QQ_GROUP, '000000000'),
 } as const;
-
-export type AppConfig = typeof config;

@@ -4,7 +4,7 @@
  */
 
 /** What a screen shows for a time it cannot write. */
-export const NO_TIME_TEXT = '时间为空';
+const NO_TIME_TEXT = '时间为空';
 
 const TOKENS = /yyyy|SSS|MM|dd|HH|mm|ss|M|d|H|m/g;
 

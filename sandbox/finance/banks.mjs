@@ -2,7 +2,7 @@
 import { ApiError, ERR_FAILED } from '../lib/reply.mjs';
 
 /** code → bank; the icon is a sandbox picture (see tools/make-pictures.mjs). */
-export const BANKS = {
+const BANKS = {
   icbc: { name: '中国工商银行', bins: ['622202', '622208', '621226', '621288'] },
   ccb: { name: '中国建设银行', bins: ['621700', '622700', '436742', '621284'] },
   abc: { name: '中国农业银行', bins: ['622848', '622845', '622841'] },
@@ -21,7 +21,7 @@ export function bankOf(cardNumber) {
 }
 
 /** The Luhn check that bank card numbers carry in their last digit. */
-export function passesLuhn(digits) {
+function passesLuhn(digits) {
   let sum = 0;
   for (let i = 0; i < digits.length; i += 1) {
     let digit = Number(digits[digits.length - 1 - i]);

@@ -5,7 +5,7 @@ import { ApiError, ERR_FAILED } from '../lib/reply.mjs';
 import { productOf } from './products.mjs';
 import { chinaDateTime, chinaStamp } from './time.mjs';
 
-export const NOT_PAID = 'NOTPAY';
+const NOT_PAID = 'NOTPAY';
 export const PAID = 'PAID';
 export const CANCELLED = 'CANCELLED';
 

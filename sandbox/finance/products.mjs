@@ -37,17 +37,17 @@ export function productOf(productId) {
   return productId === undefined ? undefined : PRODUCTS.get(productId);
 }
 
-export const PRODUCT_MEMBER = 1;
-export const PRODUCT_DEPOSIT = 2;
+const PRODUCT_MEMBER = 1;
+const PRODUCT_DEPOSIT = 2;
 export const PRODUCT_NODE = 3;
-export const PRODUCT_UPGRADE = 4;
-export const PRODUCT_VIP = 5;
-export const PRODUCT_CREDIT_QUERY = 6;
+const PRODUCT_UPGRADE = 4;
+const PRODUCT_VIP = 5;
+const PRODUCT_CREDIT_QUERY = 6;
 
-export const MEMBER = 1;
-export const VIP = 3;
+const MEMBER = 1;
+const VIP = 3;
 
-export const isMember = (user) => user.member === MEMBER || user.member === VIP;
+const isMember = (user) => user.member === MEMBER || user.member === VIP;
 
 function refuse(errmsg) {
   throw new ApiError(ERR_FAILED, errmsg);

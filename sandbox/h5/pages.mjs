@@ -37,7 +37,7 @@ ${inner}
 `;
 }
 
-export function renderH5Page(page) {
+function renderH5Page(page) {
   const sections = page.sections
     .map(
       ([heading, paragraphs]) =>

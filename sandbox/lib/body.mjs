@@ -1,6 +1,6 @@
 import { ApiError, ERR_FAILED } from './reply.mjs';
 
-export const JSON_BODY_LIMIT = 1024 * 1024;
+const JSON_BODY_LIMIT = 1024 * 1024;
 
 const REFUSED = Symbol('request body refused');
 

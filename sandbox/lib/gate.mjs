@@ -11,7 +11,7 @@ function digest(text) {
 }
 
 /** Whether the request carries the configured key; nothing opens the controls when no key is set. */
-export function hasControlKey(req, controlKey) {
+function hasControlKey(req, controlKey) {
   const given = req.headers[CONTROL_KEY_HEADER];
   if (!controlKey || typeof given !== 'string') return false;
   // Digests of equal length, so the comparison takes the same time whatever was sent.

@@ -10,7 +10,7 @@ import { route } from '../lib/router.mjs';
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 // Room for the multipart boundaries and part headers around a file of the full size.
 const FORM_OVERHEAD = 64 * 1024;
-export const UPLOADS_PATH = '/uploads/';
+const UPLOADS_PATH = '/uploads/';
 const STORED_NAME = /^[0-9a-f]{32}\.[a-z]+$/;
 
 /**

@@ -3,7 +3,7 @@ import { currentUser } from '../store/UserStore';
 import { showToast } from '../ui/toast';
 import { routes, type RouteName } from './routeNames';
 
-export const LOGIN_ROUTE = routes.LoginPage;
+const LOGIN_ROUTE = routes.LoginPage;
 
 /** Sends a signed-out user to the login page instead of the guarded page. Looks only at whether a user exists. */
 export class LoginGuard implements RouteGuard {

@@ -54,7 +54,7 @@ const ProjectPointListPage = lazyPage(() => import('../pages/order/ProjectPointL
 const NoteDeliveryPage = lazyPage(() => import('../pages/order/NoteDeliveryPage'));
 
 export const SETTING_ITEMS = ['个人资料', '关于我们', '当前版本', '更新主题', '隐私说明'] as const;
-export const REVIEW_STEPS = ['审核中', '审核通过', '审核失败'] as const;
+const REVIEW_STEPS = ['审核中', '审核通过', '审核失败'] as const;
 
 function page(code: PageCode): () => ReactElement {
   return () => {

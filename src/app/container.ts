@@ -17,7 +17,7 @@ interface Registration {
   closed: boolean;
 }
 
-export interface PutOptions {
+interface PutOptions {
   tag?: string;
   /**
    * Puts this instance in front of one already registered under the type and tag, for a route that needs

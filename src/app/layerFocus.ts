@@ -22,7 +22,7 @@ function drawn(element: Element): boolean {
 }
 
 /** The controls of `layer` that Tab stops at, in document order. */
-export function tabbables(layer: Element): HTMLElement[] {
+function tabbables(layer: Element): HTMLElement[] {
   return [...layer.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (element) => element.tabIndex >= 0 && !element.closest('[inert]') && drawn(element),
   );

@@ -1,7 +1,7 @@
 import { appNavigator, type RouteEntry } from './navigator';
 import { routes, type RouteArgList, type RouteName } from './routeNames';
 
-export const HOME_ROUTE = routes.MyHomePage;
+const HOME_ROUTE = routes.MyHomePage;
 
 /** Replaces the whole route stack by the main page; does nothing before the first route is shown. */
 export async function offAllToHome(): Promise<void> {
@@ -10,12 +10,12 @@ export async function offAllToHome(): Promise<void> {
 }
 
 /** `offAllToHome` as a callback (splash timer, end of registration). */
-export function goHome(): void {
+function goHome(): void {
   void offAllToHome();
 }
 
 /** Closes the given route wherever it stands; without one, the top route. */
-export function closeRoute(route: RouteEntry | undefined): void {
+function closeRoute(route: RouteEntry | undefined): void {
   if (route) appNavigator.remove(route);
   else appNavigator.back();
 }

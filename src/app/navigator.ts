@@ -4,7 +4,7 @@ import { container } from './container';
 import type { AppRoute } from './routes';
 import { logPrint } from '../log';
 
-export type RouteKind = 'page' | 'dialog';
+type RouteKind = 'page' | 'dialog';
 
 export interface RouteEntry {
   readonly key: string;
@@ -32,7 +32,7 @@ export interface RouteEntry {
   readonly popped: Promise<unknown>;
 }
 
-export interface DialogOptions {
+interface DialogOptions {
   name?: string;
   barrierDismissible?: boolean;
   barrierColor?: string;

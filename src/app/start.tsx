@@ -42,7 +42,7 @@ function uiRoot(): HTMLElement {
   return root;
 }
 
-export async function runWithScreenSetup(callback: () => Promise<void>): Promise<void> {
+async function runWithScreenSetup(callback: () => Promise<void>): Promise<void> {
   uiRoot();
   installAntdRender();
   setDesignSize(375.0, 812.0, 3.0);
@@ -54,7 +54,7 @@ export async function runWithScreenSetup(callback: () => Promise<void>): Promise
 }
 
 /** Shows the root view once the platform switches and the preferences are ready. */
-export async function launchApp(): Promise<void> {
+async function launchApp(): Promise<void> {
   if (isAndroid()) await setWebContentsDebugging(config.webContentsDebugging);
   await preferences.load();
   appNavigator.exitHandler = exitApp;

@@ -6,7 +6,7 @@ import { logPrint } from '../log';
 export const DEFAULT_THEME_COLOR = 0xff2962ff;
 
 /** A light colour scheme, as 32-bit ARGB values. */
-export interface ColorScheme {
+interface ColorScheme {
   primary: number;
   primaryVariant: number;
   secondary: number;

@@ -1,4 +1,4 @@
-import { intField, jsonModel, optional, textField, type FieldValues } from './jsonModel';
+import { intField, jsonModel, optional, textField } from './jsonModel';
 
 const COMPANY_FIELDS = {
   name: optional(textField),
@@ -15,9 +15,6 @@ const COMPANY_FIELDS = {
   cardUrlTwo: optional(textField),
   userId: optional(intField),
 };
-
-/** The fields of a certification record, in their JSON order; a record built by the form leaves some unset. */
-export type CompanyFields = Partial<FieldValues<typeof COMPANY_FIELDS>>;
 
 /**
  * The certification record of an owner or a decoration company; never stored locally. A decoded record

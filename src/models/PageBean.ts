@@ -3,7 +3,7 @@ import type { JsonMap } from './json';
 import { intField, listField, readFields, writeFields } from './jsonModel';
 
 /** The field table of a page over items read by `readItem`: "total", then "list". */
-export function pageFields<T>(readItem: (item: JsonMap) => T) {
+function pageFields<T>(readItem: (item: JsonMap) => T) {
   return { total: intField, list: listField(readItem) };
 }
 

@@ -45,19 +45,12 @@ const CLEARED_TO_EMPTY: readonly (keyof UserFields)[] = ['phone', 'password', 't
 export interface UserSessionHooks {
   saveUser(user: UserBean | undefined): Promise<void>;
   logoutLocal(): Promise<void>;
-  /** The session's current user. */
-  currentUser(): UserBean | undefined;
 }
 
 let sessionHooks: UserSessionHooks | undefined;
 
 export function registerUserSessionHooks(hooks: UserSessionHooks): void {
   sessionHooks = hooks;
-}
-
-/** The session's current user, for models that describe it (undefined before the store has loaded). */
-export function sessionUser(): UserBean | undefined {
-  return sessionHooks?.currentUser();
 }
 
 /**

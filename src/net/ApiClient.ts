@@ -32,7 +32,7 @@ function encodeQueryPart(text: string): string {
 }
 
 /** The URL with the parameters appended as a query string in map order; no parameters: the URL unchanged. */
-export function withQueryString(url: string, data: RequestMap | undefined): string {
+function withQueryString(url: string, data: RequestMap | undefined): string {
   const entries = Object.entries(data ?? {});
   if (entries.length === 0) return url;
   const query = entries

@@ -17,11 +17,11 @@ export function parseUserReply(data: JsonMap): UserBean {
 }
 
 /** The charge book's page reply: a `PageBean` of `ChargeBookBean`. */
-export function parseChargeBookPage(data: JsonMap): PageBean<ChargeBookBean> {
+function parseChargeBookPage(data: JsonMap): PageBean<ChargeBookBean> {
   return PageBean.fromJson(data, (item) => ChargeBookBean.fromJson(item));
 }
 
-export const CHARGE_BOOK_PAGE_SIZE = 10;
+const CHARGE_BOOK_PAGE_SIZE = 10;
 
 /** A reply's data as a `UserBean`; fails for any other value (the converter did not run). */
 export function castToUserBean(value: unknown): UserBean {
@@ -50,7 +50,7 @@ export async function uploadPicture(file: Blob, path?: string, signal?: AbortSig
   return ApiClient.instance.uploadImage(form, signal);
 }
 
-export const CASE_PAGE_SIZE = 10;
+const CASE_PAGE_SIZE = 10;
 
 // The case models load with the case pages, not with the first screen.
 const loadCaseModels = () => import('../models/CaseBean');

@@ -8,10 +8,10 @@ import { isSuccess, type ResponseBean } from './ResponseBean';
 export { CHANNEL_ALIPAY, CHANNEL_UNIONPAY, CHANNEL_WECHAT } from '../models/OrderBean';
 
 /** The credit-query recharge product; the order create request always names it. */
-export const RECHARGE_PRODUCT_ID = 6;
+const RECHARGE_PRODUCT_ID = 6;
 
 /** The order query's data for a paid order. */
-export const ORDER_PAID = 'success';
+const ORDER_PAID = 'success';
 
 const PAY_PATH = '/api/v1/app/pay';
 const QUERY_ORDER_PATH = '/api/v1/app/query/order';

@@ -15,10 +15,10 @@ export interface ResponseBean<T = unknown> {
   success?: boolean;
 }
 
-export const ERRCODE_SUCCESS = 0;
+const ERRCODE_SUCCESS = 0;
 export const ERRCODE_SESSION_EXPIRED = 100016;
 export const ERRCODE_TRANSPORT = -4040;
-export const TRANSPORT_FAILURE_MESSAGE = '服务器异常';
+const TRANSPORT_FAILURE_MESSAGE = '服务器异常';
 
 /** Success is errcode exactly 0; an absent errcode fails like any other value. */
 export function isSuccess(reply: ResponseBean<unknown>): boolean {
@@ -63,7 +63,7 @@ export function transportFailure<T = unknown>(): ResponseBean<T> {
 }
 
 /** Reply data as the back end sent it, decoded from JSON and nothing more. */
-export type Unconverted = JsonMap | unknown[] | string | number | boolean | null;
+type Unconverted = JsonMap | unknown[] | string | number | boolean | null;
 
 /**
  * The reply of a converting GET or list request (`get`, `getList`, `postList`): on errcode 0 the data is the

@@ -5,9 +5,9 @@ import { CREATE_ORDER_PATH } from './PayService';
 import type { ConvertedReply, ResponseBean } from './ResponseBean';
 import { sessionAccess } from './sessionAccess';
 
-export const NODE_QUERY_PATH = '/api/v1/app/before/pay/query/node/';
-export const NODE_EDIT_PATH = '/api/v1/app/before/pay/edit/node';
-export const NODE_CHECK_PATH = '/api/v1/app/before/pay/owner/check/node';
+const NODE_QUERY_PATH = '/api/v1/app/before/pay/query/node/';
+const NODE_EDIT_PATH = '/api/v1/app/before/pay/edit/node';
+const NODE_CHECK_PATH = '/api/v1/app/before/pay/owner/check/node';
 
 /**
  * The nodes of the contract; on success the data is a list of `ProjectPointBean`. The contract number is
@@ -42,7 +42,7 @@ export function checkProjectPoint(api: ApiService, accepted: boolean, nodeId: st
 }
 
 /** Node payments are the product "3" (a text), the node named by its id. */
-export const NODE_PRODUCT_ID = '3';
+const NODE_PRODUCT_ID = '3';
 
 /**
  * Creates the order that pays one node; on errcode 0 the data is the `OrderBean`. Signed out (or without a

@@ -3,7 +3,7 @@ import { browserPayHandler } from './browserPay';
 import { isNative } from './device';
 import type { AlipayResult } from './payTypes';
 
-export interface AlipaySdk {
+interface AlipaySdk {
   alipayPay(orderString: string): Promise<AlipayResult>;
 }
 
@@ -17,11 +17,11 @@ interface AlipaySdkPlugin {
 
 const AlipaySdkNative = registerPlugin<AlipaySdkPlugin>('AlipaySdk');
 
-export const nativeAlipay = {
+const nativeAlipay = {
   alipayPay: (orderString) => AlipaySdkNative.pay({ orderString, env: ALIPAY_ENV_DEFAULT }),
 } satisfies AlipaySdk;
 
-export const browserAlipay = {
+const browserAlipay = {
   alipayPay: (orderString) => browserPayHandler().alipay(orderString),
 } satisfies AlipaySdk;
 

@@ -4,7 +4,7 @@ import { isNative } from './device';
 import { idbKeyValueStore } from './idbStore';
 
 /** The credential store: holds the key that seals the session token at rest. */
-export interface CredentialStore {
+interface CredentialStore {
   /** Created on first use, then the same key on every run; it can encrypt and decrypt, never be exported. */
   getSealingKey(): Promise<CryptoKey>;
 }
@@ -13,7 +13,7 @@ const KEY_NAME = 'token-sealing-key';
 const AES_GCM = { name: 'AES-GCM', length: 256 } as const;
 
 /** Android: 32 random bytes in the Keystore-backed secure storage, imported as a non-extractable key. */
-export const nativeCredentials = {
+const nativeCredentials = {
   async getSealingKey() {
     let encoded = await SecureStorage.getItem(KEY_NAME);
     if (encoded === null) {
@@ -25,13 +25,13 @@ export const nativeCredentials = {
 } satisfies CredentialStore;
 
 /** IndexedDB database and store of the browser's key (the CryptoKey object itself, so its bytes never reach script). */
-export const BROWSER_KEY_DATABASE = 'hvlt-credentials';
-export const BROWSER_KEY_STORE = 'keys';
+const BROWSER_KEY_DATABASE = 'hvlt-credentials';
+const BROWSER_KEY_STORE = 'keys';
 
 const browserKeys = idbKeyValueStore(BROWSER_KEY_DATABASE, BROWSER_KEY_STORE);
 
 /** The secure-storage plug-in falls back to localStorage on the web, so the browser keeps a WebCrypto key instead. */
-export const browserCredentials = {
+const browserCredentials = {
   async getSealingKey() {
     const stored = await browserKeys.get<CryptoKey>(KEY_NAME);
     if (stored) return stored;

@@ -9,7 +9,7 @@ export interface CompressOptions {
   maxHeight: number;
 }
 
-export const DEFAULT_COMPRESS_OPTIONS: CompressOptions = { quality: 0.75, maxWidth: 1920, maxHeight: 1080 };
+const DEFAULT_COMPRESS_OPTIONS: CompressOptions = { quality: 0.75, maxWidth: 1920, maxHeight: 1080 };
 
 interface Size {
   width: number;

@@ -3,21 +3,21 @@ import { logPrint } from '../log';
 import { isNative } from './device';
 
 export type AppPermission = 'storage' | 'camera' | 'phone';
-export type PermissionResults = Partial<Record<AppPermission, boolean>>;
+type PermissionResults = Partial<Record<AppPermission, boolean>>;
 
 /** The runtime-permission plug-in the host app registers. */
 interface AppPermissionsPlugin {
   request(options: { permissions: AppPermission[] }): Promise<{ granted: PermissionResults }>;
 }
 
-export interface PermissionsPlatform {
+interface PermissionsPlatform {
   /** Never fails: a refused or failed request gives what is known (possibly nothing). */
   requestPermissions(permissions: AppPermission[]): Promise<PermissionResults>;
 }
 
 const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions');
 
-export const nativePermissions = {
+const nativePermissions = {
   async requestPermissions(permissions) {
     try {
       return (await AppPermissions.request({ permissions })).granted;
@@ -28,7 +28,7 @@ export const nativePermissions = {
   },
 } satisfies PermissionsPlatform;
 
-export const browserPermissions = {
+const browserPermissions = {
   requestPermissions: async (permissions) => Object.fromEntries(permissions.map((p) => [p, true])),
 } satisfies PermissionsPlatform;
 

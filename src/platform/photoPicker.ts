@@ -14,7 +14,7 @@ export interface PickedPhoto {
   getFile(): Promise<Blob & { name?: string }>;
 }
 
-export interface PhotoPicker {
+interface PhotoPicker {
   /** One picture from the photo library; undefined when the user picks none. */
   pickPhoto(): Promise<PickedPhoto | undefined>;
 }
@@ -56,7 +56,7 @@ function isCancellation(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
 }
 
-export const nativePhotoPicker = {
+const nativePhotoPicker = {
   async pickPhoto() {
     let photos;
     try {
@@ -101,7 +101,7 @@ function chooseFile(): Promise<File | undefined> {
   });
 }
 
-export const browserPhotoPicker = {
+const browserPhotoPicker = {
   async pickPhoto() {
     const file = await chooseFile();
     if (!file) return undefined;

@@ -28,7 +28,7 @@ export interface PreferencesBackend {
   write(key: string, encoded: string): Promise<void>;
 }
 
-export const nativePreferencesBackend = {
+const nativePreferencesBackend = {
   async readAll() {
     const { keys } = await CapacitorPreferences.keys();
     const entries = await Promise.all(

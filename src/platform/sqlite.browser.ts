@@ -15,7 +15,7 @@ export const BROWSER_FILE_DATABASE = 'hvlt-sqlite-files';
 export const BROWSER_FILE_STORE = 'files';
 
 /** The browser has no file system; paths live under this virtual folder. */
-export const BROWSER_DOCUMENTS_DIRECTORY = 'documents';
+const BROWSER_DOCUMENTS_DIRECTORY = 'documents';
 
 const files = idbKeyValueStore(BROWSER_FILE_DATABASE, BROWSER_FILE_STORE);
 const registry = new OpenRegistry();

@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BROWSER_FILE_DATABASE, BROWSER_FILE_STORE } from './sqlite.browser';
-import {
-  deleteDatabase,
-  documentsDirectory,
-  joinPath,
-  openDatabase,
-  type OpenDatabaseOptions,
-} from './sqlite';
+import { BROWSER_FILE_DATABASE, BROWSER_FILE_STORE, browserSqlite } from './sqlite.browser';
+import { documentsDirectory, joinPath, openDatabase } from './sqlite';
+import type { OpenDatabaseOptions } from './sqliteCore';
 import { idbKeyValueStore } from './idbStore';
 
 let counter = 0;
@@ -83,7 +78,7 @@ describe('browser sqlite', () => {
       { v: 'b' },
       { v: 'c' },
     ]);
-    await deleteDatabase(path);
+    await browserSqlite.deleteDatabase(path);
     const empty = await openDatabase(path, schema());
     expect(await empty.rawQuery('select v from t')).toEqual([]);
     await empty.close();

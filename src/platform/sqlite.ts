@@ -5,7 +5,7 @@ import type { SqlitePlatform } from './sqliteCore';
  * SQLite: the community plug-in in the app; in a browser (and in tests) sql.js, the real engine in
  * WebAssembly, with each file's bytes kept in IndexedDB.
  */
-export type { Database, OpenDatabaseOptions, SqlExecutor, SqlRow, SqlValue } from './sqliteCore';
+export type { Database, SqlExecutor, SqlRow, SqlValue } from './sqliteCore';
 
 /** `name` inside `directory`, with exactly one slash between them. */
 export function joinPath(directory: string, name: string): string {
@@ -32,7 +32,5 @@ function sqlite(): Promise<SqlitePlatform> {
 
 export const openDatabase: SqlitePlatform['openDatabase'] = async (path, options) =>
   (await sqlite()).openDatabase(path, options);
-export const deleteDatabase: SqlitePlatform['deleteDatabase'] = async (path) =>
-  (await sqlite()).deleteDatabase(path);
 export const documentsDirectory: SqlitePlatform['documentsDirectory'] = async () =>
   (await sqlite()).documentsDirectory();

@@ -129,7 +129,7 @@ export class SerialDatabase implements Database {
 }
 
 /** Brings a freshly opened file to `options.version` through the callbacks, in one transaction. */
-export async function migrate(db: Database, options: OpenDatabaseOptions): Promise<void> {
+async function migrate(db: Database, options: OpenDatabaseOptions): Promise<void> {
   const { version } = options;
   if (!Number.isInteger(version) || version < 1) throw new RangeError(`invalid database version ${version}`);
   await db.transaction(async (tx) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { browserUrlLauncher } from './urlLauncher';
-import { browserSystemUi, exitApp, setBrowserExitHandler } from './systemUi';
+import { browserSystemUi } from './systemUi';
 import { payWithAlipay } from './alipay';
 import { setBrowserPayHandler } from './browserPay';
 import { wechatPay } from './wechat';
@@ -18,14 +18,6 @@ describe('browser forms', () => {
     stop();
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(handler).toHaveBeenCalledTimes(2);
-  });
-
-  it('lets the app replace what exiting does', async () => {
-    const exit = vi.fn();
-    setBrowserExitHandler(exit);
-    await exitApp();
-    expect(exit).toHaveBeenCalledOnce();
-    setBrowserExitHandler(undefined);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { isAndroid, isNative } from './device';
 
 /** System UI: status bar, orientation, the back action and leaving the app. */
-export interface SystemUi {
+interface SystemUi {
   /** Lays the web view under a transparent status bar. */
   applyTransparentOverlay(): Promise<void>;
   lockPortraitUp(): Promise<void>;
@@ -18,7 +18,7 @@ export interface SystemUi {
   onBackButton(handler: () => void): () => void;
 }
 
-export const nativeSystemUi = {
+const nativeSystemUi = {
   async applyTransparentOverlay() {
     if (!isAndroid()) return;
     await StatusBar.setOverlaysWebView({ overlay: true });
@@ -34,16 +34,9 @@ export const nativeSystemUi = {
 } satisfies SystemUi;
 
 /** A page cannot always close its own window, so it is left blank instead. */
-function defaultBrowserExit(): void {
+function browserExit(): void {
   window.close();
   document.body.replaceChildren();
-}
-
-let browserExit: () => void = defaultBrowserExit;
-
-/** Replaces what leaving the app does in a browser (tests, or a shell page that hosts the app). */
-export function setBrowserExitHandler(handler: (() => void) | undefined): void {
-  browserExit = handler ?? defaultBrowserExit;
 }
 
 const backHandlers = new Set<() => void>();

@@ -3,7 +3,7 @@ import { config } from '../config';
 import { isNative } from './device';
 
 /** Opens an address outside the app. */
-export interface UrlLauncher {
+interface UrlLauncher {
   canOpenUrl(url: string): Promise<boolean>;
   /** True when the system took the address. */
   openUrl(url: string): Promise<boolean>;
@@ -24,7 +24,7 @@ function isWebOrPhone(url: string): boolean {
  * The addresses the app hands to the system: web pages, phone numbers and WeChat's pay links. Any
  * other scheme (javascript:, intent:, file:, another app's links) never leaves the app.
  */
-export function nativeCanLaunch(url: string, appPayPrefix: string = config.wechatAppPayPrefix): boolean {
+function nativeCanLaunch(url: string, appPayPrefix: string = config.wechatAppPayPrefix): boolean {
   return isWebOrPhone(url) || (appPayPrefix !== '' && url.startsWith(appPayPrefix));
 }
 

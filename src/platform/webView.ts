@@ -3,7 +3,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './device';
 
 /** A rectangle of the app's screen in CSS pixels. */
-export interface WebViewFrame {
+interface WebViewFrame {
   x: number;
   y: number;
   width: number;
@@ -20,7 +20,7 @@ export interface WebViewNavigation {
 
 export type NavigationVerdict = 'allow' | 'cancel';
 
-export interface WebViewOptions {
+interface WebViewOptions {
   url: string;
   /** Every navigation waits for this answer. */
   onNavigation: (navigation: WebViewNavigation) => Promise<NavigationVerdict>;
@@ -73,9 +73,9 @@ export interface AppWebViewPlugin {
   addListener(event: 'navigation', listener: (event: NavigationEvent) => void): Promise<PluginListenerHandle>;
 }
 
-export const AppWebView = registerPlugin<AppWebViewPlugin>('AppWebView');
+const AppWebView = registerPlugin<AppWebViewPlugin>('AppWebView');
 
-export function frameOf(element: Element): WebViewFrame {
+function frameOf(element: Element): WebViewFrame {
   const rect = element.getBoundingClientRect();
   return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
 }
@@ -135,7 +135,7 @@ export function nativeWebViewPlatform(plugin: AppWebViewPlugin = AppWebView) {
 // ---- browser: an iframe ----
 
 /** The rights of a frame's document whose address the app did not choose. */
-export const PLAIN_SANDBOX = 'allow-scripts allow-forms';
+const PLAIN_SANDBOX = 'allow-scripts allow-forms';
 
 /**
  * The H5 pages may run scripts and send forms but not navigate the app's own window. Their own origin
@@ -163,7 +163,7 @@ function holdsAppDocument(frame: HTMLIFrameElement): boolean {
   }
 }
 
-export const browserWebViewPlatform = {
+const browserWebViewPlatform = {
   interceptsNavigation: false,
   async create(host: HTMLElement, options: WebViewOptions): Promise<EmbeddedWebView> {
     const frame = host.ownerDocument.createElement('iframe');

@@ -10,7 +10,7 @@ export const WECHAT_PAID = 0;
 export const WECHAT_FAILED = -1;
 export const WECHAT_CANCELLED = -2;
 
-export interface WechatSdk {
+interface WechatSdk {
   registerWechat(registration: WechatRegistration): Promise<boolean>;
   /** Completes with the user's answer in WeChat, not when the request has been handed over. */
   wechatPay(request: WechatPayRequest): Promise<WechatPayResult>;
@@ -67,7 +67,7 @@ export const nativeWechat = {
   wechatPay: nativeWechatPay,
 } satisfies WechatSdk;
 
-export const browserWechat = {
+const browserWechat = {
   registerWechat: async () => true,
   wechatPay: (request) => browserPayHandler().wechat(request),
 } satisfies WechatSdk;
@@ -94,7 +94,7 @@ export async function registerWechat(
  * Pays with the WeChat SDK; the package value is the app's own package id. True when WeChat reports the
  * payment made.
  */
-export async function payWithWechat(
+async function payWithWechat(
   appId: string,
   partnerId: string,
   prepayId: string,

@@ -6,8 +6,8 @@ import {
   type SqlExecutor,
 } from '../platform/sqlite';
 
-export const DATABASE_FILE = 'hvlt.db';
-export const DATABASE_VERSION = 1;
+const DATABASE_FILE = 'hvlt.db';
+const DATABASE_VERSION = 1;
 
 export const CREATE_TABLE_USER =
   'create table tab_user(\n' +

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBean } from '../models/UserBean';
-import { BROWSER_FILE_DATABASE, BROWSER_FILE_STORE } from '../platform/sqlite.browser';
+import { BROWSER_FILE_DATABASE, BROWSER_FILE_STORE, browserSqlite } from '../platform/sqlite.browser';
 import { idbKeyValueStore } from '../platform/idbStore';
-import { deleteDatabase, type SqlExecutor, type SqlValue } from '../platform/sqlite';
+import type { SqlExecutor, SqlValue } from '../platform/sqlite';
 import { AppDatabase, CREATE_TABLE_USER, database } from './AppDatabase';
 import { deleteAllUsers, UserDao } from './UserDao';
 
@@ -57,7 +57,7 @@ async function recordTransactions(): Promise<{ sql: string; params: readonly Sql
 
 beforeEach(async () => {
   await AppDatabase.close();
-  await deleteDatabase(PATH);
+  await browserSqlite.deleteDatabase(PATH);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

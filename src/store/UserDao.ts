@@ -4,7 +4,7 @@ import type { SqlRow, SqlValue } from '../platform/sqlite';
 import { database } from './AppDatabase';
 import { sealToken, unsealToken } from './tokenSeal';
 
-export const TABLE_USER = 'tab_user';
+const TABLE_USER = 'tab_user';
 
 /** One stored user: the nine written columns, in the order they are written. Absent values are NULL. */
 export interface UserRowMap {

@@ -82,8 +82,7 @@ export function logoutLocal(): Promise<void> {
 
 registerUserSessionHooks({
   saveUser: (user) => UserStore.instance.saveUser(user),
-  logoutLocal: () => UserStore.instance.logoutLocal(),
-  currentUser,
+  logoutLocal,
 });
 
 registerSessionAccess({

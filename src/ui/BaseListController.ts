@@ -11,7 +11,7 @@ export { BaseListModel };
 export const NOT_A_PAGE_MODEL_MESSAGE = 'model need to extends BaseListModel';
 
 /** The pull-down animation of a refresh started by code. */
-export const AUTO_REFRESH_ANIMATION_MS = 200;
+const AUTO_REFRESH_ANIMATION_MS = 200;
 
 /** What a list view offers its refresh controller while it is on screen. */
 export interface RefreshHost {
@@ -24,7 +24,7 @@ export interface RefreshHost {
 }
 
 /** The handle between a list controller and the pull-to-refresh view that shows it. */
-export class RefreshController {
+class RefreshController {
   private host: RefreshHost | undefined;
 
   /** Called by the view once it is on screen; the returned function detaches it. */
@@ -51,7 +51,7 @@ export class RefreshController {
 }
 
 /** Appends one page to the observable list, notifying its observers once. */
-export const appendPageItems = action(function appendPageItems<T>(
+const appendPageItems = action(function appendPageItems<T>(
   items: IObservableArray<T>,
   pageItems: readonly T[],
 ) {

@@ -25,7 +25,7 @@ function isShown(element: HTMLElement | null): boolean {
 }
 
 /** The slide a track position shows: position 0 is a copy of the last slide, count + 1 of the first. */
-export function slideOfPosition(position: number, count: number): number {
+function slideOfPosition(position: number, count: number): number {
   return (((position - 1) % count) + count) % count;
 }
 

@@ -10,7 +10,7 @@ import './ImageUploadTile.css';
 const GREY = '#9e9e9e';
 
 /** The tile's last pick; the last non-empty pick wins. */
-export class ImageUploadTileState {
+class ImageUploadTileState {
   picked: PickedPhoto | undefined = undefined;
 
   constructor(

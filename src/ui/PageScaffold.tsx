@@ -42,7 +42,7 @@ function useKeyboardInset(enabled: boolean): number {
 }
 
 /** The back button at the start of every app bar. */
-export function BackButton() {
+function BackButton() {
   return (
     <button type="button" className="page-scaffold__back tap-area" aria-label="返回" onClick={() => goBack()}>
       <LeftOutline fontSize={24} />

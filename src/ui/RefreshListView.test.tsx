@@ -6,7 +6,8 @@ import { container } from '../app/container';
 import { ApiService } from '../net/ApiService';
 import type { ResponseBean } from '../net/ResponseBean';
 import { BaseListController, BaseListModel } from './BaseListController';
-import { FOOTER_TEXTS, HEADER_TEXTS, refreshList } from './RefreshListView';
+import { refreshList } from './RefreshListView';
+import { FOOTER_TEXTS, HEADER_TEXTS } from './refreshConfig';
 
 class Page extends BaseListModel<string> {}
 

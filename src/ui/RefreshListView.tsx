@@ -22,10 +22,8 @@ import { assetUrl, tapTarget } from './widgets';
 import { currentRefreshConfig } from './refreshConfig';
 import './RefreshListView.css';
 
-export const LIST_EMPTY_PICTURE = 'images/ic_project_empty.png';
-export const DEFAULT_EMPTY_TEXT = '暂无数据';
-
-export { FOOTER_TEXTS, HEADER_TEXTS } from './refreshConfig';
+const LIST_EMPTY_PICTURE = 'images/ic_project_empty.png';
+const DEFAULT_EMPTY_TEXT = '暂无数据';
 
 /** The pull-down animation of a refresh started by code without a duration of its own. */
 const DEFAULT_REFRESH_ANIMATION_MS = 300;
@@ -62,7 +60,7 @@ export interface RefreshListOptions {
   rowHeight?: number;
 }
 
-export interface RefreshListViewProps extends RefreshListOptions {
+interface RefreshListViewProps extends RefreshListOptions {
   itemCount: number;
   itemBuilder: ItemBuilder;
   controller: RefreshListSource;

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './SmsCodeButton.css';
 
-export const SMS_COUNTDOWN_SECONDS = 60;
-export const SMS_IDLE_TEXT = '获取验证码';
-export const SMS_WAIT_SUFFIX = '后重新获取';
+const SMS_COUNTDOWN_SECONDS = 60;
+const SMS_IDLE_TEXT = '获取验证码';
+const SMS_WAIT_SUFFIX = '后重新获取';
 
 /** The countdown of one SMS button; at most one timer at a time. */
-export class SmsCodeButtonState {
+class SmsCodeButtonState {
   secondsLeft = 0;
   private timer: ReturnType<typeof setInterval> | undefined = undefined;
 

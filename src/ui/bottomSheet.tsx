@@ -4,7 +4,7 @@ import { appNavigator } from '../app/navigator';
 import { isRepeatTap } from './repeatTap';
 import './bottomSheet.css';
 
-export const BOTTOM_SHEET_ROUTE = 'bottom-sheet';
+const BOTTOM_SHEET_ROUTE = 'bottom-sheet';
 
 export interface BottomSheetOptions {
   /** Corner radius of the two top corners, CSS pixels. */

@@ -120,7 +120,7 @@ export function IconTextButton({
   }
 }
 
-export const PHONE_SERVICE_PICTURE = 'images/phone_service.png';
+const PHONE_SERVICE_PICTURE = 'images/phone_service.png';
 
 /** The customer-service headset in the given colour, `size` square (18 design pixels unless given). */
 export function phoneServiceIcon(color: number | string, options: { size?: number } = {}): ReactElement {

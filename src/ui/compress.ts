@@ -4,7 +4,7 @@ import { compressImage, type CompressOptions } from '../platform/imageCompressor
 export const PICTURE_READ_FAILED = '图片读取失败，请重新选择';
 
 /** Every picked photo is sent as a JPEG at quality 75 within 1920 x 1080. */
-export const PICTURE_COMPRESS_OPTIONS: CompressOptions = { quality: 0.75, maxWidth: 1920, maxHeight: 1080 };
+const PICTURE_COMPRESS_OPTIONS: CompressOptions = { quality: 0.75, maxWidth: 1920, maxHeight: 1080 };
 
 /** The text after the last "." of a path; the whole path when it holds none. */
 export function pathExtension(path: string): string {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type RouteEntry } from '../app/navigator';
@@ -8,7 +8,6 @@ import {
   hideLoading,
   LOADING_ROUTE,
   PressGuard,
-  showConfirmDialog,
   showDatePickerSheet,
   showLoading,
   withLoading,
@@ -102,6 +101,17 @@ describe('confirm', () => {
     await expect(answer).resolves.toBe(expected);
     expect(routeNames()).not.toContain(CONFIRM_ROUTE);
   });
+
+  it.each([
+    ['退出后需重新登录', ['退出后需重新登录']],
+    ['', []],
+  ])('shows a message line only for a message (%j)', (message, lines) => {
+    renderWithApp(<p>page</p>);
+    act(() => void confirm('确定退出登录?', { message }));
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('确定退出登录?');
+    const shown = [...document.querySelectorAll('.confirm-dialog__message')].map((line) => line.textContent);
+    expect(shown).toEqual(lines);
+  });
 });
 
 describe('showLoading', () => {
@@ -116,7 +126,7 @@ describe('showLoading', () => {
   it('keeps one loading box when another dialog opened over the first', () => {
     renderWithApp(<p>page</p>);
     act(() => showLoading('一'));
-    act(() => void showConfirmDialog('确定吗', () => undefined));
+    act(() => void confirm('确定吗'));
     act(() => showLoading('二'));
     expect(routeNames().filter((name) => name === LOADING_ROUTE)).toHaveLength(1);
     expect(loadingBox()).toHaveTextContent('二');
@@ -131,7 +141,7 @@ describe('showLoading', () => {
 
   it('closes an open confirm dialog before it shows', () => {
     renderWithApp(<p>page</p>);
-    act(() => void showConfirmDialog('确定退出登录?', vi.fn()));
+    act(() => void confirm('确定退出登录?'));
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     act(() => showLoading('提交中'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -174,7 +184,7 @@ describe('hideLoading', () => {
     act(() => showLoading());
     act(() => dismiss());
     expect(loadingBox()).toBeNull();
-    act(() => void showConfirmDialog('删除该银行卡?', vi.fn()));
+    act(() => void confirm('删除该银行卡?'));
     act(() => hideLoading());
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     expect(routeNames()).toEqual([CONFIRM_ROUTE]);
@@ -183,32 +193,9 @@ describe('hideLoading', () => {
   it('closes only its own box when another dialog opened above it', () => {
     renderWithApp(<p>page</p>);
     act(() => showLoading());
-    act(() => void showConfirmDialog('继续?', vi.fn()));
+    act(() => void confirm('继续?'));
     act(() => hideLoading());
     expect(routeNames()).toEqual([CONFIRM_ROUTE]);
-  });
-});
-
-describe('showConfirmDialog', () => {
-  it('"确定" runs onConfirm and leaves closing to it; "取消" closes', async () => {
-    const onConfirm = vi.fn();
-    renderWithApp(<p>page</p>);
-    act(() => void showConfirmDialog('确定退出登录?', onConfirm, { message: '退出后需重新登录' }));
-    const dialog = screen.getByRole('alertdialog');
-    expect(dialog).toHaveTextContent('确定退出登录?');
-    expect(dialog).toHaveTextContent('退出后需重新登录');
-    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows no message line for the empty message', () => {
-    renderWithApp(<p>page</p>);
-    act(() => void showConfirmDialog('继续?', vi.fn()));
-    expect(document.querySelector('.confirm-dialog__message')).toBeNull();
   });
 });
 

@@ -37,7 +37,7 @@ function FadingCircle() {
 export type LoadingText = string | (() => string);
 
 /** The loading box: a spinner and, when there is one, the message below it. */
-export const LoadingDialog = observer(function LoadingDialog({ message }: { message: LoadingText }) {
+const LoadingDialog = observer(function LoadingDialog({ message }: { message: LoadingText }) {
   const text = typeof message === 'function' ? message() : message;
   return (
     <div className="loading-dialog" role="status" aria-label={text || '加载中'}>
@@ -158,21 +158,6 @@ function ConfirmDialog({
         </button>
       </div>
     </div>
-  );
-}
-
-/**
- * Asks the user to confirm. "取消" closes the dialog; "确定" only runs `onConfirm`, which closes the dialog
- * itself when it wants to. Returns the dialog's route as soon as it shows.
- */
-export function showConfirmDialog(
-  title: string,
-  onConfirm: () => void,
-  options: { message?: string } = {},
-): RouteEntry {
-  return appNavigator.openDialog(
-    <ConfirmDialog title={title} message={options.message ?? ''} onConfirm={onConfirm} />,
-    { name: CONFIRM_ROUTE, barrierDismissible: true },
   );
 }
 

@@ -34,7 +34,7 @@ function tappedControl(event: MouseEvent<HTMLElement>): boolean {
   return control !== null && control !== undefined && event.currentTarget.contains(control);
 }
 
-export interface DropdownOverlayProps {
+interface DropdownOverlayProps {
   children: ReactNode;
   /** Runs after a tap on the dimmed box has closed the route. */
   onDismiss: () => void;
@@ -49,7 +49,7 @@ export interface DropdownOverlayProps {
  * layer above the anchor closes the route; a tap on the dimmed box, the content's text or its padding closes
  * it and then runs `onDismiss`. Only the content's own controls handle their taps themselves.
  */
-export function DropdownOverlay({ children, onDismiss, onClose, left = 0, top }: DropdownOverlayProps) {
+function DropdownOverlay({ children, onDismiss, onClose, left = 0, top }: DropdownOverlayProps) {
   const onLayerTap = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onClose();
   };
@@ -69,7 +69,7 @@ export function DropdownOverlay({ children, onDismiss, onClose, left = 0, top }:
   );
 }
 
-export interface DropdownRouteProps {
+interface DropdownRouteProps {
   content: ReactNode;
   /** The anchor's bottom edge in screen coordinates. */
   anchorBottom: number;
@@ -77,7 +77,7 @@ export interface DropdownRouteProps {
 }
 
 /** The page of the dropdown route: the content at the top of a dimmed box below the anchor. */
-export function DropdownRoute({ content, anchorBottom, onClose }: DropdownRouteProps) {
+function DropdownRoute({ content, anchorBottom, onClose }: DropdownRouteProps) {
   return (
     <DropdownOverlay top={anchorBottom} left={0} onClose={onClose} onDismiss={() => undefined}>
       {content}

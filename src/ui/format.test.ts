@@ -1,30 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { UserBean } from '../models/UserBean';
 import { formatDate, formatDateNonNull } from '../dateFormat';
-import { memberEndDateText, parseColor } from './format';
+import { memberEndDateText } from './format';
 
 // Vitest workers keep the machine's time zone, so the times are built from local calendar fields.
 const local = (year: number, month: number, day: number, hour = 12) =>
   new Date(year, month - 1, day, hour).getTime();
-
-describe('parseColor', () => {
-  it.each([
-    ['#3A7BFF', 0xff3a7bff],
-    ['#3a7bff', 0xff3a7bff],
-    ['#000000', 0xff000000],
-    ['#FFFFFF', 0xffffffff],
-    // Only the length and the six hex digits are checked, not the leading "#".
-    ['x123456', 0xff123456],
-    ['3A7BFF', 0xff999999],
-    ['#FFF', 0xff999999],
-    ['#12345', 0xff999999],
-    ['#ZZZZZZ', 0xff999999],
-    ['#12 456', 0xff999999],
-    ['', 0xff999999],
-  ])('%j gives %s', (text, expected) => {
-    expect(parseColor(text)).toBe(expected);
-  });
-});
 
 describe('formatDate', () => {
   it.each([

@@ -3,14 +3,6 @@ import { formatDate } from '../dateFormat';
 
 // The dates are written by the one date module; these names stay importable from here.
 
-/**
- * An opaque colour from a "#RRGGBB" text (the first character is not checked); anything else gives 0xFF999999.
- */
-export function parseColor(text: string): number {
-  const chosen = text.length === 7 && /^[0-9a-fA-F]{6}$/.test(text.slice(1)) ? text : '#999999';
-  return (0xff000000 + Number.parseInt(chosen.slice(1), 16)) >>> 0;
-}
-
 /** An end date of the user record; "2022-04-19" when the record has none. */
 function endDateText(end: number | undefined): string {
   if (end === undefined || end === 0) return '2022-04-19';

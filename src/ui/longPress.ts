@@ -11,7 +11,7 @@ const RELEASE_CLICK_MS = 400;
  * over the version page), and that click would be a tap on it. A new press ends the swallowing, so no
  * later tap is lost.
  */
-export function swallowRelease(): void {
+function swallowRelease(): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stopClick = (event: Event) => {
     event.preventDefault();

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../app/container';
-import { ControllerPage, useReadyPage, type ReadyPageState } from './pageBases';
+import { useControllerPage, useReadyPage, type ReadyPageState } from './pageBases';
 import { renderWithApp, resetApp } from './testing';
 
 const READY_LINE = 'kerou, createElement=> onReady-';
@@ -108,19 +108,19 @@ class NodeController {
   current: string | undefined;
 }
 
-describe('ControllerPage', () => {
+function NodeListPage({ tag, onCreate }: { tag: string; onCreate?: (c: NodeController) => void }) {
+  const c = useControllerPage('NodeListPage', NodeController, { tag, onCreate });
+  return <p>{`current ${c.current}`}</p>;
+}
+
+describe('useControllerPage', () => {
   it('finds the controller by type and tag and runs onCreate once under StrictMode', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const controller = container.put(NodeController, new NodeController(), { tag: 'order-7' });
     const onCreate = vi.fn((c: NodeController) => {
       c.current = 'order-7';
     });
-    renderWithApp(
-      <ControllerPage name="NodeListPage" type={NodeController} tag="order-7" onCreate={onCreate}>
-        {(c) => <p>{`current ${c.current}`}</p>}
-      </ControllerPage>,
-      { strict: true },
-    );
+    renderWithApp(<NodeListPage tag="order-7" onCreate={onCreate} />, { strict: true });
     expect(screen.getByText('current order-7')).toBeInTheDocument();
     expect(onCreate).toHaveBeenCalledExactlyOnceWith(controller);
     await afterFrames();
@@ -130,12 +130,6 @@ describe('ControllerPage', () => {
   it('fails when no controller was put under the tag', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     container.put(NodeController, new NodeController(), { tag: 'a' });
-    expect(() =>
-      renderWithApp(
-        <ControllerPage name="NodeListPage" type={NodeController} tag="b">
-          {() => null}
-        </ControllerPage>,
-      ),
-    ).toThrow(/NodeController/);
+    expect(() => renderWithApp(<NodeListPage tag="b" />)).toThrow(/NodeController/);
   });
 });

@@ -139,19 +139,3 @@ export function useControllerPage<C>(
   useAfterFirstFrame(holder, pageName);
   return holder.controller;
 }
-
-/** `useControllerPage` as a wrapper: `children` renders the page from its controller. */
-export function ControllerPage<C>({
-  name,
-  type,
-  tag,
-  onCreate,
-  children,
-}: {
-  name: string;
-  type: Type<C>;
-  children: (controller: C) => ReactNode;
-} & ControllerPageOptions<C>) {
-  const controller = useControllerPage(name, type, { tag, onCreate });
-  return <>{children(controller)}</>;
-}

@@ -4,7 +4,7 @@ import type { PickedPhoto } from '../platform/photoPicker';
 import { compressPicture, compressTargetPath } from './compress';
 
 /** How many photos of one form go up at the same time. */
-export const UPLOADS_AT_ONCE = 3;
+const UPLOADS_AT_ONCE = 3;
 
 /** The loading box's text while photos go up. */
 export function uploadProgressText(done: number, total: number): string {

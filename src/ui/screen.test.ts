@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDesignSize } from '../app/designSize';
-import { scaleFont, scaleWidth, ScreenInfo } from './screen';
+import { scaleWidth, ScreenInfo } from './screen';
 
 const originalWidth = window.innerWidth;
 
@@ -15,13 +15,11 @@ describe('scaleWidth', () => {
   it('returns design sizes unchanged while the window has no width', () => {
     setWindowWidth(0);
     expect(scaleWidth(60)).toBe(60);
-    expect(scaleFont(14)).toBe(14);
   });
 
   it('scales by the window width over 375, without rounding', () => {
     setWindowWidth(414);
     expect(scaleWidth(60)).toBeCloseTo(66.24, 10);
-    expect(scaleFont(14)).toBeCloseTo(15.456, 10);
   });
 
   it('keeps fractions on a 375-wide screen', () => {

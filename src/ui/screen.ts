@@ -37,13 +37,8 @@ export function scaleWidth(size: number): number {
   return (size * width) / (designSize.width || DESIGN_WIDTH);
 }
 
-/** Font sizes follow the same rule as widths. */
-export function scaleFont(size: number): number {
-  return scaleWidth(size);
-}
-
 /** The CSS variable the style sheets scale design sizes by: `calc(16px * var(--app-scale))`. */
-export const SCALE_VARIABLE = '--app-scale';
+const SCALE_VARIABLE = '--app-scale';
 
 function writeScaleVariable(): void {
   document.documentElement.style.setProperty(SCALE_VARIABLE, String(scaleWidth(1)));

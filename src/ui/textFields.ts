@@ -15,7 +15,7 @@ export interface TextSelection {
   end: number;
 }
 
-export const NO_SELECTION: TextSelection = Object.freeze({ start: -1, end: -1 });
+const NO_SELECTION: TextSelection = Object.freeze({ start: -1, end: -1 });
 
 /**
  * The value of one text field, observable so the field and whoever reads it redraw together. Bind it
@@ -43,9 +43,4 @@ export class TextEditingController {
     this.selection = NO_SELECTION;
     this.composing = undefined;
   }
-}
-
-/** Empties the field's controller. */
-export function clearText(controller: TextEditingController): void {
-  controller.clear();
 }

@@ -10,7 +10,7 @@ export interface WebNavigationSettings {
   wechatPayReferer: string;
 }
 
-export const appNavigationSettings: WebNavigationSettings = {
+const appNavigationSettings: WebNavigationSettings = {
   wechatPayH5Host: config.wechatPayH5Host,
   wechatAppPayPrefix: config.wechatAppPayPrefix,
   wechatPayReferer: config.wechatPayReferer,
@@ -24,11 +24,11 @@ export interface NavigationContext {
   canOpen: boolean;
 }
 
-export interface ReloadWithReferer {
+interface ReloadWithReferer {
   reloadWithReferer: { url: string; headers: { Referer: string } };
 }
 
-export interface OpenExternal {
+interface OpenExternal {
   openExternal: string;
 }
 
@@ -71,7 +71,7 @@ export function isWebUrl(url: string): boolean {
   return parsed !== undefined && WEB_SCHEMES.has(parsed.protocol);
 }
 
-export function isTelLink(url: string): boolean {
+function isTelLink(url: string): boolean {
   return parse(url)?.protocol === TEL_SCHEME;
 }
 

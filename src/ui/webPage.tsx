@@ -4,7 +4,7 @@ import { logPrint, redactUrl } from '../log';
 import { WebPageArgs } from './WebPageArgs';
 import { routes } from '../app/routeNames';
 
-export const WEB_VIEW_ROUTE = routes.WebViewPage;
+const WEB_VIEW_ROUTE = routes.WebViewPage;
 
 /** Shows an H5 page inside the app; nothing happens when the web page is already the current page. */
 export function openWebPage(url: string, title: string): Promise<unknown> {

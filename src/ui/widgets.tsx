@@ -121,10 +121,10 @@ export function choiceTarget({
   return { role, tabIndex: chosen ? 0 : -1, ...state, onClick: () => choose(index), onKeyDown };
 }
 
-export const EMPTY_PICTURE = 'assets/images/common/icon_empty.svg';
+const EMPTY_PICTURE = 'assets/images/common/icon_empty.svg';
 
 /** The picture of an empty list, at its own size. */
-export function emptyPicture(): ReactElement {
+function emptyPicture(): ReactElement {
   return <img className="empty-picture" src={assetUrl(EMPTY_PICTURE)} alt="" draggable={false} />;
 }
 

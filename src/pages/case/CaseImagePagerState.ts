@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 /** Pages of a looping pager: far more than anyone swipes through, so it never reaches its end. */
 export const LOOPING_PAGE_COUNT = 1_000_000;
-export const ADVANCE_INTERVAL_MS = 3000;
+const ADVANCE_INTERVAL_MS = 3000;
 export const ADVANCE_ANIMATION_MS = 1000;
 /** A swipe let go settles on its page this fast. */
 export const SETTLE_ANIMATION_MS = 300;

@@ -25,7 +25,7 @@ const FILTER_BUTTONS: readonly {
   { field: 'caseHtype', label: '户型', options: (c) => c.houseTypeOptions },
 ];
 
-export interface OptionListViewProps {
+interface OptionListViewProps {
   options: readonly string[];
   /** The option shown as selected when the list opens. */
   current: string;
@@ -35,7 +35,7 @@ export interface OptionListViewProps {
 }
 
 /** The options of one filter; a tap on a row selects it, reports it, then closes the dropdown. */
-export function OptionListView({ options, current, onSelect, close }: OptionListViewProps) {
+function OptionListView({ options, current, onSelect, close }: OptionListViewProps) {
   const [selected, setSelected] = useState(current);
   return (
     <ul className="option-list" role="listbox">
@@ -114,7 +114,7 @@ function CaseFilterBar({ controller }: { controller: CaseListController }) {
 }
 
 /** One case of the list: its cover across the width, its title and area below. */
-export const CaseListItem = memo(function CaseListItem({ item }: { item: CaseBean }) {
+const CaseListItem = memo(function CaseListItem({ item }: { item: CaseBean }) {
   const tap = () => openCaseDetail(item);
   return (
     <div className="case-item" {...tapTarget(tap)}>

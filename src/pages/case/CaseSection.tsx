@@ -14,13 +14,13 @@ import { openCaseDetail } from './caseNavigation';
 import { HomeCaseController } from './HomeCaseController';
 import './CaseSection.css';
 
-export const REFRESH_PICTURE = 'images/refresh.png';
+const REFRESH_PICTURE = 'images/refresh.png';
 
 /** A card and the gap below it (before the next card, or before "换一批"). */
 const CARD_ROW_HEIGHT = 110;
 
 /** One case of the teaser: its cover beside its title and date. */
-export const CaseCard = memo(function CaseCard({ item }: { item: CaseBean }) {
+const CaseCard = memo(function CaseCard({ item }: { item: CaseBean }) {
   const tap = () => openCaseDetail(item);
   return (
     <div className="case-card" {...tapTarget(tap)}>

@@ -7,7 +7,7 @@ import { DEFAULT_CASE_TITLE } from './caseContent';
  * The top bar's own height; the status bar's height comes on top of it. The style sheet's
  * `--case-top-bar-height` is the same number; this one stands in only until the bar can be measured.
  */
-export const TOP_BAR_HEIGHT = 56;
+const TOP_BAR_HEIGHT = 56;
 
 /** How far the header has collapsed: 0 open, 1 fully collapsed (down to the top bar). */
 export function collapseProgress(scrolled: number, maxExtent: number, minExtent: number): number {
@@ -24,7 +24,7 @@ export function frostOpacity(progress: number): number {
 }
 
 /** The top bar for progress p: see-through with a white arrow until fully collapsed, then white with the title. */
-export function CaseTopBar({ progress }: { progress: number }) {
+function CaseTopBar({ progress }: { progress: number }) {
   const collapsed = progress >= 1;
   return (
     <div className={`case-top-bar${collapsed ? ' case-top-bar--collapsed' : ''}`}>

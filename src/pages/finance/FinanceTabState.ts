@@ -4,9 +4,9 @@ import type { UserBean } from '../../models/UserBean';
 import { currentUser } from '../../store/session';
 import { installBeforePayEndDateText, memberEndDateText } from '../../ui/format';
 
-export const PICTURE_INSTALMENT = 'images/xiangmubaozhangjin_bg.png';
-export const PICTURE_MEMBERSHIP = 'images/add_vip_bg.png';
-export const PICTURE_INSURANCE = 'images/toubaoshenqing_bg.png';
+const PICTURE_INSTALMENT = 'images/xiangmubaozhangjin_bg.png';
+const PICTURE_MEMBERSHIP = 'images/add_vip_bg.png';
+const PICTURE_INSURANCE = 'images/toubaoshenqing_bg.png';
 
 /** The six service cards of the finance tab; three pictures serve them, two cards each. */
 export interface FinanceCards {

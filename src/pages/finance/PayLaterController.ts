@@ -5,7 +5,7 @@ import type { ApiService } from '../../net/ApiService';
 import { castServiceCard } from './servicePages';
 
 /** The card the pay-later page shows until its route argument is read: no title, picture or subtitle. */
-export function placeholderCard(): ServiceCardBean {
+function placeholderCard(): ServiceCardBean {
   return new ServiceCardBean('', undefined, '');
 }
 

@@ -10,9 +10,9 @@ import { showToast } from '../../ui/toast';
 import { openH5Page } from '../../ui/webPage';
 import { PayLaterController } from './PayLaterController';
 
-export const PAY_LATER_EXPLANATION = { path: '/h5/LoadBeforePay.html', title: '先装后付说明' } as const;
+const PAY_LATER_EXPLANATION = { path: '/h5/LoadBeforePay.html', title: '先装后付说明' } as const;
 // The application keeps the explanation's title.
-export const PAY_LATER_APPLICATION = { path: '/h5/LoadBeforePay2.html', title: '先装后付说明' } as const;
+const PAY_LATER_APPLICATION = { path: '/h5/LoadBeforePay2.html', title: '先装后付说明' } as const;
 
 /** The signed-in user and the toast the precondition of the pay-later buttons reads and tells. */
 export interface PayLaterCheckDeps {

@@ -8,7 +8,7 @@ import { openH5Page } from '../../ui/webPage';
 export type HintTone = 'blue' | 'red';
 
 /** An H5 page of the platform: its path under the H5 host and the title of the web page. */
-export interface H5Link {
+interface H5Link {
   path: string;
   title: string;
 }

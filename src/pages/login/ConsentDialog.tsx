@@ -7,17 +7,17 @@ import { openPrivacyAgreement, openUserAgreement } from '../agreements';
 import { markConsentGiven } from './consent';
 import './ConsentDialog.css';
 
-export function onConsentAccepted(): void {
+function onConsentAccepted(): void {
   markConsentGiven().catch((error: unknown) => logPrint(`kerou, consent not stored: ${String(error)}`));
   void offAllToHome();
 }
 
 /** Closes the app; nothing is stored, so the dialog comes again at the next start. */
-export function onConsentRefused(): void {
+function onConsentRefused(): void {
   Promise.resolve(exitApp()).catch((error: unknown) => logPrint(`kerou, exitApp failed: ${String(error)}`));
 }
 
-export function ConsentDialog() {
+function ConsentDialog() {
   return (
     <div className="consent" role="dialog" aria-modal="true" aria-labelledby="consent-title">
       <h2 id="consent-title" className="consent__title">

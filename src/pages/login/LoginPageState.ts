@@ -15,7 +15,7 @@ import { showToast } from '../../ui/toast';
 export const DEBUG_ROUTE = routes.DebugPage;
 
 /** The phone of the last successful login; "" before the preferences are loaded or when none was kept. */
-export function readUserPhone(): string {
+function readUserPhone(): string {
   if (!preferences.isLoaded) return '';
   try {
     return preferences.getString(USER_PHONE) ?? '';
@@ -25,7 +25,7 @@ export function readUserPhone(): string {
   }
 }
 
-export async function saveUserPhone(phone: string): Promise<void> {
+async function saveUserPhone(phone: string): Promise<void> {
   if (!preferences.isLoaded) return;
   await preferences.setString(USER_PHONE, phone);
 }

@@ -4,7 +4,7 @@ import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { isFirstLaunch } from './consent';
 import { showConsentDialog } from './ConsentDialog';
 
-export const SPLASH_WAIT_MS = 3000;
+const SPLASH_WAIT_MS = 3000;
 
 export interface SplashPageDeps extends Pick<PageDeps, 'navigation'> {
   isFirstLaunch?: () => boolean;

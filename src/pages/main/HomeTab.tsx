@@ -15,8 +15,8 @@ import { assetUrl, tapTarget } from '../../ui/widgets';
 import { homeBannerImages, homeEntries, openEntryPage } from './homeEntries';
 import './HomeTab.css';
 
-export const ADD_ORDER_PAGE = { path: '/h5/OrderProcess.html', title: '添加订单' } as const;
-export const QUALITY_SERVICES = [
+const ADD_ORDER_PAGE = { path: '/h5/OrderProcess.html', title: '添加订单' } as const;
+const QUALITY_SERVICES = [
   { title: '品牌介绍', picture: 'images/introduce.png', path: '/h5/introduction.html' },
   { title: '战略合作', picture: 'images/beishu.png', path: '/h5/cooperation.html' },
 ] as const;

@@ -11,7 +11,7 @@ import { showToast } from '../../ui/toast';
 import { registerMainOrderController } from './orderController';
 
 /** Two back presses within this window leave the app. */
-export const EXIT_WINDOW_MS = 1000;
+const EXIT_WINDOW_MS = 1000;
 
 export const TABS = [
   { text: '首页', selected: 'images/main_select.png', unselected: 'images/main_unselect.png' },

@@ -6,7 +6,7 @@ import { useLongPress } from '../../ui/longPress';
 import './VersionPage.css';
 
 /** The hidden way to the server-environment page. */
-export function openDebugPageFromLogo(): void {
+function openDebugPageFromLogo(): void {
   void openRoute(routes.DebugPage);
 }
 

@@ -9,16 +9,16 @@ import './MineTab.css';
 import { routes } from '../../app/routeNames';
 
 export const openLoginPage = () => void openRoute(routes.LoginPage);
-export const openUserInfoPage = () => void openRoute(routes.UserInfoPage);
-export const openRealNameRecognizePage = () => void openRoute(routes.RealNameRecognizePage);
+const openUserInfoPage = () => void openRoute(routes.UserInfoPage);
+const openRealNameRecognizePage = () => void openRoute(routes.RealNameRecognizePage);
 export const openBankCardPage = () => void openRoute(routes.BankCardPage);
-export const openMyOrderPage = () => void openRoute(routes.MyOrderPage);
-export const openShouXinKuanPage = () => void openRoute(routes.ShouXinKuanPage);
-export const openSettingPage = () => void openRoute(routes.SettingPage);
+const openMyOrderPage = () => void openRoute(routes.MyOrderPage);
+const openShouXinKuanPage = () => void openRoute(routes.ShouXinKuanPage);
+const openSettingPage = () => void openRoute(routes.SettingPage);
 export const openServicePage = () => void openRoute(routes.ServicePage);
 
 /** The grid entries: owners certify first; everyone else (signed out included) starts with the wallet. */
-export function mineMenuEntries(isOwner: boolean): MenuEntry[] {
+function mineMenuEntries(isOwner: boolean): MenuEntry[] {
   const certify: MenuEntry = {
     title: '实名认证',
     picture: 'images/recognized.png',

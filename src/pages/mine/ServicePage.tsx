@@ -12,7 +12,7 @@ const ICON_GREY = 'var(--app-grey)';
 const SCROLL_MS = 1000;
 
 /** The cubic-bezier(x1, y1, x2, y2) timing curve, as CSS defines it. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a: number, b: number, s: number) =>
     3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
   const slope = (a: number, b: number, s: number) =>

@@ -33,7 +33,7 @@ export const faqAnswers: readonly string[] = [
 export const GREETING = '很高兴与你见面，有什么能帮到您？';
 
 /** Delay between adding an answer and scrolling to it, so the new bubble is laid out first. */
-export const SCROLL_DELAY_MS = 50;
+const SCROLL_DELAY_MS = 50;
 
 export interface ServicePageDeps {
   /** Scrolls the conversation to its end (the view's animation). */

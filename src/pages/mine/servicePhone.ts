@@ -3,7 +3,7 @@ import { logPrint } from '../../log';
 import { launchExternalUrl } from '../page/externalLinks';
 
 /** The dialler address of the customer-service phone; the dialler does not take the "+". */
-export function servicePhoneUrl(phone: string = config.servicePhone): string {
+function servicePhoneUrl(phone: string = config.servicePhone): string {
   return `tel://${phone.replaceAll('+', '')}`;
 }
 

@@ -25,7 +25,7 @@ export const themeColors: ReadonlyMap<string, number> = new Map([
 ]);
 
 /** Stores the colour under "key_theme"; skipped while the preferences are not loaded, never waited for. */
-export function saveThemeColor(value: number): void {
+function saveThemeColor(value: number): void {
   if (!preferences.isLoaded) return;
   preferences
     .setInt(KEY_THEME, value >>> 0)

@@ -12,7 +12,7 @@ import { nodeAmountText } from './nodeTexts';
 import { ProjectPointController } from './ProjectPointController';
 import './NoteDeliveryPage.css';
 
-export const POINT_HEADER_PICTURE = 'assets/images/order/ic_point_bg.png';
+const POINT_HEADER_PICTURE = 'assets/images/order/ic_point_bg.png';
 
 /** The channel chooser and "确定付款". */
 const PayChannelPanel = observer(function PayChannelPanel({

@@ -18,12 +18,12 @@ export function insuranceUrl(order: HouseOrderBean): string {
   return `${config.insurerUrl}&anotherUserId=${encodeURIComponent(order.contractNo ?? '')}`;
 }
 
-export function openInsuranceEntry(order: HouseOrderBean): void {
+function openInsuranceEntry(order: HouseOrderBean): void {
   void openWebPage(insuranceUrl(order), '投保申请');
 }
 
 /** 去投保 shows for every order of a company, and otherwise only for an insured order. */
-export const showsInsuranceEntry = (order: HouseOrderBean) => order.insuranceStatus === 2 || isCompany();
+const showsInsuranceEntry = (order: HouseOrderBean) => order.insuranceStatus === 2 || isCompany();
 
 function SectionHeader({ title }: { title: string }) {
   return <h2 className="order-detail__header">{title}</h2>;

@@ -9,22 +9,22 @@ import { refreshList } from '../../ui/RefreshListView';
 import type { MyOrderController } from './MyOrderController';
 import './OrderListView.css';
 
-export const NODES_EMPTY_TEXT = '您当前还没有上传工程节点，请去"后台"上传您的工程节点';
-export const ORDERS_EMPTY_TEXT = '您当前还没有订单，请去"后台"上传您的订单';
+const NODES_EMPTY_TEXT = '您当前还没有上传工程节点，请去"后台"上传您的工程节点';
+const ORDERS_EMPTY_TEXT = '您当前还没有订单，请去"后台"上传您的订单';
 
 /** The progress a project card shows; it is fixed and does not follow the nodes. */
 const PROJECT_PROGRESS = 0.4;
 
-export const orderTitleText = (order: HouseOrderBean) => `${order.city ?? ''}-${order.communityAdds ?? ''}`;
-export const orderTimeText = (order: HouseOrderBean) => `下单时间：${formatDateTime(order.ctime)}`;
-export const orderAmountText = (order: HouseOrderBean) => `下单金额：¥${order.amount ?? ''}万元`;
-export const projectPeriodText = (order: HouseOrderBean) =>
+const orderTitleText = (order: HouseOrderBean) => `${order.city ?? ''}-${order.communityAdds ?? ''}`;
+const orderTimeText = (order: HouseOrderBean) => `下单时间：${formatDateTime(order.ctime)}`;
+const orderAmountText = (order: HouseOrderBean) => `下单金额：¥${order.amount ?? ''}万元`;
+const projectPeriodText = (order: HouseOrderBean) =>
   `${formatDateNonNull(order.ctime ?? 0)}至${formatDateNonNull(order.utime ?? 0)} 进度:${(PROJECT_PROGRESS * 100).toFixed(1)}%`;
-export const projectStaffText = (order: HouseOrderBean) =>
+const projectStaffText = (order: HouseOrderBean) =>
   `职工管理:  ${order.ownerName ?? ''}  ${order.ownerPhone ?? ''}`;
 
 /** One order of the order page; a tap opens its detail. */
-export function OrderRow({ order }: { order: HouseOrderBean }) {
+function OrderRow({ order }: { order: HouseOrderBean }) {
   return (
     <button type="button" className="order-row" onClick={() => void openRoute(routes.OrderDetailPage, order)}>
       <span className="order-row__title">{orderTitleText(order)}</span>
@@ -39,7 +39,7 @@ export function OrderRow({ order }: { order: HouseOrderBean }) {
 }
 
 /** One order of the node tab, as a project; a tap opens its nodes. */
-export function ProjectItem({ order }: { order: HouseOrderBean }) {
+function ProjectItem({ order }: { order: HouseOrderBean }) {
   return (
     <button
       type="button"

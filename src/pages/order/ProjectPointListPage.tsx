@@ -18,20 +18,20 @@ import { ProjectPointController } from './ProjectPointController';
 import './projectPoint.css';
 
 /** The card's tap: an opened node goes to its detail page (the same object), a locked one says why not. */
-export function openProjectPoint(node: ProjectPointBean, companySide: boolean): void {
+function openProjectPoint(node: ProjectPointBean, companySide: boolean): void {
   if (canOpenNode(node)) void openRoute(routes.StagePage, node);
   else showToast(lockedNodeMessage(companySide));
 }
 
 /** No reminder is sent from the app yet. */
-export function remindPayment(): void {
+function remindPayment(): void {
   showToast('正在研发中...');
 }
 
 const REMIND_TEXT = '未支付,发送支付提醒';
 
 /** One node as a card: picture, name with its action, dates, supervisor, progress, and the two states. */
-export const ProjectPointItem = observer(function ProjectPointItem({
+const ProjectPointItem = observer(function ProjectPointItem({
   node,
   companySide,
   onTap,

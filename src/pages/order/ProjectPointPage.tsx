@@ -14,7 +14,7 @@ import { ProjectPointController } from './ProjectPointController';
 import './projectPoint.css';
 
 /** Hands the node to the payment page, which pays the controller's node to pay. */
-export function openNoteDelivery(controller: ProjectPointController, node: ProjectPointBean): void {
+function openNoteDelivery(controller: ProjectPointController, node: ProjectPointBean): void {
   controller.setNodeToPay(node);
   void openRoute(routes.NoteDeliveryPage);
 }

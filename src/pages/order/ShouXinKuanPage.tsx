@@ -6,7 +6,7 @@ import type { MenuEntry } from '../../ui/widgets';
 import { menuGridCell, openBankCardPage } from '../mine/MineTab';
 
 /** The wallet's entries: the charge book, the bank cards (as from the mine tab) and the recharge. */
-export function walletEntries(): MenuEntry[] {
+function walletEntries(): MenuEntry[] {
   return [
     {
       title: '收支明细',

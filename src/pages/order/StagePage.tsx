@@ -16,7 +16,7 @@ import { PHOTO_SLOTS, StageController } from './StageController';
 import { StagePageState } from './StagePageState';
 import './StagePage.css';
 
-export const ACCEPTANCE_DIALOG_ROUTE = 'acceptance-dialog';
+const ACCEPTANCE_DIALOG_ROUTE = 'acceptance-dialog';
 
 type Verdict = 'accepted' | 'rejected';
 

@@ -15,7 +15,7 @@ import { PayButton, PayPanel } from '../pay/PayPanel';
 import { PRODUCT_UPGRADE } from '../pay/PayPanelState';
 import './AddVipPage.css';
 
-export const RENEW_SHEET_ROUTE = 'renew-sheet';
+const RENEW_SHEET_ROUTE = 'renew-sheet';
 
 function VipBanner({ card, endDate }: { card: ServiceCardBean; endDate: string }) {
   return (

@@ -8,7 +8,7 @@ import { PRODUCT_MEMBER, PRODUCT_VIP } from '../pay/PayPanelState';
 export const PLAN_VIP = 0;
 export const PLAN_MEMBER = 1;
 
-export const MEMBERS_THAT_PATH = '/h5/MembersThat.html';
+const MEMBERS_THAT_PATH = '/h5/MembersThat.html';
 
 export type MembershipView = 'purchase' | 'upgrade' | 'vip';
 

@@ -11,7 +11,7 @@ import { showToast } from '../../ui/toast';
 import { BankCardController } from './BankCardController';
 
 /** The controller the card list and the add page share: the one already put, else a new one owned by `routeKey`. */
-export function putBankCardController(routeKey: string | undefined): BankCardController {
+function putBankCardController(routeKey: string | undefined): BankCardController {
   return container.put(
     BankCardController,
     new BankCardController({ apiService: container.find(ApiService) }),

@@ -12,7 +12,7 @@ import { RealNameRecognizePageState, type PhotoSlot } from './RealNameRecognizeP
 import './RealNameRecognizePage.css';
 
 /** The settlement agreement the form asks the user to accept. */
-export function openSettlementAgreement(): void {
+function openSettlementAgreement(): void {
   void openWebPage(`${config.h5BaseUrl}/h5/PrivacyProtocol.html`, '宁筑汇通入驻协议');
 }
 
@@ -117,7 +117,7 @@ const AgreementRow = observer(function AgreementRow({ state }: { state: RealName
 });
 
 /** The submit button: "确认" once a stored record was loaded, "提交审核" otherwise; never disabled. */
-export function certSubmitButton(
+function certSubmitButton(
   state: RealNameRecognizePageState,
   record: CompanyBean | undefined,
   isCompany: boolean = true,

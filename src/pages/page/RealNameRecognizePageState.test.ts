@@ -6,12 +6,11 @@ import { UserBean } from '../../models/UserBean';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { logoutLocal } from '../../store/UserStore';
-import { baseName } from '../../ui/compress';
+import { baseName, PICTURE_READ_FAILED } from '../../ui/compress';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { pageDepsForTest } from '../../ui/testing';
 import {
   certFormError,
-  PICTURE_READ_FAILED,
   PICTURE_UPLOAD_FAILED,
   RealNameRecognizePageState,
   validateCertForm,

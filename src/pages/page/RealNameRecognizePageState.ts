@@ -51,7 +51,6 @@ export function validateCertForm(isCompany: boolean, form: CertFormInput): boole
   return false;
 }
 
-export { PICTURE_READ_FAILED };
 export const PICTURE_UPLOAD_FAILED = '图片上传失败，请重新提交';
 
 export type PhotoSlot = 'portrait' | 'emblem' | 'licence';

@@ -9,7 +9,7 @@ import { RechargePayPanel } from '../pay/RechargePayPanel';
 import type { RechargePackage } from '../pay/RechargePayPanelState';
 import './RechargePage.css';
 
-export const RECHARGE_SHEET_ROUTE = 'recharge-sheet';
+const RECHARGE_SHEET_ROUTE = 'recharge-sheet';
 
 function openRechargeSheet(recharge: RechargePackage): void {
   void showBottomSheet((close) => <RechargePayPanel recharge={recharge} close={() => close()} />, {

@@ -9,7 +9,7 @@ import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 import type { RechargePackage } from '../pay/RechargePayPanelState';
 
-export const PACKAGES_PATH = '/api/v1/frequency/getAll';
+const PACKAGES_PATH = '/api/v1/frequency/getAll';
 
 export interface RechargeProductsDeps {
   api: ApiService;
@@ -52,7 +52,7 @@ export class RechargeProductsController implements Lifecycle {
   }
 }
 
-export const SIGN_IN_FIRST = '请登录后使用该功能';
+const SIGN_IN_FIRST = '请登录后使用该功能';
 
 /**
  * What the recharge page needs: the page base's route key (its products controller goes with the route),

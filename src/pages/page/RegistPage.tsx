@@ -50,7 +50,7 @@ function OptionPickerSheet({
 }
 
 /** The wheel sheet of one dropdown, a route of its own: resolves with the chosen id, or undefined. */
-export function chooseOption(
+function chooseOption(
   title: string,
   options: readonly OperatorBean[],
   value: number | undefined,

@@ -14,8 +14,8 @@ import type { PageDeps } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, sendSmsCode } from './accountChecks';
 
-export const ROLE_OWNER = 1;
-export const ROLE_COMPANY = 2;
+const ROLE_OWNER = 1;
+const ROLE_COMPANY = 2;
 
 /** The identities a new user chooses from, in this order. */
 export const identityOptions: readonly OperatorBean[] = [

@@ -24,7 +24,7 @@ export function chargeBookController(routeKey: string | undefined): ChargeBookCo
 }
 
 /** One entry: what was bought, when and how it was paid, and the amount. */
-export const ChargeBookRow = memo(function ChargeBookRow({ entry }: { entry: ChargeBookBean }) {
+const ChargeBookRow = memo(function ChargeBookRow({ entry }: { entry: ChargeBookBean }) {
   const amount = entry.amountText;
   return (
     <div className="charge-row">

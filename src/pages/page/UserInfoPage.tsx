@@ -4,9 +4,9 @@ import { showToast } from '../../ui/toast';
 import { TitleArrowRow } from '../../ui/widgets';
 import './SettingPage.css';
 
-export const USER_INFO_ROWS = ['添加头像', '用户名', '电话号码', '地址'] as const;
+const USER_INFO_ROWS = ['添加头像', '用户名', '电话号码', '地址'] as const;
 
-export function toastDeveloping(): void {
+function toastDeveloping(): void {
   showToast('正在研发中...');
 }
 

@@ -11,7 +11,7 @@ import { PayPanelState } from './PayPanelState';
 import './PayPanel.css';
 
 /** The channels the choosers offer, in this order. */
-export const PAY_CHANNELS = [
+const PAY_CHANNELS = [
   { channel: CHANNEL_ALIPAY, picture: 'images/al_pay.png', label: '支付宝支付' },
   { channel: CHANNEL_WECHAT, picture: 'images/wx_pay.png', label: '微信支付' },
   { channel: CHANNEL_UNIONPAY, picture: 'images/yl_pay.png', label: '银联支付' },

@@ -18,8 +18,8 @@ import type { Session } from '../../store/session';
 import { closeLoading, showLoading, type PressGuard } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 
-export const NOT_SIGNED_IN = '请先登录';
-export const CHANNEL_NOT_READY = '正在研发中...';
+const NOT_SIGNED_IN = '请先登录';
+const CHANNEL_NOT_READY = '正在研发中...';
 export const TOKEN_EXPIRED = 'token过期重新登录';
 export const PAY_PARAM_MISSING = 'payParam 参数为空，请重试！';
 /** The pay parameters could not be read, or the SDK refused them. */
@@ -30,7 +30,7 @@ export const ORDER_NOT_PAID = '订单未支付';
 export const PAY_NOT_CONFIRMED = '支付结果尚未确认，稍后再次点击将先查询这笔订单';
 
 /** Only Alipay and WeChat are paid; UnionPay is offered and not built. */
-export function isPayableChannel(channel: number): boolean {
+function isPayableChannel(channel: number): boolean {
   return channel === CHANNEL_ALIPAY || channel === CHANNEL_WECHAT;
 }
 
@@ -222,7 +222,7 @@ export async function reloadSharedUser(session: Session, user: UserBean): Promis
  * A refused pay request: an expired token sends the user to the login page (over whatever is open);
  * anything else shows the server's message.
  */
-export function showPayRequestFailure(reply: ResponseBean): void {
+function showPayRequestFailure(reply: ResponseBean): void {
   if (isSessionExpired(reply)) {
     showToast(TOKEN_EXPIRED);
     void openRoute(routes.LoginPage);
@@ -235,7 +235,7 @@ export function showPayRequestFailure(reply: ResponseBean): void {
  * The pay parameters of a successful pay request, logged; undefined (with the user told) when the flow
  * cannot go on.
  */
-export function payParamsOf(data: unknown): (PayReply & { payParam: string }) | undefined {
+function payParamsOf(data: unknown): (PayReply & { payParam: string }) | undefined {
   const reply = readPayReply(data);
   if (!reply) {
     logPrint(`kerou,pay reply not readable: ${logText(data)}`);
@@ -256,7 +256,7 @@ export function payParamsOf(data: unknown): (PayReply & { payParam: string }) | 
  * order should be queried now, whatever the SDK said (only the back end knows whether it is paid); false
  * when the flow ends here, the user told why when there is a text for it.
  */
-export async function payBySdk(
+async function payBySdk(
   channel: number,
   payParam: string,
   lines: PayLogLines = PANEL_LOG_LINES,

@@ -9,7 +9,7 @@ import { DebugPageState } from './DebugPageState';
 import './DebugPage.css';
 
 /** A label and a switch showing the value; turning it runs `onChange` with the new value. */
-export function debugSwitchRow(label: string, value: boolean, onChange: (on: boolean) => void) {
+function debugSwitchRow(label: string, value: boolean, onChange: (on: boolean) => void) {
   return (
     <div className="debug-switch-row">
       <span>{label}</span>
