@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { webcrypto } from 'node:crypto';
-import { afterEach, vi, type WaitForOptions } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // jsdom's crypto may lack `subtle`; node's WebCrypto is the same standard API.
 if (!globalThis.crypto?.subtle) {
@@ -18,7 +18,7 @@ const LOADED_WAIT_MS = 8000;
 configure({ asyncUtilTimeout: LOADED_WAIT_MS });
 
 // `vi.waitFor` and `vi.waitUntil` default to 1 s as well; the same bound, unless a test names its own.
-const bounded = (options?: number | WaitForOptions) =>
+const bounded = (options?: number | { timeout?: number; interval?: number }) =>
   typeof options === 'number' ? options : { timeout: LOADED_WAIT_MS, ...options };
 const { waitFor, waitUntil } = vi;
 vi.waitFor = ((callback, options) => waitFor(callback, bounded(options))) as typeof vi.waitFor;
