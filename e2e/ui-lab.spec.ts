@@ -98,7 +98,15 @@ test.describe('paged list', () => {
     await expect(footer).toHaveCount(0);
     expect(await listRequests(page)).toBe(before + 3);
     await swipeUp(cdp);
-    await page.waitForTimeout(800);
+    // The glide is over once the list stands at its end; the scroll events of its last frame are handled
+    // by the frame after it, and a load would be counted as it begins.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('.nav-page:not(.nav-page--below) .refresh-list')!;
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await listRequests(page)).toBe(before + 3);
     await expect(rows(page).last()).toBeInViewport();
     await shot('ui-lab-list-end');
