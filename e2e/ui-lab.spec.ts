@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { idle } from './flows';
 import { expect, SANDBOX_URL, test } from './harness';
 
 // The component lab (e2e/ui-lab), built next to the app into dist-e2e/ui-lab.
@@ -137,10 +138,7 @@ test.describe('paged list', () => {
     await lab(page, '/lab/long');
     await expect(rows(page)).toHaveCount(1000);
     // The first drawing of the rows is not scrolling: let it settle before watching.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    await page.waitForTimeout(800);
+    await idle(page);
     const cdp = await page.context().newCDPSession(page);
 
     /**
