@@ -156,14 +156,17 @@ test('the environment page opens only on a long press with the unlock phone', as
 
   await phoneField(page).fill(ACCOUNTS.owner.phone);
   await longPress(page, loginButton);
-  await page.waitForTimeout(300);
+  // A tap after the press: its message shows only while the login page is still the one on top.
+  await loginButton.tap();
+  await expect(page.getByText('密码不能为空或长度不正确')).toBeVisible();
   await expect(topPage(page).getByText('欢迎来到宁筑汇通')).toBeVisible();
   await expect(topPage(page).getByText('正式环境')).toHaveCount(0);
+  await toastGone(page, '密码不能为空或长度不正确');
 
   await phoneField(page).fill(` ${UNLOCK_PHONE} `);
   // A held finger: the environment page opens under it, and lifting the finger taps nothing there.
   await holdFinger(page, loginButton, 900);
-  await page.waitForTimeout(600);
+  await settled(page);
   await expect(topPage(page).getByText('正式环境')).toBeVisible();
   for (const label of [
     '非实名认证',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, test } from './harness';
-import { mainNav, openMineTab, settled, signInFromMine, startApp, toastGone, topPage } from './flows';
+import { idle, mainNav, openMineTab, settled, signInFromMine, startApp, toastGone, topPage } from './flows';
 
 const PASSWORD = ACCOUNTS.owner.password;
 
@@ -433,7 +433,7 @@ test.describe('the charge book', () => {
         { timeout: 90_000, intervals: [50] },
       )
       .toBe(1000);
-    await page.waitForTimeout(800);
+    await idle(page);
 
     const scrollPass = () =>
       list.evaluate(async (scroller) => {

@@ -157,7 +157,7 @@ test('a double tap on the logout 确定 signs out with one request', async ({ pa
     button.click();
   });
   await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
-  await page.waitForTimeout(500);
+  // Both clicks ran in one task, so a second request would have left before the first reply was drawn.
   expect(logouts).toHaveLength(1);
   consoleLines.expectNoErrors();
 });
@@ -214,7 +214,7 @@ test('a finger held on the version logo opens the environment page, and lifting 
   const under = await holdFinger(page, logo, 900);
   // The environment page opened under the finger: its relogin button is what the release would hit.
   expect(under).toBe('切换环境需重新登录');
-  await page.waitForTimeout(600);
+  await settle(page);
   await expect(topPage(page).getByText('正式环境')).toBeVisible();
   await expect(mainNav(page)).toBeHidden();
   // Still signed in: back on the mine tab the phone shows.

@@ -42,6 +42,8 @@ test('the first launch asks for consent; the next start waits on the splash and 
   await expect(dialog).toHaveCount(0);
   await expect(mainNav(page)).toBeHidden();
   await expect(mainNav(page)).toBeVisible({ timeout: 4000 });
+  // Past the splash, where the consent would have asked: still no dialog.
+  await expect(dialog).toHaveCount(0);
   await settled(page);
   await shot('start-main');
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { idle } from './flows';
 import { expect, SANDBOX_URL, test } from './harness';
 
 // The component lab (e2e/ui-lab), built next to the app into dist-e2e/ui-lab.
@@ -98,7 +99,15 @@ test.describe('paged list', () => {
     await expect(footer).toHaveCount(0);
     expect(await listRequests(page)).toBe(before + 3);
     await swipeUp(cdp);
-    await page.waitForTimeout(800);
+    // The glide is over once the list stands at its end; the scroll events of its last frame are handled
+    // by the frame after it, and a load would be counted as it begins.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('.nav-page:not(.nav-page--below) .refresh-list')!;
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await listRequests(page)).toBe(before + 3);
     await expect(rows(page).last()).toBeInViewport();
     await shot('ui-lab-list-end');
@@ -129,10 +138,7 @@ test.describe('paged list', () => {
     await lab(page, '/lab/long');
     await expect(rows(page)).toHaveCount(1000);
     // The first drawing of the rows is not scrolling: let it settle before watching.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    await page.waitForTimeout(800);
+    await idle(page);
     const cdp = await page.context().newCDPSession(page);
 
     /**

@@ -46,13 +46,17 @@ const REQUEST = { appid: 'a', partnerid: 'p', prepayid: 'x', noncestr: 'n', time
 describe('native WeChat pay', () => {
   it('completes with the pay-result event, not when the request is sent', async () => {
     plugin.sent = true;
+    const handOver = vi.spyOn(plugin, 'pay');
     let settled = false;
     const paying = nativeWechat.wechatPay(REQUEST).then((result) => {
       settled = true;
       return result;
     });
-    await vi.waitFor(() => expect(plugin.listeners.size).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(handOver).toHaveBeenCalledOnce());
+    // The pay flow's own step after the hand-over runs before this one.
+    await handOver.mock.results[0].value;
+    await Promise.resolve();
+    expect(plugin.listeners.size).toBe(1);
     expect(settled).toBe(false);
     plugin.emit({ errCode: -2 });
     await expect(paying).resolves.toEqual({ errCode: -2 });

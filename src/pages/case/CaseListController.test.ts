@@ -38,10 +38,10 @@ function queries(): Record<string, string>[] {
   });
 }
 
-/** Waits until `count` requests have been sent and their replies taken in. */
+/** Waits until `count` requests have been sent and their replies taken in (each read page logs its end). */
 async function sent(count: number): Promise<void> {
   await vi.waitFor(() => expect(backend.seen).toHaveLength(count));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await vi.waitFor(() => expect(lines.filter((line) => line.includes(' finish===,'))).toHaveLength(count));
 }
 
 /** A controller put into the container as the binding does, ready as after its page's first frame. */
@@ -155,8 +155,10 @@ describe('CaseListController', () => {
     serveCases(1);
     const controller = await readyController();
     container.delete(CaseListController);
+    // A watched filter asks for its page at once, within the change.
+    const asked = vi.spyOn(ApiService.prototype, 'queryCasePage');
     controller.setCaseFilter({ caseCost: '30万以上' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).not.toHaveBeenCalled();
     expect(queries()).toEqual([{ pageNum: '0' }]);
   });
 });

@@ -87,12 +87,15 @@ describe('CaseListPage', () => {
   it('a tap below the options closes the dropdown and changes nothing', async () => {
     const bar = await openList();
     const sent = backend.seen.length;
+    const controller = container.find(CaseListController);
+    // Every reload of the list starts from a change of the filter's revision.
+    const revision = controller.filterRevision;
     fireEvent.click(within(bar).getAllByRole('button')[2]);
     await vi.waitFor(() => expect(appNavigator.top?.name).toBe(DROPDOWN_ROUTE_NAME));
     fireEvent.click(document.querySelector('.dropdown-overlay__box') as HTMLElement);
     expect(appNavigator.top?.name).toBe(routes.CaseListPage);
-    expect(container.find(CaseListController).caseSearchBean.caseCost).toBeUndefined();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(controller.caseSearchBean.caseCost).toBeUndefined();
+    expect(controller.filterRevision).toBe(revision);
     expect(backend.seen).toHaveLength(sent);
   });
 

@@ -67,9 +67,11 @@ describe('CaseSection', () => {
     fireEvent.click(more);
     await vi.waitFor(() => expect(cards()).toHaveLength(2));
     expect(lines).toContain('click=====');
+    const fetches = vi.spyOn(HomeCaseController.prototype, 'fetchCases');
     fireEvent.click(more);
     await vi.waitFor(() => expect(backend.seen).toHaveLength(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fetches).toHaveBeenCalledOnce();
+    await act(() => fetches.mock.results[0].value);
     expect(cards()).toHaveLength(2);
     expect(screen.queryByText('服务器忙')).toBeNull();
   });

@@ -9,6 +9,7 @@ import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { preferences } from '../../platform/preferences';
 import { USER_PHONE } from '../../store/preferenceKeys';
 import { UserStore } from '../../store/UserStore';
+import { LONG_PRESS_MS } from '../../ui/longPress';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import LoginPage from './LoginPage';
 import { DEBUG_ROUTE } from './LoginPageState';
@@ -47,7 +48,8 @@ afterEach(async () => {
 
 async function longPress(element: HTMLElement): Promise<void> {
   fireEvent.pointerDown(element);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  // Queued after the press's own timer with the same delay, so the hold has counted once this runs.
+  await act(() => new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS)));
   fireEvent.pointerUp(element);
   fireEvent.click(element);
 }

@@ -64,12 +64,16 @@ describe('ProjectPointBinding', () => {
     appNavigator.back();
     expect(container.isRegistered(ProjectPointController)).toBe(false);
 
+    const loads = vi.spyOn(ProjectPointController.prototype, 'queryNodes');
     const second = await openNodePage(routes.ProjectPointPage, order('NZ-2024-0001'));
     expect(second).not.toBe(first);
     expect(second.contractNo).toBe('NZ-2024-0001');
     await waitFor(() => expect(nodeQueries()).toHaveLength(2));
-    // Nothing loads the list again while the page stays.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing loads the list again while the page stays: once its one load has ended, no other began.
+    await waitFor(() => expect(loads).toHaveBeenCalled());
+    await Promise.all(loads.mock.results.map((load) => load.value));
+    expect(second.loaded).toBe(true);
+    expect(loads).toHaveBeenCalledOnce();
     expect(nodeQueries()).toHaveLength(2);
   });
 
@@ -131,16 +135,20 @@ describe('ProjectPointController.queryNodes', () => {
 
   it('keeps the latest load when an earlier one answers after it', async () => {
     let call = 0;
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
     backend.answer(async () => {
       call += 1;
       const mine = call;
-      await delay(mine === 1 ? 60 : 5);
+      if (mine === 1) await firstHeld;
       return HttpResponse.json({ errcode: 0, data: [{ id: `load-${mine}` }] });
     });
     const controller = initialised();
     const first = controller.queryNodes();
     const second = controller.queryNodes();
-    await Promise.all([first, second]);
+    await second;
+    answerFirst();
+    await first;
     expect(controller.nodes.map((node) => node.id)).toEqual(['load-2']);
   });
 

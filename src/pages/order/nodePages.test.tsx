@@ -23,6 +23,7 @@ import { renderWithApp, resetApp } from '../../ui/testing';
 import { clearToast } from '../../ui/toast';
 import { ProjectPointController } from './ProjectPointController';
 import { StageController } from './StageController';
+import { SECOND_PICKER_DELAY_MS } from './StagePageState';
 import { unconfirmedPayments } from '../pay/payFlow';
 
 const backend = setupTestBackend();
@@ -269,7 +270,8 @@ describe('StagePage', () => {
     await confirmSheet('开始时间');
     act(() => appNavigator.back());
     await waitFor(() => expect(appNavigator.topPage?.name).toBe(routes.ProjectPointListPage));
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    // Queued after the page's own one-second timer with the same delay, so it runs once that one has.
+    await new Promise((resolve) => setTimeout(resolve, SECOND_PICKER_DELAY_MS));
     expect(appNavigator.top?.name).toBe(routes.ProjectPointListPage);
     expect(sheet()).toBeNull();
   });

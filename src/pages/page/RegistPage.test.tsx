@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import RegistPage, { OPTION_PICKER_ROUTE } from './RegistPage';
+import { RegistPageState } from './RegistPageState';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({
@@ -96,8 +97,11 @@ describe('RegistPage operator list', () => {
     renderWithApp(<RegistPage />, { strict: true });
     await chooseIdentity(user, '装修公司');
     await waitFor(() => expect(toasts).toEqual(['获取运营商失败']));
+    // The message comes only from a load, and a redraw would start one within the keystroke that caused it.
+    const loads = vi.spyOn(RegistPageState.prototype, 'loadOperators');
     await user.type(screen.getByPlaceholderText('请填写真实公司名称'), '宁筑');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByPlaceholderText('请填写真实公司名称')).toHaveValue('宁筑');
+    expect(loads).not.toHaveBeenCalled();
     expect(toasts).toEqual(['获取运营商失败']);
     expect(operatorRequests()).toHaveLength(1);
     expect(screen.queryByText('选择运营商:')).toBeNull();

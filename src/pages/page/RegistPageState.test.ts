@@ -300,18 +300,25 @@ describe('operator list', () => {
       { errcode: 0, data: OPERATORS },
     ];
     let calls = 0;
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
     backend.answer(async () => {
       const reply = replies[calls++];
       // The first request answers last.
-      if (calls === 1) await new Promise((resolve) => setTimeout(resolve, 80));
+      if (calls === 1) await firstHeld;
       return HttpResponse.json(reply);
     });
+    const loads = vi.spyOn(RegistPageState.prototype, 'loadOperators');
     const state = openRegistPage();
     state.onIdentityChanged(2);
     state.onIdentityChanged(1);
     state.onIdentityChanged(2);
-    await vi.waitFor(() => expect(calls).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.waitFor(() => expect(state.operatorRequest?.status).toBe('done'));
+    expect(calls).toBe(2);
+    answerFirst();
+    // Both loads have ended, the earlier one with its late reply in hand.
+    await Promise.all(loads.mock.results.map((load) => load.value));
+    expect(loads).toHaveBeenCalledTimes(2);
     expect(state.operatorRequest).toEqual({ status: 'done', operators: decodeOperators(OPERATORS) });
   });
 

@@ -9,7 +9,7 @@ import { SettingPageState } from './SettingPageState';
 
 // The state class without rendering: every dependency handed in, so each test sees exactly what was asked.
 
-function settings({ confirmed = true, reply = { errcode: 0 } as ResponseBean } = {}) {
+function settings({ confirmed = true, reply = { errcode: 0 } as ResponseBean, held = false } = {}) {
   const navigation = { open: vi.fn(), close: vi.fn(), home: vi.fn(), backToHome: vi.fn() };
   let answer: (reply: ResponseBean) => void = () => undefined;
   const signOut = vi.fn(
@@ -17,7 +17,7 @@ function settings({ confirmed = true, reply = { errcode: 0 } as ResponseBean } =
       new Promise<ResponseBean>((resolve) => {
         answer = resolve;
         // Answers at once unless a test holds the reply back.
-        if (reply) resolve(reply);
+        if (!held) resolve(reply);
       }),
   );
   const toast = vi.fn();
@@ -77,11 +77,12 @@ describe('SettingPageState', () => {
   );
 
   it('a second 退出登录 while the first runs sends no second request; the loading box closes at the end', async () => {
-    const { state, signOut, answer } = settings({ reply: undefined as unknown as ResponseBean });
+    const { state, signOut, answer } = settings({ held: true });
     const first = state.logout();
     const second = state.logout();
     await second;
     expect(signOut).toHaveBeenCalledOnce();
+    expect(appNavigator.routes.map((route) => route.name)).toContain(LOADING_ROUTE);
     answer({ errcode: 0 });
     await first;
     expect(appNavigator.routes.map((route) => route.name)).not.toContain(LOADING_ROUTE);
