@@ -56,7 +56,7 @@ export type RouteName = (typeof routes)[keyof typeof routes];
  * The argument each route takes; `undefined` for none. A route whose argument may be left out lists
  * `undefined` in its union. The compiler checks every `openRoute` call against this map.
  */
-interface RouteArgs {
+export interface RouteArgs {
   '/login/LoginPage': undefined;
   '/finance/XzhfPage': ServiceCardBean;
   '/mine/ServicePage': undefined;
