@@ -2,9 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appPages } from './appPages';
 import { LoginGuard } from './LoginGuard';
 import { Navigator } from './navigator';
+import { ServiceCardBean } from '../models/ServiceCardBean';
 import { UserBean } from '../models/UserBean';
 import { UserStore } from '../store/UserStore';
 import * as toast from '../ui/toast';
+
+const CARD = new ServiceCardBean('保证金', undefined, 'images/bzj_bg.png');
 
 const ROUTES = [
   '/login/LoginPage',
@@ -84,8 +87,21 @@ describe('appPages', () => {
     expect(nav.top?.name).toBe('/page/SettingPage');
   });
 
-  it('refuses to build the web page without its argument', () => {
-    const route = appPages().find((r) => r.name === '/page/WebViewPage')!;
-    expect(() => route.page(undefined)).toThrow(/WebPageArgs/);
+  it.each<[string, unknown, RegExp | undefined]>([
+    ['/page/WebViewPage', undefined, /WebPageArgs/],
+    ['/page/WebViewPage', { url: '/h5/a.html' }, /WebPageArgs/],
+    ['/page/AddVipPage', undefined, /ServiceCardBean/],
+    ['/page/BzjPage', { title: '保证金' }, /ServiceCardBean/],
+    ['/page/BzjPage', CARD, undefined],
+    ['/finance/XzhfPage', { title: '先装后付' }, /ServiceCardBean/],
+    ['/finance/XzhfPage', undefined, undefined],
+    ['/finance/ByjPage', null, undefined],
+    ['/finance/FqfkPage', 'card', /ServiceCardBean/],
+    ['/finance/ZjjgPage', CARD, undefined],
+    ['/page/TouBaoPage', { title: '投保' }, /ServiceCardBean/],
+  ])('checks the argument of %s when it is opened (%o)', (name, args, refusal) => {
+    const route = appPages().find((r) => r.name === name)!;
+    if (refusal) expect(() => route.page(args)).toThrow(refusal);
+    else expect(() => route.page(args)).not.toThrow();
   });
 });
