@@ -110,7 +110,7 @@ class NodeController {
 }
 
 function NodeListPage({ tag, onCreate }: { tag: string; onCreate?: (c: NodeController) => void }) {
-  const c = useControllerPage('NodeListPage', NodeController, { tag, onCreate });
+  const c = useControllerPage(routes.ProjectPointListPage, NodeController, { tag, onCreate });
   return <p>{`current ${c.current}`}</p>;
 }
 
@@ -125,7 +125,7 @@ describe('useControllerPage', () => {
     expect(screen.getByText('current order-7')).toBeInTheDocument();
     expect(onCreate).toHaveBeenCalledExactlyOnceWith(controller);
     await afterFrames();
-    expect(log.mock.calls.filter(([line]) => line === `${READY_LINE}NodeListPage`)).toHaveLength(1);
+    expect(log.mock.calls.filter(([line]) => line === `${READY_LINE}ProjectPointListPage`)).toHaveLength(1);
   });
 
   it('fails when no controller was put under the tag', () => {

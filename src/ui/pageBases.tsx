@@ -124,7 +124,7 @@ export interface ControllerPageOptions<C> {
  * and writes the ready line after the page's first frame. The controller runs its own ready step.
  */
 export function useControllerPage<C>(
-  pageName: string,
+  route: RouteName,
   type: Type<C>,
   options: ControllerPageOptions<C> = {},
 ): C {
@@ -134,6 +134,6 @@ export function useControllerPage<C>(
     initialised.add(holder);
     onCreate?.(holder.controller);
   }
-  useAfterFirstFrame(holder, pageName);
+  useAfterFirstFrame(holder, pageNameOf(route));
   return holder.controller;
 }
