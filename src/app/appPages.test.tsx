@@ -110,8 +110,21 @@ describe('appPages', () => {
     expect(nav.top?.name).toBe('/page/SettingPage');
   });
 
-  it('refuses to build the web page without its argument', () => {
-    const route = appPages().find((r) => r.name === '/page/WebViewPage')!;
-    expect(() => route.page(undefined)).toThrow(/WebPageArgs/);
+  it.each<[string, unknown, RegExp | undefined]>([
+    ['/page/WebViewPage', undefined, /WebPageArgs/],
+    ['/page/WebViewPage', { url: '/h5/a.html' }, /WebPageArgs/],
+    ['/page/AddVipPage', undefined, /ServiceCardBean/],
+    ['/page/BzjPage', { title: '保证金' }, /ServiceCardBean/],
+    ['/page/BzjPage', card, undefined],
+    ['/finance/XzhfPage', { title: '先装后付' }, /ServiceCardBean/],
+    ['/finance/XzhfPage', undefined, undefined],
+    ['/finance/ByjPage', null, undefined],
+    ['/finance/FqfkPage', 'card', /ServiceCardBean/],
+    ['/finance/ZjjgPage', card, undefined],
+    ['/page/TouBaoPage', { title: '投保' }, /ServiceCardBean/],
+  ])('checks the argument of %s when it is opened (%o)', (name, args, refusal) => {
+    const route = appPages().find((r) => r.name === name)!;
+    if (refusal) expect(() => route.page(args)).toThrow(refusal);
+    else expect(() => route.page(args)).not.toThrow();
   });
 });

@@ -3,6 +3,7 @@ import type { AppRoute } from './routes';
 import { LoginGuard } from './LoginGuard';
 import { CaseDetailBinding, CaseListBinding, ProjectPointBinding, StageBinding } from './bindings';
 import { WebPageArgs } from '../ui/WebPageArgs';
+import { ServiceCardBean } from '../models/ServiceCardBean';
 import type { HouseOrderBean } from '../models/HouseOrderBean';
 import { loadMyHomePage } from './pageLoaders';
 import { lazyPage, type PageCode } from './lazyPage';
@@ -83,11 +84,30 @@ function pageWith<P extends object>(code: PageCode<P>, props: P): () => ReactEle
   };
 }
 
-function buildWebViewPage(args: unknown): ReactElement {
-  if (!(args instanceof WebPageArgs))
-    throw new TypeError(`"${routes.WebViewPage}" needs a WebPageArgs argument`);
-  const Page = WebViewPage();
-  return <Page />;
+/** The class a route's argument must be an instance of, by the name its error gives; optional routes take none too. */
+interface ArgumentCheck {
+  type: abstract new (...args: never[]) => object;
+  typeName: string;
+  optional?: boolean;
+}
+
+const SERVICE_CARD: ArgumentCheck = { type: ServiceCardBean, typeName: 'ServiceCardBean' };
+const SERVICE_CARD_OR_NONE: ArgumentCheck = { ...SERVICE_CARD, optional: true };
+
+/**
+ * A route whose argument is checked here, once, when the route is opened: `openRoute` types it at compile
+ * time, and the page takes it as its route's type without a check of its own.
+ */
+function checkedPage(name: RouteName, check: ArgumentCheck, build: () => ReactElement): AppPage {
+  return {
+    name,
+    page: (args: unknown) => {
+      const absent = args === undefined || args === null;
+      if (!(args instanceof check.type) && !(check.optional && absent))
+        throw new TypeError(`"${name}" needs a ${check.typeName} argument`);
+      return build();
+    },
+  };
 }
 
 // `openRoute` checks the order argument at compile time; the model's code stays out of the first screen.
@@ -104,7 +124,7 @@ type AppPage = AppRoute & { name: RouteName };
 function buildAppPages(): readonly AppPage[] {
   return [
     { name: routes.LoginPage, page: page(LoginPage) },
-    { name: routes.XzhfPage, page: page(XzhfPage), middlewares: guarded() },
+    { ...checkedPage(routes.XzhfPage, SERVICE_CARD_OR_NONE, page(XzhfPage)), middlewares: guarded() },
     { name: routes.ServicePage, page: page(ServicePage) },
     { name: routes.AboutPage, page: page(AboutPage) },
     { name: routes.DebugPage, page: page(DebugPage) },
@@ -136,14 +156,26 @@ function buildAppPages(): readonly AppPage[] {
     { name: routes.ForgetPasswordPage, page: page(ForgetPasswordPage) },
     { name: routes.RegistPage, page: page(RegistPage) },
     { name: routes.ShouKuanPage, page: page(ShouKuanPage) },
-    { name: routes.WebViewPage, page: buildWebViewPage },
-    { name: routes.AddVipPage, page: page(AddVipPage), middlewares: guarded() },
-    { name: routes.BzjPage, page: page(BzjPage), middlewares: guarded() },
-    { name: routes.TouBaoPage, page: pageWith(TouBaoPage, { title: '投保说明' }), middlewares: guarded() },
+    checkedPage(routes.WebViewPage, { type: WebPageArgs, typeName: 'WebPageArgs' }, page(WebViewPage)),
+    { ...checkedPage(routes.AddVipPage, SERVICE_CARD, page(AddVipPage)), middlewares: guarded() },
+    { ...checkedPage(routes.BzjPage, SERVICE_CARD, page(BzjPage)), middlewares: guarded() },
+    {
+      ...checkedPage(routes.TouBaoPage, SERVICE_CARD_OR_NONE, pageWith(TouBaoPage, { title: '投保说明' })),
+      middlewares: guarded(),
+    },
     { name: routes.CaseListPage, page: page(CaseListPage), binding: new CaseListBinding() },
-    { name: routes.ByjPage, page: pageWith(ByjPage, { title: '备用金说明' }), middlewares: guarded() },
-    { name: routes.FqfkPage, page: pageWith(FqfkPage, { title: '分期付款说明' }), middlewares: guarded() },
-    { name: routes.ZjjgPage, page: pageWith(ZjjgPage, { title: '资金监管说明' }), middlewares: guarded() },
+    {
+      ...checkedPage(routes.ByjPage, SERVICE_CARD_OR_NONE, pageWith(ByjPage, { title: '备用金说明' })),
+      middlewares: guarded(),
+    },
+    {
+      ...checkedPage(routes.FqfkPage, SERVICE_CARD_OR_NONE, pageWith(FqfkPage, { title: '分期付款说明' })),
+      middlewares: guarded(),
+    },
+    {
+      ...checkedPage(routes.ZjjgPage, SERVICE_CARD_OR_NONE, pageWith(ZjjgPage, { title: '资金监管说明' })),
+      middlewares: guarded(),
+    },
     { name: routes.CaseDetailPage, page: page(CaseDetailPage), binding: new CaseDetailBinding() },
     { name: routes.XzhfReviewStatusPage, page: pageWith(XzhfReviewStatusPage, { steps: REVIEW_STEPS }) },
     { name: routes.ThemePage, page: constantPage(ThemePage) },

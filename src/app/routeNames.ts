@@ -107,3 +107,10 @@ void routeArgsCoverEveryRoute;
 export type RouteArgList<N extends RouteName> = undefined extends RouteArgs[N]
   ? [args?: RouteArgs[N]]
   : [args: RouteArgs[N]];
+
+const routeKeys = new Map<string, string>(Object.entries(routes).map(([key, name]) => [name, key]));
+
+/** The page's own name (its key in `routes`), as its log lines spell it: "/sign/DebugPag" is "DebugPage". */
+export function pageNameOf(route: RouteName): string {
+  return routeKeys.get(route) ?? route;
+}

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../app/container';
+import { routes } from '../app/routeNames';
 import { useControllerPage, useReadyPage, type ReadyPageState } from './pageBases';
 import { renderWithApp, resetApp } from './testing';
 
@@ -37,7 +38,7 @@ class ProbeState implements ReadyPageState {
 const seen: ProbeState[] = [];
 
 function ProbePage({ label }: { label: string }) {
-  const state = useReadyPage('ProbePage', () => new ProbeState());
+  const state = useReadyPage(routes.DebugPage, () => new ProbeState());
   seen.push(state);
   // Proves onInit ran before the first render.
   return <p>{`${label}:${state.loaded ? 'loaded' : 'not loaded'}`}</p>;
@@ -62,7 +63,7 @@ describe('useReadyPage', () => {
     rerender(<ProbePage label="b" />);
     await afterFrames();
     expect([state.inits, state.readies]).toEqual([1, 1]);
-    expect(log.mock.calls.filter(([line]) => line === `${READY_LINE}ProbePage`)).toHaveLength(1);
+    expect(log.mock.calls.filter(([line]) => line === `${READY_LINE}DebugPage`)).toHaveLength(1);
   });
 
   it('gives each page instance its own init and ready', async () => {
@@ -109,7 +110,7 @@ class NodeController {
 }
 
 function NodeListPage({ tag, onCreate }: { tag: string; onCreate?: (c: NodeController) => void }) {
-  const c = useControllerPage('NodeListPage', NodeController, { tag, onCreate });
+  const c = useControllerPage(routes.ProjectPointListPage, NodeController, { tag, onCreate });
   return <p>{`current ${c.current}`}</p>;
 }
 
@@ -124,7 +125,7 @@ describe('useControllerPage', () => {
     expect(screen.getByText('current order-7')).toBeInTheDocument();
     expect(onCreate).toHaveBeenCalledExactlyOnceWith(controller);
     await afterFrames();
-    expect(log.mock.calls.filter(([line]) => line === `${READY_LINE}NodeListPage`)).toHaveLength(1);
+    expect(log.mock.calls.filter(([line]) => line === `${READY_LINE}ProjectPointListPage`)).toHaveLength(1);
   });
 
   it('fails when no controller was put under the tag', () => {

@@ -1,8 +1,9 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { container, type Type } from '../app/container';
 import { afterNextFrame } from '../app/frame';
 import { navigationFor, type PageNavigation } from '../app/navigation';
 import { useRoute } from '../app/RouteContext';
+import { pageNameOf, type RouteArgs, type RouteName } from '../app/routeNames';
 import { UserContext } from '../app/userContext';
 import type { UserBean } from '../models/UserBean';
 import { logPrint } from '../log';
@@ -72,21 +73,32 @@ function useOnDispose(key: object, dispose: () => void): void {
   }, [key, dispose]);
 }
 
+/** A piece drawn inside another route's page (a tab of the main page): it has a name and no argument. */
+export type TabName = `${string}Tab`;
+
 /**
  * A page with an init hook, a ready hook and a dispose hook: the one way a page starts (and ends) its work.
- * `create` makes the page's state object from the page's deps; it is called once per page instance and must
- * not start work itself (that belongs in `onInit`, before the first render, or `onReady`, after the first
- * frame). `onDispose` runs once when the page goes.
+ * The page names its route, which gives its argument's type (the route's builder has checked the value)
+ * and the name in its ready line. `create` makes the page's state object from the page's deps; it is called
+ * once per page instance and must not start work itself (that belongs in `onInit`, before the first render,
+ * or `onReady`, after the first frame). `onDispose` runs once when the page goes.
  */
-export function useReadyPage<S extends object, A = unknown>(
-  pageName: string,
-  create: (deps: PageDeps<A>) => S,
+export function useReadyPage<N extends RouteName, S extends object>(
+  route: N,
+  create: (deps: PageDeps<RouteArgs[N]>) => S,
+): S;
+export function useReadyPage<S extends object>(tab: TabName, create: (deps: PageDeps<undefined>) => S): S;
+export function useReadyPage<S extends object>(
+  page: RouteName | TabName,
+  create: (deps: PageDeps<never>) => S,
 ): S {
+  const pageName = page.startsWith('/') ? pageNameOf(page as RouteName) : page;
   const route = useRoute();
   const user = useContext(UserContext);
   const [state] = useState(() => {
     if (!user) throw new Error('No shared UserBean above this page');
-    return create({ user, navigation: navigationFor(route), args: route?.args as A, owner: route?.key });
+    // The route's builder checked the argument against the route's type before the page was drawn.
+    return create({ user, navigation: navigationFor(route), args: route?.args as never, owner: route?.key });
   });
   const hooks: ReadyPageState = state;
   if (!initialised.has(state)) {
@@ -98,20 +110,6 @@ export function useReadyPage<S extends object, A = unknown>(
   useAfterFirstFrame(state, pageName, onReady);
   useOnDispose(state, onDispose);
   return state;
-}
-
-/** `useReadyPage` as a wrapper: `children` renders the page from its state object. */
-export function ReadyPage<S extends object>({
-  name,
-  create,
-  children,
-}: {
-  name: string;
-  create: (deps: PageDeps) => S;
-  children: (state: S) => ReactNode;
-}) {
-  const state = useReadyPage(name, create);
-  return <>{children(state)}</>;
 }
 
 export interface ControllerPageOptions<C> {
@@ -126,7 +124,7 @@ export interface ControllerPageOptions<C> {
  * and writes the ready line after the page's first frame. The controller runs its own ready step.
  */
 export function useControllerPage<C>(
-  pageName: string,
+  route: RouteName,
   type: Type<C>,
   options: ControllerPageOptions<C> = {},
 ): C {
@@ -136,6 +134,6 @@ export function useControllerPage<C>(
     initialised.add(holder);
     onCreate?.(holder.controller);
   }
-  useAfterFirstFrame(holder, pageName);
+  useAfterFirstFrame(holder, pageNameOf(route));
   return holder.controller;
 }

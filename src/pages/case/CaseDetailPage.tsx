@@ -88,7 +88,7 @@ function BottomBar() {
 /** One decoration case: its pictures under a collapsing header, its facts and sections, and a way to ask. */
 export default function CaseDetailPage() {
   const argument = useRouteArgs<unknown>();
-  const controller = useControllerPage('CaseDetailPage', CaseDetailController, {
+  const controller = useControllerPage(routes.CaseDetailPage, CaseDetailController, {
     onCreate: (created) => created.takeCase(argument),
   });
   // The collapse works out its progress from this number; the pictures fill the header above its white foot.

@@ -1,4 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
+import { routes } from '../../app/routeNames';
 import { observer } from 'mobx-react-lite';
 import { CheckOutline, DownFill } from 'antd-mobile-icons';
 import type { CaseBean, CaseFilterKey } from '../../models/CaseBean';
@@ -146,7 +147,7 @@ const CaseList = observer(function CaseList({ controller }: { controller: CaseLi
 
 /** 装修案例: the cases page by page, filtered by style, area, cost and house type. */
 export default function CaseListPage() {
-  const controller = useControllerPage('CaseListPage', CaseListController);
+  const controller = useControllerPage(routes.CaseListPage, CaseListController);
   return (
     <PageScaffold title="装修案例">
       <div className="case-list">

@@ -1,7 +1,8 @@
+import { routes } from '../../app/routeNames';
 import { ServicePage, type ServiceRouteProps } from './ServicePageFrame';
 import { reserveFundService } from './servicePages';
 
 /** The 备用金 service page. */
 export default function ByjPage(props: ServiceRouteProps) {
-  return <ServicePage name="ByjPage" service={reserveFundService} {...props} />;
+  return <ServicePage route={routes.ByjPage} service={reserveFundService} {...props} />;
 }

@@ -2,7 +2,6 @@ import { makeObservable, observableRef } from 'mobx';
 import type { Lifecycle } from '../../app/container';
 import { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { ApiService } from '../../net/ApiService';
-import { castServiceCard } from './servicePages';
 
 /** The card the pay-later page shows until its route argument is read: no title, picture or subtitle. */
 function placeholderCard(): ServiceCardBean {
@@ -11,7 +10,7 @@ function placeholderCard(): ServiceCardBean {
 
 export interface PayLaterControllerDeps {
   /** The page's route argument: the finance card it was opened with, or none. */
-  args: unknown;
+  args: ServiceCardBean | null | undefined;
   apiService: ApiService;
 }
 
@@ -19,7 +18,7 @@ export interface PayLaterControllerDeps {
 export class PayLaterController implements Lifecycle {
   card: ServiceCardBean = placeholderCard();
   readonly apiService: ApiService;
-  private readonly routeArgument: unknown;
+  private readonly routeArgument: ServiceCardBean | null | undefined;
 
   constructor(deps: PayLaterControllerDeps) {
     this.routeArgument = deps.args;
@@ -29,6 +28,6 @@ export class PayLaterController implements Lifecycle {
 
   /** Takes the route argument as the card; without one the placeholder stays. */
   onInit(): void {
-    this.card = castServiceCard(this.routeArgument) ?? this.card;
+    this.card = this.routeArgument ?? this.card;
   }
 }

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactElement, ReactNode } from 'react';
+import { routes } from '../../app/routeNames';
 import { useSharedUser, useUserSelector } from '../../app/userContext';
-import type { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { UserBean } from '../../models/UserBean';
 import { memberEndDateText } from '../../ui/format';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -107,11 +107,16 @@ export interface ServiceRouteProps {
 }
 
 /** A service page's state, made by the page base; the route argument is the card the page was opened with. */
-export function useServicePage(name: string, service: FinanceService, title: string): ServicePageState {
-  return useReadyPage<ServicePageState, ServiceCardBean | undefined>(
-    name,
-    (deps) => new ServicePageState({ ...deps, service, title }),
-  );
+/** The routes drawn by a service page; each takes the card it was opened from, or none. */
+type ServiceRoute =
+  typeof routes.ByjPage | typeof routes.FqfkPage | typeof routes.ZjjgPage | typeof routes.TouBaoPage;
+
+export function useServicePage(
+  route: ServiceRoute,
+  service: FinanceService,
+  title: string,
+): ServicePageState {
+  return useReadyPage(route, (deps) => new ServicePageState({ ...deps, service, title }));
 }
 
 /**
@@ -119,11 +124,11 @@ export function useServicePage(name: string, service: FinanceService, title: str
  * active view (deadline) or the apply view (application link and notice row).
  */
 export function ServicePage({
-  name,
+  route,
   service,
   title,
-}: ServiceRouteProps & { name: string; service: FinanceService }) {
-  const state = useServicePage(name, service, title);
+}: ServiceRouteProps & { route: ServiceRoute; service: FinanceService }) {
+  const state = useServicePage(route, service, title);
   return (
     <PageScaffold title={state.pageTitle}>
       <ServiceBody state={state} />

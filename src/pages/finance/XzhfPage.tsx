@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useUserSelector } from '../../app/userContext';
-import type { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { UserBean } from '../../models/UserBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { ServiceBannerCard } from './ServiceBannerCard';
 import { ActiveHeaderLines, NoticeRow, outlineTextButton, ServiceColumn } from './ServicePageFrame';
 import { XzhfPageState } from './XzhfPageState';
@@ -36,10 +36,7 @@ const XzhfBody = observer(function XzhfBody({ state }: { state: XzhfPageState })
 
 /** The pay-later page: the service's deadline once active, else the application and its review progress. */
 const XzhfPage = observer(function XzhfPage() {
-  const state = useReadyPage<XzhfPageState, ServiceCardBean | undefined>(
-    'XzhfPage',
-    (deps) => new XzhfPageState(deps),
-  );
+  const state = useReadyPage(routes.XzhfPage, (deps) => new XzhfPageState(deps));
   return (
     <PageScaffold title={state.pageTitle}>
       <XzhfBody state={state} />

@@ -8,7 +8,6 @@ import { ApiService } from '../../net/ApiService';
 import { XzhfReviewStatusPageState } from '../order/XzhfReviewStatusPageState';
 import { PayLaterController } from './PayLaterController';
 import {
-  castServiceCard,
   checkInsuranceAllowed,
   fundSupervisionService,
   instalmentService,
@@ -26,7 +25,13 @@ const argumentOf = (given: unknown[]) => (given.length > 0 ? given[0] : CARD);
 
 function pageState(service: FinanceService, user = new UserBean(), ...argument: [unknown?]) {
   const deps = { openH5Page: vi.fn(), toast: vi.fn() };
-  const state = new ServicePageState({ service, title: '说明', user, args: argumentOf(argument), ...deps });
+  const state = new ServicePageState({
+    service,
+    title: '说明',
+    user,
+    args: argumentOf(argument) as ServiceCardBean | undefined,
+    ...deps,
+  });
   state.onInit();
   return { state, ...deps };
 }
@@ -75,12 +80,11 @@ describe('the service pages', () => {
     expect(service.isActive(new UserBean(fields))).toBe(active);
   });
 
-  it('take the card from the route argument when created; none without one; another kind fails', () => {
+  it('take the card from the route argument when created; none without one', () => {
     expect(pageState(reserveFundService).state.card).toBe(CARD);
     const without = pageState(reserveFundService, undefined, undefined).state;
     expect(without.card).toBeUndefined();
     expect(without.pageTitle).toBe('说明');
-    expect(() => castServiceCard({ title: '备用金' })).toThrow(TypeError);
     expect(pageState(reserveFundService).state.pageTitle).toBe('备用金');
   });
 });

@@ -71,13 +71,6 @@ export const insuranceService: FinanceService = {
   gapBelowBanner: false,
 };
 
-/** The route argument of a service page: a card, or none; any other value is a programming error. */
-export function castServiceCard(argument: unknown): ServiceCardBean | undefined {
-  if (argument === undefined || argument === null) return undefined;
-  if (argument instanceof ServiceCardBean) return argument;
-  throw new TypeError('a finance service page needs a ServiceCardBean argument');
-}
-
 /** The precondition of the insurance application: a member, then a certified identity. One toast on refusal. */
 export function checkInsuranceAllowed(user: UserBean, toast: (text: string) => void = showToast): boolean {
   if (user.isNotMember()) {
@@ -92,11 +85,10 @@ export function checkInsuranceAllowed(user: UserBean, toast: (text: string) => v
 }
 
 /**
- * What a finance service page needs: the page base's user and route argument (the card, checked by
- * `onInit`), the route builder's service and title, and the web page opener and the toast, the app's own
- * by default.
+ * What a finance service page needs: the page base's user and route argument (the card, or none), the route
+ * builder's service and title, and the web page opener and the toast, the app's own by default.
  */
-export interface ServicePageDeps extends Pick<PageDeps, 'user' | 'args'> {
+export interface ServicePageDeps extends Pick<PageDeps<ServiceCardBean | null | undefined>, 'user' | 'args'> {
   service: FinanceService;
   /** The title its route gives; kept, not shown. */
   title: string;
@@ -111,7 +103,7 @@ export class ServicePageState implements ReadyPageState {
   /** The title its route gives; kept, not shown. */
   readonly title: string;
   private readonly user: UserBean;
-  private readonly routeArgument: unknown;
+  private readonly routeArgument: ServiceCardBean | null | undefined;
   private readonly openH5Page: (path: string, title: string) => void;
   private readonly toast: (text: string) => void;
 
@@ -125,7 +117,7 @@ export class ServicePageState implements ReadyPageState {
   }
 
   onInit(): void {
-    this.card = castServiceCard(this.routeArgument);
+    this.card = this.routeArgument ?? undefined;
   }
 
   /** The card's title; a page opened without a card shows its route's title. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { roundButton } from '../../ui/buttons';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { AccountField, PhoneField } from '../page/AccountField';
 import '../page/accountForm.css';
@@ -8,7 +9,7 @@ import { LoginPageState, openForgetPasswordPage, openRegistPage } from './LoginP
 
 /** `routes.LoginPage`: sign in with phone and password. */
 function LoginPage() {
-  const state = useReadyPage('LoginPage', (deps) => new LoginPageState(deps));
+  const state = useReadyPage(routes.LoginPage, (deps) => new LoginPageState(deps));
 
   return (
     <PageScaffold>

@@ -1,4 +1,5 @@
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { SplashPageState } from './SplashPageState';
 import './SplashPage.css';
 
@@ -7,7 +8,7 @@ const SPLASH_WEBP = [375, 750, 1125].map((width) => `images/splash-${width}.webp
 
 /** `routes.SplashPage`: the full-screen artwork while the consent dialog or the wait runs. */
 export default function SplashPage() {
-  useReadyPage('SplashPage', (deps) => new SplashPageState(deps));
+  useReadyPage(routes.SplashPage, (deps) => new SplashPageState(deps));
   return (
     <picture className="splash-picture">
       <source type="image/webp" srcSet={SPLASH_WEBP} sizes="100vw" />

@@ -5,6 +5,7 @@ import { useRoute } from '../../app/RouteContext';
 import { useUserSelector } from '../../app/userContext';
 import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { choiceTarget, TintedPicture } from '../../ui/widgets';
 import { MyHomePageState, selectIsCompany, TABS } from './MyHomePageState';
 import HomeTab from './HomeTab';
@@ -75,7 +76,7 @@ const TabPageView = observer(function TabPageView({
 /** The main page: four tabs, the start steps, and press-back-twice to leave. */
 export default function MyHomePage() {
   const route = useRoute();
-  const state = useReadyPage('MyHomePage', (deps) => new MyHomePageState(deps));
+  const state = useReadyPage(routes.MyHomePage, (deps) => new MyHomePageState(deps));
   const [pages] = useState(() => [
     <HomeTab key="home" caseSection={<CaseSection />} />,
     <FinanceTab key="finance" />,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { roundButton } from '../../ui/buttons';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { AddBankCardPageState } from '../page/BankCardPageState';
 import './AddBankCardPage.css';
 
@@ -57,7 +58,7 @@ const NextButton = observer(function NextButton({ state }: { state: AddBankCardP
 
 /** Takes a card number and registers it with the back end. */
 export default function AddBankCardPage() {
-  const state = useReadyPage('AddBankCardPage', (deps) => new AddBankCardPageState(deps));
+  const state = useReadyPage(routes.AddBankCardPage, (deps) => new AddBankCardPageState(deps));
   return (
     <PageScaffold title="添加银行卡">
       <div className="add-card">

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { phoneServiceIcon } from '../../ui/buttons';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { scaleWidth } from '../../ui/screen';
 import { callServicePhone } from './servicePhone';
 import { faqQuestions, GREETING, ServicePageState } from './ServicePageState';
@@ -126,7 +127,7 @@ const Answers = observer(function Answers({ state }: { state: ServicePageState }
 /** 宁筑秘书: built-in answers to the common questions, and the dialler for a person. */
 export default function ServicePage() {
   const { area, scrollToEnd } = useScrollToEnd();
-  const state = useReadyPage('ServicePage', () => new ServicePageState({ scrollToEnd }));
+  const state = useReadyPage(routes.ServicePage, () => new ServicePageState({ scrollToEnd }));
 
   return (
     <PageScaffold

@@ -1,12 +1,13 @@
 import { cssColor } from '../../app/theme';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { ThemePageState } from './ThemePageState';
 import './ThemePage.css';
 
 /** `routes.ThemePage`: the colours as swatches; nothing marks the current one. */
 export default function ThemePage() {
-  const state = useReadyPage('ThemePage', () => new ThemePageState());
+  const state = useReadyPage(routes.ThemePage, () => new ThemePageState());
   return (
     <PageScaffold title="更新主题">
       <div className="theme-page__swatches">

@@ -4,6 +4,7 @@ import type { PageNavigation } from '../../app/navigation';
 import type { ProjectPointBean } from '../../models/ProjectPointBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage, type PageDeps, type ReadyPageState } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { assetUrl } from '../../ui/widgets';
 import { routeIsOpen } from '../pay/payFlow';
 import { PayChooser } from '../pay/PayPanel';
@@ -69,7 +70,10 @@ class NoteDeliveryPageState implements ReadyPageState {
 
 /** `routes.NoteDeliveryPage`: pays the node that the node page below handed over. */
 function NoteDeliveryPage() {
-  const { points, payment } = useReadyPage('NoteDeliveryPage', (deps) => new NoteDeliveryPageState(deps));
+  const { points, payment } = useReadyPage(
+    routes.NoteDeliveryPage,
+    (deps) => new NoteDeliveryPageState(deps),
+  );
   const node = points.nodeToPay;
   const amount = nodeAmountText(node);
   return (

@@ -99,7 +99,7 @@ const InsuranceEntry = observer(function InsuranceEntry({ controller }: { contro
 
 /** One house order: its rows, the entry to its nodes when it is paid in stages, and the insurance entry. */
 export default function OrderDetailPage({ order }: { order: HouseOrderBean }) {
-  const controller = useControllerPage('OrderDetailPage', MyOrderController, {
+  const controller = useControllerPage(routes.OrderDetailPage, MyOrderController, {
     onCreate: (found) => found.setCurrentOrder(order),
   });
   // The node entry follows the payType the page was built with.

@@ -115,7 +115,7 @@ const NodeCards = observer(function NodeCards({ controller }: { controller: Proj
 
 /** `routes.ProjectPointListPage`: the nodes of a house order as cards, the door to each node's detail. */
 function ProjectPointListPage() {
-  const controller = useControllerPage('ProjectPointListPage', ProjectPointController);
+  const controller = useControllerPage(routes.ProjectPointListPage, ProjectPointController);
   return (
     <PageScaffold title={controller.order.projectName}>
       <NodeCards controller={controller} />

@@ -80,7 +80,7 @@ const Timeline = observer(function Timeline({ controller }: { controller: Projec
 
 /** `routes.ProjectPointPage`: the nodes of a house order on a timeline, with their acceptance and payment. */
 function ProjectPointPage() {
-  const controller = useControllerPage('ProjectPointPage', ProjectPointController);
+  const controller = useControllerPage(routes.ProjectPointPage, ProjectPointController);
   return (
     <PageScaffold title={controller.order.projectName}>
       <div className="timeline-page">

@@ -8,6 +8,7 @@ import { roundButton } from '../../ui/buttons';
 import { ImageUploadTile } from '../../ui/ImageUploadTile';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { scaleWidth } from '../../ui/screen';
 import { tapTarget } from '../../ui/widgets';
 import { nodeAcceptDateText, nodeAmountText, nodeDateRangeLabel, nodePhotoUrlAt } from './nodeTexts';
@@ -254,7 +255,7 @@ const EditAction = observer(function EditAction({
 /** `routes.StagePage`: one node; the company fills it in, the owner accepts it and goes on to pay it. */
 function StagePage() {
   // The page base ends the end picker's timer when the page goes.
-  const state = useReadyPage('StagePage', (deps) => new StagePageState({ ...deps, askAcceptance }));
+  const state = useReadyPage(routes.StagePage, (deps) => new StagePageState({ ...deps, askAcceptance }));
   const { controller } = state;
   return (
     <PageScaffold

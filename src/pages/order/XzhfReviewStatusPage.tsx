@@ -1,7 +1,8 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
+import { routes } from '../../app/routeNames';
 import { useUser } from '../../app/userContext';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { ReadyPage } from '../../ui/pageBases';
+import { useReadyPage } from '../../ui/pageBases';
 import { APPROVED_TEXT, REFUSED_TEXT, XzhfReviewStatusPageState } from './XzhfReviewStatusPageState';
 import './XzhfReviewStatusPage.css';
 
@@ -40,26 +41,23 @@ function ApplicationCard({ state }: { state: XzhfReviewStatusPageState }) {
 
 /** Where the pay-later application stands: under review, approved or refused. */
 export default function XzhfReviewStatusPage({ steps }: { steps: readonly string[] }) {
+  const state = useReadyPage(
+    routes.XzhfReviewStatusPage,
+    (deps) => new XzhfReviewStatusPageState({ ...deps, steps }),
+  );
   return (
-    <ReadyPage
-      name="XzhfReviewStatusPage"
-      create={(deps) => new XzhfReviewStatusPageState({ ...deps, steps })}
-    >
-      {(state) => (
-        <PageScaffold title="审核状态">
-          <div className="review-status">
-            <div className="review-status__band" />
-            <div className="review-status__column">
-              <Steps state={state} />
-              <ApplicationCard state={state} />
-              {state.status === 1 && <p className="review-status__result">{APPROVED_TEXT}</p>}
-              {state.status === 2 && (
-                <p className="review-status__result review-status__result--refused">{REFUSED_TEXT}</p>
-              )}
-            </div>
-          </div>
-        </PageScaffold>
-      )}
-    </ReadyPage>
+    <PageScaffold title="审核状态">
+      <div className="review-status">
+        <div className="review-status__band" />
+        <div className="review-status__column">
+          <Steps state={state} />
+          <ApplicationCard state={state} />
+          {state.status === 1 && <p className="review-status__result">{APPROVED_TEXT}</p>}
+          {state.status === 2 && (
+            <p className="review-status__result review-status__result--refused">{REFUSED_TEXT}</p>
+          )}
+        </div>
+      </div>
+    </PageScaffold>
   );
 }

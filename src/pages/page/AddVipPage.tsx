@@ -5,6 +5,7 @@ import { showBottomSheet } from '../../ui/bottomSheet';
 import { memberEndDateText } from '../../ui/format';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { onKeyActivate } from '../../ui/widgets';
 import { ServiceBannerCard } from '../finance/ServiceBannerCard';
 import { entryGridItem } from '../main/HomeTab';
@@ -154,10 +155,7 @@ function VipView({ state, endDate }: { state: AddVipPageState; endDate: string }
 
 /** 加入会员: buy the membership or the VIP membership, upgrade a membership, or see the VIP benefits. */
 export default function AddVipPage() {
-  const state = useReadyPage<AddVipPageState, ServiceCardBean>(
-    'AddVipPage',
-    (deps) => new AddVipPageState(deps),
-  );
+  const state = useReadyPage(routes.AddVipPage, (deps) => new AddVipPageState(deps));
   const user = useUser();
   const view = membershipView(user.member);
   const endDate = memberEndDateText(user);

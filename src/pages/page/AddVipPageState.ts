@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { ServiceCardBean } from '../../models/ServiceCardBean';
+import type { ServiceCardBean } from '../../models/ServiceCardBean';
 import type { UserBean } from '../../models/UserBean';
-import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
+import type { PageDeps } from '../../ui/pageBases';
 import { openH5Page } from '../../ui/webPage';
 import { PRODUCT_MEMBER, PRODUCT_VIP } from '../pay/PayPanelState';
 
@@ -30,7 +30,7 @@ export interface AddVipPageDeps extends Pick<PageDeps<ServiceCardBean>, 'args'> 
 }
 
 /** The membership page: its card and the plan chosen in the purchase view (the "29800" card first). */
-export class AddVipPageState implements ReadyPageState {
+export class AddVipPageState {
   selectedPlan = PLAN_VIP;
   readonly card: ServiceCardBean;
   private readonly openH5Page: (path: string, title: string) => void;
@@ -43,13 +43,6 @@ export class AddVipPageState implements ReadyPageState {
       { card: false, openH5Page: false },
       { autoBind: true },
     );
-  }
-
-  /** The page exists for a card only: any other route argument is a programming error. */
-  onInit(): void {
-    if (!(this.card instanceof ServiceCardBean)) {
-      throw new TypeError('the membership page needs its ServiceCardBean');
-    }
   }
 
   /** The membership explanation, under the title of the link that opened it. */

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { BankCardBean } from '../../models/BankCardBean';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { assetUrl, tapTarget } from '../../ui/widgets';
 import { BankCardPageState } from './BankCardPageState';
 import './BankCardPage.css';
@@ -55,7 +56,7 @@ const CardList = observer(function CardList({ state }: { state: BankCardPageStat
 
 /** The user's bank cards and the tile that adds one. */
 export default function BankCardPage() {
-  const state = useReadyPage('BankCardPage', (deps) => new BankCardPageState(deps));
+  const state = useReadyPage(routes.BankCardPage, (deps) => new BankCardPageState(deps));
   return (
     <PageScaffold title="银行卡">
       <CardList state={state} />

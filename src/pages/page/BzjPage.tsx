@@ -68,8 +68,7 @@ function BzjBody({ card, paid }: { card: ServiceCardBean; paid: boolean }) {
 
 /** 保证金: the project deposit of 50000 for a year, paid through the pay panel while it is unpaid. */
 export default function BzjPage() {
-  const card = useRouteArgs<ServiceCardBean>();
-  if (!(card instanceof ServiceCardBean)) throw new TypeError('the deposit page needs its ServiceCardBean');
+  const card = useRouteArgs<ServiceCardBean>()!;
   const paid = useUserSelector((user) => user.bondStatus === 1);
   return (
     <PageScaffold title={card.title}>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { roundButton } from '../../ui/buttons';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PhoneField, SmsCodeField, NewPasswordField } from './AccountField';
 import './accountForm.css';
@@ -8,7 +9,7 @@ import { ForgetPasswordPageState } from './ForgetPasswordPageState';
 
 /** `routes.ForgetPasswordPage`: a new password through an SMS code. */
 function ForgetPasswordPage() {
-  const state = useReadyPage('ForgetPasswordPage', (deps) => new ForgetPasswordPageState(deps));
+  const state = useReadyPage(routes.ForgetPasswordPage, (deps) => new ForgetPasswordPageState(deps));
 
   return (
     <PageScaffold>

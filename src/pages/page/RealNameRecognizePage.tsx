@@ -5,6 +5,7 @@ import { config } from '../../config';
 import type { CompanyBean } from '../../models/CompanyBean';
 import { ImageUploadTile } from '../../ui/ImageUploadTile';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleWidth } from '../../ui/screen';
 import { openWebPage } from '../../ui/webPage';
@@ -184,7 +185,7 @@ const CompanyForm = observer(function CompanyForm({ state }: { state: RealNameRe
 
 /** Real-name certification of an owner, or certification of a decoration company (roles 2). */
 export default function RealNameRecognizePage() {
-  const state = useReadyPage('RealNameRecognizePage', (deps) => new RealNameRecognizePageState(deps));
+  const state = useReadyPage(routes.RealNameRecognizePage, (deps) => new RealNameRecognizePageState(deps));
 
   return (
     <PageScaffold title="实名认证">

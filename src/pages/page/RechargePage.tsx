@@ -3,6 +3,7 @@ import type { FrequencyBean } from '../../models/FrequencyBean';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { tapTarget } from '../../ui/widgets';
 import { RechargePageState } from './RechargePageState';
 import { RechargePayPanel } from '../pay/RechargePayPanel';
@@ -43,7 +44,7 @@ const PackageGrid = observer(function PackageGrid({ state }: { state: RechargePa
 /** 信用查询充值: the packages the back end offers; a tap opens the package's pay sheet. */
 export default function RechargePage() {
   const state = useReadyPage(
-    'RechargePage',
+    routes.RechargePage,
     (deps) => new RechargePageState({ ...deps, openPanel: openRechargeSheet }),
   );
   return (

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { appNavigator } from '../../app/navigator';
 import type { OperatorBean } from '../../models/OperatorBean';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { openPrivacyAgreement, openUserAgreement } from '../agreements';
 import { AccountField, PhoneField, SmsCodeField, NewPasswordField } from './AccountField';
@@ -189,7 +190,7 @@ const RegisterButton = observer(function RegisterButton({ state }: { state: Regi
 
 /** `routes.RegistPage`: a new owner or company account, signed in at once. */
 function RegistPage() {
-  const state = useReadyPage('RegistPage', (deps) => new RegistPageState(deps));
+  const state = useReadyPage(routes.RegistPage, (deps) => new RegistPageState(deps));
 
   return (
     <PageScaffold resizeToAvoidBottomInset>

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { TitleArrowRow } from '../../ui/widgets';
 import { SettingPageState } from './SettingPageState';
@@ -15,7 +16,7 @@ function Separator() {
  * class's (`SettingPageState`), made once per page instance by the page base from the page's deps.
  */
 export default function SettingPage({ items }: { items: readonly string[] }) {
-  const state = useReadyPage('SettingPage', (deps) => new SettingPageState({ ...deps, items }));
+  const state = useReadyPage(routes.SettingPage, (deps) => new SettingPageState({ ...deps, items }));
   return (
     <PageScaffold title="设置">
       <div className="setting-page">

@@ -1,4 +1,5 @@
 import { PageScaffold } from '../../ui/PageScaffold';
+import { routes } from '../../app/routeNames';
 import { ServiceBannerCard } from '../finance/ServiceBannerCard';
 import {
   BannerLink,
@@ -12,7 +13,7 @@ import './TouBaoPage.css';
 
 /** The insurance page: its application opens only for a certified member. */
 export default function TouBaoPage({ title }: ServiceRouteProps) {
-  const state = useServicePage('TouBaoPage', insuranceService, title);
+  const state = useServicePage(routes.TouBaoPage, insuranceService, title);
   return (
     <PageScaffold title={state.pageTitle}>
       <ServiceColumn className="toubao-page__column">

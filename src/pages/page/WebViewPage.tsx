@@ -14,6 +14,7 @@ import {
   type WebViewPlatform,
 } from '../../platform/webView';
 import { useReadyPage, type PageDeps } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import type { WebPageArgs } from '../../ui/WebPageArgs';
 import {
@@ -153,10 +154,7 @@ export interface WebViewPageProps {
  * as long as its host element, so it is made and destroyed by the view's own effect.
  */
 export default function WebViewPage({ platform = webViewPlatform }: WebViewPageProps) {
-  const state = useReadyPage<WebViewPageState, WebPageArgs>(
-    'WebViewPage',
-    (deps) => new WebViewPageState(deps),
-  );
+  const state = useReadyPage(routes.WebViewPage, (deps) => new WebViewPageState(deps));
   const hostRef = useRef<HTMLDivElement>(null);
   useEmbeddedWebView(hostRef, state, platform);
   return (

@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { useUser } from '../../app/userContext';
 import { roundButton } from '../../ui/buttons';
 import { useReadyPage } from '../../ui/pageBases';
+import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { DebugPageState } from './DebugPageState';
 import './DebugPage.css';
@@ -40,7 +41,7 @@ function ServerMark({ size }: { size: number }) {
 function DebugPage() {
   // Listening: every switch notifies the shared record, and the labels follow it.
   useUser();
-  const state = useReadyPage('DebugPage', (deps) => new DebugPageState(deps));
+  const state = useReadyPage(routes.DebugPage, (deps) => new DebugPageState(deps));
   const rows = state.userRows();
 
   return (
