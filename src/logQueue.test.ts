@@ -64,7 +64,7 @@ describe('the console output', () => {
     logPrint('_code=0');
     logLong('x'.repeat(1700));
     const atOnce = lines.length;
-    expect(atOnce).toBeLessThan(20);
+    expect(atOnce).toBeLessThan(8);
     expect(lines[0]).toBe('before');
 
     const total = 1 + Math.ceil(expected.length / 800) + 1 + 3;

@@ -8,8 +8,11 @@ import { formatTime } from './dateFormat';
 
 /** The characters of one stamped line: the console cuts longer ones. */
 export const PIECE = 800;
-/** Lines one synchronous run may write while nothing waits; the rest goes out in later tasks. */
-const LINES_AT_ONCE = 16;
+/**
+ * Characters one synchronous run may write while nothing waits (a few pieces: the console's cost goes by
+ * the character); the rest goes out in later tasks.
+ */
+const CHARS_AT_ONCE = 4 * PIECE;
 /** How long a later task writes before the page gets its turn again. */
 const SLICE_MS = 6;
 
@@ -19,10 +22,12 @@ type Entry =
   | { kind: 'long'; parts: Iterator<string>; text: string; done: boolean; wrote: boolean };
 
 const pending: Entry[] = [];
-let linesNow = 0;
+let charsNow = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 function print(text: string): void {
+  if (charsNow === 0) queueMicrotask(() => (charsNow = 0));
+  charsNow += text.length;
   try {
     console.log(text);
   } catch {
@@ -75,10 +80,7 @@ function pump(more: () => boolean): void {
 
 /** The budget of a synchronous run, renewed once the run is over. */
 function mayWriteNow(): boolean {
-  if (linesNow === 0) queueMicrotask(() => (linesNow = 0));
-  if (linesNow >= LINES_AT_ONCE) return false;
-  linesNow += 1;
-  return true;
+  return charsNow < CHARS_AT_ONCE;
 }
 
 function writeLater(): void {
