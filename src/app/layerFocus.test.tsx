@@ -1,7 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { lazy, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { afterNextFrame } from './frame';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
@@ -17,9 +16,6 @@ const page = (title: string, ...buttons: string[]) => (
 );
 
 const button = (name: string) => screen.getByRole('button', { name });
-const heading = (name: string) => screen.getByRole('heading', { name });
-/** A route that opens takes focus once it has been painted. */
-const focusGoesTo = (element: () => HTMLElement) => waitFor(() => expect(element()).toHaveFocus());
 
 /** Focuses the control and opens something from it, as a key press on it would. */
 function openFrom(name: string, open: () => void): void {
@@ -41,11 +37,11 @@ beforeEach(() => {
 afterEach(() => act(() => appNavigator.reset()));
 
 describe('focus along the route stack', () => {
-  it('goes back to the opener of the topmost route that closed, else to the next one down, else the title', async () => {
+  it('goes back to the opener of the topmost route that closed, else to the next one down, else the title', () => {
     openFrom('打开A', () => void appNavigator.toNamed('/a'));
-    await focusGoesTo(() => heading('页面A'));
+    expect(screen.getByRole('heading', { name: '页面A' })).toHaveFocus();
     openFrom('打开B', () => void appNavigator.toNamed('/b'));
-    await focusGoesTo(() => heading('页面B'));
+    expect(screen.getByRole('heading', { name: '页面B' })).toHaveFocus();
 
     // Both close at once: B's opener is gone with A, so focus goes to A's opener.
     act(() => appNavigator.until('/'));
@@ -53,17 +49,14 @@ describe('focus along the route stack', () => {
 
     // An opener no longer in the page: the page's title instead.
     openFrom('打开A', () => void appNavigator.toNamed('/a'));
-    await focusGoesTo(() => heading('页面A'));
     openFrom('打开对话框', () => void appNavigator.openDialog(<button type="button">关闭</button>));
-    await focusGoesTo(() => button('关闭'));
     act(() => button('打开对话框').remove());
     act(() => appNavigator.back());
-    await focusGoesTo(() => heading('页面A'));
+    expect(screen.getByRole('heading', { name: '页面A' })).toHaveFocus();
   });
 
-  it('a dialog takes focus on its box and hands Tab round inside it', async () => {
+  it('a dialog takes focus on its box and hands Tab round inside it', () => {
     openFrom('打开A', () => void appNavigator.toNamed('/a'));
-    await focusGoesTo(() => heading('页面A'));
     openFrom('打开对话框', () => {
       appNavigator.openDialog(
         <div role="dialog" aria-label="问题">
@@ -72,7 +65,8 @@ describe('focus along the route stack', () => {
         </div>,
       );
     });
-    await focusGoesTo(() => screen.getByRole('dialog', { name: '问题' }));
+    const box = screen.getByRole('dialog', { name: '问题' });
+    expect(box).toHaveFocus();
     const tab = (shiftKey: boolean) =>
       act(() => {
         (document.activeElement ?? document.body).dispatchEvent(
@@ -91,14 +85,6 @@ describe('focus along the route stack', () => {
     expect(button('打开B').closest('.nav-page')).not.toHaveAttribute('inert');
   });
 
-  it('a control the user focuses before the new layer is painted keeps the focus', async () => {
-    act(() => void appNavigator.toNamed('/a'));
-    act(() => button('打开B').focus());
-    // The frame the layer's own focus waits for has passed once this one has.
-    await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
-    expect(button('打开B')).toHaveFocus();
-  });
-
   it("a page whose code is still loading gets its title's focus once the title is drawn", async () => {
     let load: (module: { default: () => React.JSX.Element }) => void = () => undefined;
     const Late = lazy(() => new Promise<{ default: () => React.JSX.Element }>((resolve) => (load = resolve)));
@@ -114,7 +100,7 @@ describe('focus along the route stack', () => {
     ]);
     openFrom('打开A', () => void appNavigator.toNamed('/late'));
     // Nothing to name yet: the page's layer holds focus until its title comes.
-    await waitFor(() => expect(document.activeElement).toHaveAttribute('data-route', '/late'));
+    expect(document.activeElement).toHaveAttribute('data-route', '/late');
     await act(async () => load({ default: () => page('晚到的页面') }));
     expect(await screen.findByRole('heading', { name: '晚到的页面' })).toHaveFocus();
   });

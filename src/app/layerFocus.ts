@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { afterNextFrame } from './frame';
 import type { RouteEntry } from './navigator';
 
 /** The attribute naming the route a layer draws. */
@@ -62,29 +61,8 @@ function usableOpener(opener: Element | null, layer: HTMLElement): opener is HTM
   );
 }
 
-/** Focus on the layer's first target, or on the layer until that target is drawn. */
-function takeFocus(
-  layer: HTMLElement,
-  kind: RouteEntry['kind'],
-  waiting: { current: MutationObserver | undefined },
-): void {
-  const target = initialTarget(layer, kind);
-  focusOn(target ?? layer);
-  if (target || typeof MutationObserver === 'undefined') return;
-  const observer = new MutationObserver(() => {
-    const drawnTarget = initialTarget(layer, kind);
-    if (!drawnTarget) return;
-    observer.disconnect();
-    if (focusUnclaimed(layer)) focusOn(drawnTarget);
-  });
-  observer.observe(layer, { childList: true, subtree: true });
-  waiting.current = observer;
-}
-
 /**
- * Moves focus with the route stack: a route that opens takes it once it has been painted (a page on its
- * title, a dialog on its box; focus before the paint would force a layout of its own and hold the frame
- * up), unless the user has focused something meanwhile; and
+ * Moves focus with the route stack: a route that opens takes it (a page on its title, a dialog on its box), and
  * when routes close, it goes back to the control that opened the topmost of them, else to the top's title.
  * A page whose code is still loading gets its title's focus once the title is drawn.
  */
@@ -92,7 +70,6 @@ export function useLayerFocus(root: RefObject<HTMLElement | null>, routes: reado
   const top = routes.at(-1);
   const before = useRef<RouteEntry[]>([]);
   const waiting = useRef<MutationObserver | undefined>(undefined);
-  const painted = useRef<(() => void) | undefined>(undefined);
 
   useLayoutEffect(() => {
     const previous = before.current;
@@ -103,8 +80,6 @@ export function useLayerFocus(root: RefObject<HTMLElement | null>, routes: reado
     if (!layer) return;
     waiting.current?.disconnect();
     waiting.current = undefined;
-    painted.current?.();
-    painted.current = undefined;
 
     if (previous.includes(top)) {
       const closed = previous.filter((entry) => !routes.includes(entry)).reverse();
@@ -114,24 +89,20 @@ export function useLayerFocus(root: RefObject<HTMLElement | null>, routes: reado
         return;
       }
     }
-    // A focus the user gave meanwhile (a tap in a field) is theirs to keep. The browser drops the focus of a
-    // control that went inert under the new layer, so nothing focused counts as untouched too.
-    const focusedBefore = document.activeElement;
-    painted.current = afterNextFrame(() => {
-      painted.current = undefined;
-      const now = document.activeElement;
-      const untouched = now === focusedBefore || now === null || now === document.body;
-      if (layer.isConnected && untouched) takeFocus(layer, top.kind, waiting);
+    const target = initialTarget(layer, top.kind);
+    focusOn(target ?? layer);
+    if (target || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => {
+      const drawnTarget = initialTarget(layer, top.kind);
+      if (!drawnTarget) return;
+      observer.disconnect();
+      if (focusUnclaimed(layer)) focusOn(drawnTarget);
     });
+    observer.observe(layer, { childList: true, subtree: true });
+    waiting.current = observer;
   });
 
-  useEffect(
-    () => () => {
-      waiting.current?.disconnect();
-      painted.current?.();
-    },
-    [],
-  );
+  useEffect(() => () => waiting.current?.disconnect(), []);
 }
 
 /** Keeps Tab inside the dialog on top: past its last control to its first, and back. */
