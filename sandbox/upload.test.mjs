@@ -109,7 +109,11 @@ describe('image upload', () => {
 describe('an uploaded picture is served only through a fresh address signed by the sandbox', () => {
   it.each([
     ['without a signature', (address) => address.slice(0, address.indexOf('?'))],
-    ['with another signature', (address) => address.replace(/signature=[\w-]/, 'signature=A')],
+    [
+      'with another signature',
+      // Its first character changed: to "B" where it is an "A" already, so the address always differs.
+      (address) => address.replace(/signature=([\w-])/, (_m, c) => `signature=${c === 'A' ? 'B' : 'A'}`),
+    ],
     [
       'with a later expiry',
       (address) => address.replace(/expires=(\d+)/, (_m, t) => `expires=${Number(t) + 60}`),

@@ -5,7 +5,7 @@
  * whatever it is given.
  */
 
-import { formatTime } from './dateFormat';
+import { writeLine, writeLong } from './logQueue';
 
 /** Left out of every log line. */
 const DROPPED_KEYS = new Set(['password', 'token', 'authorization']);
@@ -173,29 +173,96 @@ export function redactUrl(url: string): string {
 
 /** Writes one console line. */
 export function logPrint(text: string): void {
-  try {
-    console.log(text);
-  } catch {
-    // A console that refuses a line is no reason to stop the flow that logged it.
-  }
+  writeLine(text);
 }
 
-const PIECE = 800;
-
-function timeStamp(): string {
-  return formatTime(Date.now(), 'yyyy-MM-dd HH:mm:ss.SSS') ?? '';
+function* once(text: string): Generator<string> {
+  yield text;
 }
 
 /** Logs a long text in pieces of 800 characters, each behind its own time stamp, so the console keeps it whole. */
 export function logLong(text: string): void {
-  if (text === '') {
-    logPrint(`${timeStamp()} `);
+  writeLong(once(text));
+}
+
+/**
+ * `logLong` of `head` and `logText(value)`, the text made as its pieces are written: a reply map of a
+ * thousand rows costs the page no long task.
+ */
+export function logLongValue(head: string, value: unknown): void {
+  writeLong(valueParts(head, value));
+}
+
+function* valueParts(head: string, value: unknown): Generator<string> {
+  yield head;
+  if (value === undefined || typeof value === 'string') yield logText(value);
+  else yield* jsonParts(value, 0, false, new Set());
+}
+
+/** Containers down to this depth are written entry by entry; below it each entry is one `JSON.stringify`. */
+const STREAM_DEPTH = 3;
+
+function isStreamed(value: unknown, depth: number, ancestors: Set<object>): value is object {
+  return (
+    depth < STREAM_DEPTH &&
+    value !== null &&
+    typeof value === 'object' &&
+    !(value instanceof Date) &&
+    !ancestors.has(value)
+  );
+}
+
+/** The JSON text of `redactAt(value, ...)`, or undefined where `JSON.stringify` would leave the entry out. */
+function leafJson(
+  value: unknown,
+  depth: number,
+  masked: boolean,
+  ancestors: Set<object>,
+): string | undefined {
+  try {
+    return JSON.stringify(redactAt(value, depth, masked, ancestors)) as string | undefined;
+  } catch {
+    return JSON.stringify(UNREADABLE);
+  }
+}
+
+/** `JSON.stringify(redact(value))` a part at a time (`value` is an object). */
+function* jsonParts(
+  value: unknown,
+  depth: number,
+  masked: boolean,
+  ancestors: Set<object>,
+): Generator<string> {
+  if (!isStreamed(value, depth, ancestors)) {
+    yield leafJson(value, depth, masked, ancestors) ?? 'null';
     return;
   }
-  let rest = text;
-  while (rest.length > PIECE) {
-    logPrint(`${timeStamp()} ${rest.slice(0, PIECE)}`);
-    rest = rest.slice(PIECE);
+  let items: Array<[string, unknown]>;
+  try {
+    items = Array.isArray(value)
+      ? Array.from(value, (item): [string, unknown] => ['', item])
+      : Object.entries(value);
+  } catch {
+    yield JSON.stringify(UNREADABLE);
+    return;
   }
-  if (rest !== '') logPrint(`${timeStamp()} ${rest}`);
+  const array = Array.isArray(value);
+  ancestors.add(value);
+  try {
+    yield array ? '[' : '{';
+    let first = true;
+    for (const [key, item] of items) {
+      if (!array && isDropped(key)) continue;
+      const itemMasked = masked || (!array && isMasked(key));
+      const streamed = isStreamed(item, depth + 1, ancestors);
+      const text = streamed ? '' : leafJson(item, depth + 1, itemMasked, ancestors);
+      if (!array && !streamed && text === undefined) continue;
+      yield `${first ? '' : ','}${array ? '' : `${JSON.stringify(key)}:`}${text ?? (streamed ? '' : 'null')}`;
+      first = false;
+      if (streamed) yield* jsonParts(item, depth + 1, itemMasked, ancestors);
+    }
+    yield array ? ']' : '}';
+  } finally {
+    ancestors.delete(value);
+  }
 }

@@ -3,7 +3,7 @@ import { config } from '../config';
 import { isJsonMap, type JsonMap } from '../models/json';
 import { CurlLogInterceptor, formDataText } from './CurlLogInterceptor';
 import { HeaderInterceptor } from './HeaderInterceptor';
-import { logLong, logPrint, logText, redactUrl } from '../log';
+import { logLongValue, logPrint, logText, redactUrl } from '../log';
 import { isSessionExpired, readEnvelope, transportFailure, type ResponseBean } from './ResponseBean';
 import { noteReplyToken, replyToken, sessionAccess } from './sessionAccess';
 
@@ -188,7 +188,7 @@ export class ApiClient {
     if (response.status !== 200) return { errmsg: `网络请求错误,状态码:${response.status}` };
     const map = decodeReplyMap(response.data);
     if (typeof map === 'string') return this.unreadable(map);
-    logLong(`resCallbackMap=${logText(map)}`);
+    logLongValue('resCallbackMap=', map);
     const reply = readEnvelope(map, readSuccess);
     if (typeof reply === 'string') return this.unreadable(reply);
     logPrint(`_code=${logText(reply.errcode)},_msg=${logText(reply.errmsg)}`);

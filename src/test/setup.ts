@@ -4,6 +4,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { webcrypto } from 'node:crypto';
 import { afterEach, vi } from 'vitest';
+import { flushLogs } from '../logQueue';
 
 // jsdom's crypto may lack `subtle`; node's WebCrypto is the same standard API.
 if (!globalThis.crypto?.subtle) {
@@ -11,6 +12,8 @@ if (!globalThis.crypto?.subtle) {
 }
 
 afterEach(cleanup);
+// Lines a test logged that still wait go to that test's console, not the next one's.
+afterEach(flushLogs);
 
 // `findBy*` and `waitFor` wait for the event itself; on a loaded machine a lazy page or a reply can take
 // seconds, so their default of 1 s would fail a good change. The test's own time-out stays the bound.
