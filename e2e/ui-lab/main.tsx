@@ -320,7 +320,7 @@ async function signInAs(phone: string): Promise<void> {
   if (reply.errcode !== 0 || !reply.data) throw new Error(`lab sign-in failed: ${reply.errmsg ?? ''}`);
   reply.data.phone = phone;
   await UserStore.instance.saveUser(reply.data);
-  provideSharedUser().update(reply.data);
+  UserStore.instance.adopt(provideSharedUser(), reply.data);
 }
 
 // ---- the lab's home ----

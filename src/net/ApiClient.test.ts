@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { UserBean } from '../models/UserBean';
-import { logoutLocal, UserStore } from '../store/UserStore';
+import { UserStore } from '../store/UserStore';
 import { ApiClient } from './ApiClient';
 import { captureConsole, setupLocalBackend, setupTestBackend, withoutTimeStamp } from './testBackend';
 
@@ -18,7 +18,7 @@ let lines: string[];
 beforeEach(() => {
   lines = captureConsole();
 });
-afterEach(() => logoutLocal());
+afterEach(() => UserStore.instance.logoutLocal());
 
 const curlLines = () => lines.map(withoutTimeStamp).filter((line) => line.startsWith('curl '));
 

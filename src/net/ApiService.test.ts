@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBean } from '../models/UserBean';
-import { currentUser, logoutLocal, UserStore } from '../store/UserStore';
+import { currentUser, UserStore } from '../store/UserStore';
 // The session store registers the refresh that `ApiService.refreshUser` runs, as at start.
 import '../store/session';
 import { ApiService, castToUserBean, parseUserReply } from './ApiService';
@@ -15,7 +15,7 @@ let lines: string[];
 beforeEach(() => {
   lines = captureConsole();
 });
-afterEach(() => logoutLocal());
+afterEach(() => UserStore.instance.logoutLocal());
 
 describe('uploadFile', () => {
   afterEach(() => vi.useRealTimers());

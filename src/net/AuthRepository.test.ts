@@ -2,7 +2,7 @@ import { HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyBean } from '../models/CompanyBean';
 import { UserBean } from '../models/UserBean';
-import { logoutLocal, UserStore } from '../store/UserStore';
+import { UserStore } from '../store/UserStore';
 import { AuthRepository } from './AuthRepository';
 import { captureConsole, setupTestBackend } from './testBackend';
 
@@ -18,7 +18,7 @@ let lines: string[];
 beforeEach(() => {
   lines = captureConsole();
 });
-afterEach(() => logoutLocal());
+afterEach(() => UserStore.instance.logoutLocal());
 
 const filledCompany = new CompanyBean({
   name: '宁筑装饰',

@@ -6,7 +6,7 @@ import { RequestBase } from '../net/RequestBase';
 import { setupTestBackend } from '../net/testBackend';
 import { session } from './session';
 import { UserDao } from './UserDao';
-import { currentUser, logoutLocal, UserStore } from './UserStore';
+import { currentUser, UserStore } from './UserStore';
 
 const backend = setupTestBackend();
 const EXPIRED = { errcode: 100016, errmsg: 'token已过期,请重新登录', data: null };
@@ -41,14 +41,13 @@ beforeEach(() => {
   screens = provideSharedUser();
 });
 afterEach(async () => {
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
   resetSharedUser();
 });
 
 async function signedInAs(userId: number): Promise<UserBean> {
   const user = new UserBean({ userId, phone: `1380000000${userId}`, token: `tok-${userId}`, member: 1 });
-  await UserStore.instance.saveUser(user);
-  screens.update(user);
+  UserStore.instance.adopt(screens, user);
   await vi.waitFor(async () => expect((await UserDao.queryUser())?.userId).toBe(userId), { timeout: 5000 });
   return user;
 }

@@ -9,7 +9,7 @@ import type { ResponseBean } from '../net/ResponseBean';
 import { captureConsole, setupTestBackend } from '../net/testBackend';
 import { session } from './session';
 import { UserDao } from './UserDao';
-import { currentUser, logoutLocal, UserStore } from './UserStore';
+import { currentUser, UserStore } from './UserStore';
 
 const backend = setupTestBackend();
 const EXPIRED = { errcode: 100016, errmsg: 'token已过期,请重新登录', data: null };
@@ -21,14 +21,14 @@ beforeEach(() => {
   screens = provideSharedUser();
 });
 afterEach(async () => {
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
   resetSharedUser();
 });
 
 /** Signs in as the screens do (the record takes the user, which becomes the session) and waits for the row. */
 async function signIn(userId: number): Promise<UserBean> {
   const user = new UserBean({ userId, phone: `138000000${userId}`, token: `tok-${userId}`, member: 1 });
-  screens.update(user);
+  UserStore.instance.adopt(screens, user);
   expect((await UserDao.queryUser())?.userId).toBe(userId);
   return user;
 }
@@ -92,7 +92,7 @@ describe('an expired token, wherever its reply comes from', () => {
   it('a local end that fails is logged, not thrown', async () => {
     await signIn(11);
     const lines = captureConsole();
-    vi.spyOn(screens, 'clear').mockRejectedValueOnce(new Error('database is locked'));
+    vi.spyOn(UserStore.instance, 'clearRecord').mockRejectedValueOnce(new Error('database is locked'));
     backend.answerJson(EXPIRED);
     expect((await pay.requestPay(1, 5)).errcode).toBe(100016);
     await vi.waitFor(() => expect(lines).toContain('kerou,logoutLocal failed: Error: database is locked'), {

@@ -6,7 +6,7 @@ import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
-import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
+import { currentUser, UserStore } from '../../store/UserStore';
 // Registers the refresh of the current user, as the start-up does.
 import '../../store/session';
 import { LOADING_ROUTE } from '../../ui/dialogs';
@@ -44,7 +44,7 @@ afterEach(async () => {
   setBrowserPayHandler(undefined);
   unconfirmedPayments.clear();
   appNavigator.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 async function signIn() {

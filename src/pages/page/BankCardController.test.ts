@@ -8,7 +8,7 @@ import { BankCardBean } from '../../models/BankCardBean';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
-import { logoutLocal, UserStore } from '../../store/UserStore';
+import { UserStore } from '../../store/UserStore';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { ADD_FAILED_TEXT, BankCardController } from './BankCardController';
 import { AddBankCardPageState, BankCardPageState, cardNumberFilter } from './BankCardPageState';
@@ -51,7 +51,7 @@ beforeEach(async () => {
 afterEach(async () => {
   appNavigator.reset();
   container.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 describe('loadMyCards', () => {

@@ -6,7 +6,7 @@ import { PageBean } from '../../models/PageBean';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
-import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
+import { currentUser, UserStore } from '../../store/UserStore';
 import { ChargeBookController } from './ChargeBookController';
 import { CHARGE_BOOK_TAG, chargeBookController } from './RevenueAndExpenditureDetailsPage';
 
@@ -45,7 +45,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   container.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 describe('queryChargeBookPage', () => {

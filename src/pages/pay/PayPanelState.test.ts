@@ -5,7 +5,7 @@ import { routes } from '../../app/routeNames';
 import { UserBean } from '../../models/UserBean';
 import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
-import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
+import { currentUser, UserStore } from '../../store/UserStore';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import {
   PAY_FAILED,
@@ -55,7 +55,7 @@ afterEach(async () => {
   setBrowserPayHandler(undefined);
   unconfirmedPayments.clear();
   appNavigator.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 async function signedIn(fields: Partial<UserBean> = {}): Promise<UserBean> {

@@ -8,7 +8,7 @@ import { ApiService } from '../../net/ApiService';
 import { RechargeOrderController } from '../../net/PayService';
 import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
-import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
+import { currentUser, UserStore } from '../../store/UserStore';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import {
@@ -54,7 +54,7 @@ afterEach(async () => {
   unconfirmedPayments.clear();
   appNavigator.reset();
   container.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 async function panel(fields: Partial<UserBean> = {}) {
