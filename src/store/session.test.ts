@@ -1,15 +1,14 @@
 import { HttpResponse, type JsonBodyType } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideSharedUser, resetSharedUser } from '../app/userContext';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBean } from '../models/UserBean';
 import { RequestBase } from '../net/RequestBase';
 import { setupTestBackend } from '../net/testBackend';
 import { session } from './session';
+import { EXPIRED, setupScreens, signInScreens } from './sessionTesting';
 import { UserDao } from './UserDao';
 import { currentUser, UserStore } from './UserStore';
 
 const backend = setupTestBackend();
-const EXPIRED = { errcode: 100016, errmsg: 'token已过期,请重新登录', data: null };
 const LOGIN_OK = { errcode: 0, data: { userId: 7, token: 'tok-7' } };
 const DETAIL_OK = { errcode: 0, data: { userId: 7, member: 3, bondStatus: 1, name: '张三' } };
 const TRANSPORT = () => HttpResponse.error();
@@ -35,22 +34,13 @@ async function storedRow(): Promise<Partial<UserBean> | undefined> {
   return row && { userId: row.userId, token: row.token, member: row.member, phone: row.phone };
 }
 
+const screensRecord = setupScreens();
 let screens: UserBean;
 beforeEach(() => {
-  resetSharedUser();
-  screens = provideSharedUser();
-});
-afterEach(async () => {
-  await UserStore.instance.logoutLocal();
-  resetSharedUser();
+  screens = screensRecord();
 });
 
-async function signedInAs(userId: number): Promise<UserBean> {
-  const user = new UserBean({ userId, phone: `1380000000${userId}`, token: `tok-${userId}`, member: 1 });
-  UserStore.instance.adopt(screens, user);
-  await vi.waitFor(async () => expect((await UserDao.queryUser())?.userId).toBe(userId), { timeout: 5000 });
-  return user;
-}
+const signedInAs = (userId: number) => signInScreens(screens, userId);
 
 describe('Session.signIn', () => {
   it.each<[string, Record<string, Reply>, { ok: boolean; message?: string; sent: string[] }]>([

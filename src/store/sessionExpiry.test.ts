@@ -1,6 +1,5 @@
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideSharedUser, resetSharedUser } from '../app/userContext';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBean } from '../models/UserBean';
 import { AuthApi } from '../net/AuthApi';
 import { PayService } from '../net/PayService';
@@ -8,30 +7,18 @@ import { RequestBase } from '../net/RequestBase';
 import type { ResponseBean } from '../net/ResponseBean';
 import { captureConsole, setupTestBackend } from '../net/testBackend';
 import { session } from './session';
+import { EXPIRED, setupScreens, signInScreens } from './sessionTesting';
 import { UserDao } from './UserDao';
 import { currentUser, UserStore } from './UserStore';
 
 const backend = setupTestBackend();
-const EXPIRED = { errcode: 100016, errmsg: 'token已过期,请重新登录', data: null };
-
+const screensRecord = setupScreens();
 let screens: UserBean;
-
 beforeEach(() => {
-  resetSharedUser();
-  screens = provideSharedUser();
-});
-afterEach(async () => {
-  await UserStore.instance.logoutLocal();
-  resetSharedUser();
+  screens = screensRecord();
 });
 
-/** Signs in as the screens do (the record takes the user, which becomes the session) and waits for the row. */
-async function signIn(userId: number): Promise<UserBean> {
-  const user = new UserBean({ userId, phone: `138000000${userId}`, token: `tok-${userId}`, member: 1 });
-  UserStore.instance.adopt(screens, user);
-  expect((await UserDao.queryUser())?.userId).toBe(userId);
-  return user;
-}
+const signIn = (userId: number) => signInScreens(screens, userId);
 
 /** Resolves on the record's next notify. */
 function nextNotify(record: UserBean): Promise<void> {
