@@ -5,6 +5,10 @@ import { UserBean } from '../models/UserBean';
 import { UserStore } from '../store/UserStore';
 import { ApiClient } from './ApiClient';
 import { captureConsole, setupLocalBackend, setupTestBackend, withoutTimeStamp } from './testBackend';
+import { installSession } from '../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const BASE = config.apiBaseUrl;
 const TOKEN = 'tok-5d1e8a7c';

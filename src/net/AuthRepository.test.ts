@@ -5,6 +5,10 @@ import { UserBean } from '../models/UserBean';
 import { UserStore } from '../store/UserStore';
 import { AuthRepository } from './AuthRepository';
 import { captureConsole, setupTestBackend } from './testBackend';
+import { installSession } from '../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const PHONE = '13800000001';
 const PASSWORD = 'Pw-9f2c!x';

@@ -9,7 +9,6 @@ import { ApiService } from '../net/ApiService';
 import { captureConsole, setupTestBackend } from '../net/testBackend';
 import { preferences } from '../platform/preferences';
 import { currentUser, UserStore } from '../store/UserStore';
-import '../store/session';
 import { pageDepsForTest } from '../ui/testing';
 import { LoginPageState } from './login/LoginPageState';
 import { NoteDeliveryController } from './order/NoteDeliveryController';

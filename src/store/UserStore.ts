@@ -1,7 +1,6 @@
 import type { UserBean } from '../models/UserBean';
 import { sharedUser } from '../app/userContext';
 import { logPrint } from '../log';
-import { registerSessionAccess } from '../net/sessionAccess';
 import { deleteAllUsers, UserDao } from './UserDao';
 
 /**
@@ -93,9 +92,3 @@ export function logStoreFailure(error: unknown): void {
 export function currentUser(): UserBean | undefined {
   return UserStore.instance.currentUser;
 }
-
-registerSessionAccess({
-  token: () => currentUser()?.token ?? '',
-  userId: () => currentUser()?.userId,
-  expire: (sentWith) => UserStore.instance.expireSession(sentWith),
-});

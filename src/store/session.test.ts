@@ -3,10 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBean } from '../models/UserBean';
 import { RequestBase } from '../net/RequestBase';
 import { setupTestBackend } from '../net/testBackend';
-import { session } from './session';
+import { session, installSession } from './session';
 import { EXPIRED, setupScreens, signInScreens } from './sessionTesting';
 import { UserDao } from './UserDao';
 import { currentUser, UserStore } from './UserStore';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const backend = setupTestBackend();
 const LOGIN_OK = { errcode: 0, data: { userId: 7, token: 'tok-7' } };

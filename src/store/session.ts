@@ -3,7 +3,11 @@ import { logPrint } from '../log';
 import { ApiClient } from '../net/ApiClient';
 import { AuthRepository } from '../net/AuthRepository';
 import { ERRCODE_TRANSPORT, isSessionExpired, isSuccess, type ResponseBean } from '../net/ResponseBean';
-import { registerCurrentUserRefresh, type UserDetailFetch } from '../net/sessionAccess';
+import {
+  registerCurrentUserRefresh,
+  registerSessionAccess,
+  type UserDetailFetch,
+} from '../net/sessionAccess';
 import { deleteAllUsers, UserDao } from './UserDao';
 import { currentUser, logStoreFailure, UserStore } from './UserStore';
 
@@ -173,8 +177,16 @@ export class Session {
 /** The app's session. */
 export const session = new Session();
 
-// `ApiService.refreshUser`: the current record itself takes the detail (not the screens' shared record).
-registerCurrentUserRefresh(async (fetch) => {
-  const cached = currentUser();
-  if (cached) await session.refreshUser(cached, cached, fetch);
-});
+/** Hands the app's session to the request layer; start-up calls it once, before the first request. */
+export function installSession(): void {
+  registerSessionAccess({
+    token: () => currentUser()?.token ?? '',
+    userId: () => currentUser()?.userId,
+    expire: (sentWith) => UserStore.instance.expireSession(sentWith),
+  });
+  // `ApiService.refreshUser`: the current record itself takes the detail (not the screens' shared record).
+  registerCurrentUserRefresh(async (fetch) => {
+    const cached = currentUser();
+    if (cached) await session.refreshUser(cached, cached, fetch);
+  });
+}

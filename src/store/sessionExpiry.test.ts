@@ -6,10 +6,13 @@ import { PayService } from '../net/PayService';
 import { RequestBase } from '../net/RequestBase';
 import type { ResponseBean } from '../net/ResponseBean';
 import { captureConsole, setupTestBackend } from '../net/testBackend';
-import { session } from './session';
+import { session, installSession } from './session';
 import { EXPIRED, setupScreens, signInScreens } from './sessionTesting';
 import { UserDao } from './UserDao';
 import { currentUser, UserStore } from './UserStore';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const backend = setupTestBackend();
 const screensRecord = setupScreens();

@@ -6,6 +6,10 @@ import { currentUser, UserStore } from '../../store/UserStore';
 import { UserDao } from '../../store/UserDao';
 import * as toast from '../../ui/toast';
 import { MyHomePageState } from './MyHomePageState';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const backend = setupTestBackend();
 

@@ -17,7 +17,6 @@ import { setBrowserPayHandler } from '../../platform/browserPay';
 import { currentUser, UserStore } from '../../store/UserStore';
 import { DATE_PICKER_ROUTE } from '../../ui/dialogs';
 // Registers the refresh of the current user, as the start-up does.
-import '../../store/session';
 import { installPaySdks, PAID, payReply } from '../pay/payTesting';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { clearToast } from '../../ui/toast';

@@ -12,6 +12,10 @@ import { UserStore } from '../../store/UserStore';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { ADD_FAILED_TEXT, BankCardController } from './BankCardController';
 import { AddBankCardPageState, BankCardPageState, cardNumberFilter } from './BankCardPageState';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const backend = setupTestBackend();
 const ICBC = {

@@ -9,6 +9,10 @@ import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { currentUser, UserStore } from '../../store/UserStore';
 import { ChargeBookController } from './ChargeBookController';
 import { CHARGE_BOOK_TAG, chargeBookController } from './RevenueAndExpenditureDetailsPage';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const backend = setupTestBackend();
 const PATH = '/api/v1/chargeBook/page/query';

@@ -13,6 +13,10 @@ import { CONFIRM_ROUTE, LOADING_ROUTE } from '../../ui/dialogs';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import SettingPage from './SettingPage';
 import { clearToast } from '../../ui/toast';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const backend = setupTestBackend();
 

@@ -26,6 +26,10 @@ import {
   toasts,
   WECHAT_PARAMS,
 } from './payTesting';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 

@@ -20,6 +20,10 @@ import {
 } from './payFlow';
 import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend, toasts } from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const rechargeOrders = () => new RechargeOrderController(new ApiService());
 
