@@ -22,6 +22,7 @@ import { ServiceCardBean } from '../../src/models/ServiceCardBean';
 import { ApiService } from '../../src/net/ApiService';
 import { AuthRepository } from '../../src/net/AuthRepository';
 import { PayPanel } from '../../src/pages/pay/PayPanel';
+import { installSession } from '../../src/store/session';
 import { UserStore } from '../../src/store/UserStore';
 import type { ResponseBean } from '../../src/net/ResponseBean';
 import type { PickedPhoto } from '../../src/platform/photoPicker';
@@ -320,7 +321,7 @@ async function signInAs(phone: string): Promise<void> {
   if (reply.errcode !== 0 || !reply.data) throw new Error(`lab sign-in failed: ${reply.errmsg ?? ''}`);
   reply.data.phone = phone;
   await UserStore.instance.saveUser(reply.data);
-  provideSharedUser().update(reply.data);
+  UserStore.instance.adopt(provideSharedUser(), reply.data);
 }
 
 // ---- the lab's home ----
@@ -405,6 +406,7 @@ function LabApp() {
 }
 
 installAntdRender();
+installSession();
 container.put(ApiService, new ApiService(), { permanent: true });
 installBrowserCashier();
 appNavigator.configure(labRoutes);

@@ -1,5 +1,5 @@
 import type { RouteGuard } from './routes';
-import { currentUser } from '../store/UserStore';
+import { currentUser } from '../store/session';
 import { showToast } from '../ui/toast';
 import { routes, type RouteName } from './routeNames';
 

@@ -17,7 +17,7 @@ import {
 } from '../platform/systemUi';
 import { installAntdRender } from '../ui/antdSetup';
 import { config } from '../config';
-import '../store/session';
+import { installSession } from '../store/session';
 
 /** Program entry: starts the app and returns at once. */
 export function main(): void {
@@ -29,9 +29,10 @@ export async function startApp(): Promise<void> {
   void runWithScreenSetup(launchApp);
 }
 
-/** Registers the one ApiService for the whole run. */
+/** Hands the session to the request layer and registers the one ApiService for the whole run. */
 export async function startServices(): Promise<void> {
   logPrint('starting services ...');
+  installSession();
   container.put(ApiService, new ApiService(), { permanent: true });
   logPrint('All services started...');
 }

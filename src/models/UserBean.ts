@@ -41,21 +41,9 @@ export const USER_FIELD_NAMES = Object.keys(USER_FIELDS) as (keyof UserFields)[]
 /** The texts `clear` empties to ""; every other field it leaves absent. */
 const CLEARED_TO_EMPTY: readonly (keyof UserFields)[] = ['phone', 'password', 'token', 'name', 'companyName'];
 
-/** Hooks the session store registers, so the models need no import of the store (which imports them). */
-export interface UserSessionHooks {
-  saveUser(user: UserBean | undefined): Promise<void>;
-  logoutLocal(): Promise<void>;
-}
-
-let sessionHooks: UserSessionHooks | undefined;
-
-export function registerUserSessionHooks(hooks: UserSessionHooks): void {
-  sessionHooks = hooks;
-}
-
 /**
- * The signed-in user record. Listeners are notified explicitly by `update` and `clear`, so a screen
- * rebuilds exactly when the record says so.
+ * The signed-in user record. Listeners are notified explicitly by the session after it merges or empties
+ * the record, so a screen rebuilds exactly when the session says so.
  */
 export class UserBean extends jsonModel(USER_FIELDS) {
   private listeners: Listener[] = [];
@@ -92,27 +80,21 @@ export class UserBean extends jsonModel(USER_FIELDS) {
   }
 
   /**
-   * Merges the source's present fields into this record (an empty text overwrites), makes the source the
-   * session's current user and stores it, then notifies.
+   * Merges the source's present fields into this record (an empty text overwrites). Neither stores nor
+   * notifies: the session does both.
    */
-  update(source: UserBean): void {
+  merge(source: UserBean): void {
     for (const key of USER_FIELD_NAMES) {
       const value = source[key];
       if (value !== undefined) (this as UserFields)[key] = value as never;
     }
-    sessionHooks
-      ?.saveUser(source)
-      .catch((error: unknown) => logPrint(`kerou,登录信息保存失败 ${String(error)}`));
-    this.notifyListeners();
   }
 
-  /** Empties the record, forgets the session locally, then notifies. */
-  async clear(): Promise<void> {
+  /** Empties the record: the texts to "", every other field absent. Neither stores nor notifies. */
+  empty(): void {
     for (const key of USER_FIELD_NAMES) {
       (this as UserFields)[key] = (CLEARED_TO_EMPTY.includes(key) ? '' : undefined) as never;
     }
-    await sessionHooks?.logoutLocal();
-    this.notifyListeners();
   }
 
   displayName(): string {

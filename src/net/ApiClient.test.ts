@@ -2,9 +2,13 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { UserBean } from '../models/UserBean';
-import { logoutLocal, UserStore } from '../store/UserStore';
+import { UserStore } from '../store/UserStore';
 import { ApiClient } from './ApiClient';
 import { captureConsole, setupLocalBackend, setupTestBackend, withoutTimeStamp } from './testBackend';
+import { installSession } from '../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const BASE = config.apiBaseUrl;
 const TOKEN = 'tok-5d1e8a7c';
@@ -18,7 +22,7 @@ let lines: string[];
 beforeEach(() => {
   lines = captureConsole();
 });
-afterEach(() => logoutLocal());
+afterEach(() => UserStore.instance.logoutLocal());
 
 const curlLines = () => lines.map(withoutTimeStamp).filter((line) => line.startsWith('curl '));
 

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBean } from '../models/UserBean';
-import { currentUser, logoutLocal, UserStore } from '../store/UserStore';
+import { currentUser, UserStore } from '../store/UserStore';
 // The session store registers the refresh that `ApiService.refreshUser` runs, as at start.
-import '../store/session';
 import { ApiService, castToUserBean, parseUserReply } from './ApiService';
 import { captureConsole, setupLocalBackend, setupTestBackend } from './testBackend';
+import { installSession } from '../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const NOW = 1767139200123;
 
@@ -15,7 +18,7 @@ let lines: string[];
 beforeEach(() => {
   lines = captureConsole();
 });
-afterEach(() => logoutLocal());
+afterEach(() => UserStore.instance.logoutLocal());
 
 describe('uploadFile', () => {
   afterEach(() => vi.useRealTimers());

@@ -2,9 +2,13 @@ import { HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyBean } from '../models/CompanyBean';
 import { UserBean } from '../models/UserBean';
-import { logoutLocal, UserStore } from '../store/UserStore';
+import { UserStore } from '../store/UserStore';
 import { AuthRepository } from './AuthRepository';
 import { captureConsole, setupTestBackend } from './testBackend';
+import { installSession } from '../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const PHONE = '13800000001';
 const PASSWORD = 'Pw-9f2c!x';
@@ -18,7 +22,7 @@ let lines: string[];
 beforeEach(() => {
   lines = captureConsole();
 });
-afterEach(() => logoutLocal());
+afterEach(() => UserStore.instance.logoutLocal());
 
 const filledCompany = new CompanyBean({
   name: '宁筑装饰',

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../app/container';
 import { FrequencyBean, parseFrequencyList } from '../models/FrequencyBean';
 import { OrderBean } from '../models/OrderBean';
-import { logoutLocal } from '../store/UserStore';
+import { UserStore } from '../store/UserStore';
 import { ApiService } from './ApiService';
 import {
   isOrderPaid,
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   container.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 /** The path and the raw query string of the one request sent. */

@@ -1,7 +1,7 @@
 import { type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { jsonString, type JsonMap } from '../models/json';
-import { logoutLocal } from '../store/UserStore';
+import { UserStore } from '../store/UserStore';
 import { RequestBase } from './RequestBase';
 import { captureConsole, setupTestBackend } from './testBackend';
 
@@ -14,7 +14,7 @@ let lines: string[];
 beforeEach(() => {
   lines = captureConsole();
 });
-afterEach(() => logoutLocal());
+afterEach(() => UserStore.instance.logoutLocal());
 
 const toName = (map: JsonMap) => `name:${jsonString(map, 'name')}`;
 const toCount = (list: unknown[]) => list.length;

@@ -2,8 +2,8 @@ import type { UserBean } from '../models/UserBean';
 import type { ResponseBean } from './ResponseBean';
 
 /**
- * What the request layer needs of the signed-in session. The session store registers it when it loads (at
- * start), so this folder never imports the store.
+ * What the request layer needs of the signed-in session. Start-up hands it over once (`installSession`),
+ * so this folder never imports the store.
  */
 export interface SessionAccess {
   /** The token a request sent now carries; "" when signed out. */
@@ -20,7 +20,7 @@ export interface SessionAccess {
 /** Fetches the detail of a user: the request `ApiService.refreshUser` makes through the request layer. */
 export type UserDetailFetch = (user: UserBean) => Promise<ResponseBean<UserBean>>;
 
-/** Refreshes the session's current user with the detail `fetch` gives; registered by the session store. */
+/** Refreshes the session's current user with the detail `fetch` gives; handed over with the session access. */
 export type CurrentUserRefresh = (fetch: UserDetailFetch) => Promise<void>;
 
 const signedOut: SessionAccess = { token: () => '', userId: () => undefined, expire: () => undefined };

@@ -8,8 +8,7 @@ import { UserBean } from '../models/UserBean';
 import { ApiService } from '../net/ApiService';
 import { captureConsole, setupTestBackend } from '../net/testBackend';
 import { preferences } from '../platform/preferences';
-import { currentUser, logoutLocal, UserStore } from '../store/UserStore';
-import '../store/session';
+import { currentUser, UserStore } from '../store/UserStore';
 import { pageDepsForTest } from '../ui/testing';
 import { LoginPageState } from './login/LoginPageState';
 import { NoteDeliveryController } from './order/NoteDeliveryController';
@@ -40,7 +39,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   appNavigator.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 /** What each action's reply would claim, with the data a real success carries. */

@@ -3,7 +3,7 @@ import { USER_FIELD_NAMES, UserBean } from '../models/UserBean';
 import { captureConsole } from '../net/testBackend';
 import { database } from './AppDatabase';
 import { UserDao } from './UserDao';
-import { currentUser, logoutLocal, UserStore } from './UserStore';
+import { currentUser, UserStore } from './UserStore';
 
 async function rowCount(): Promise<number> {
   const rows = await (await database()).rawQuery('SELECT count(*) AS n FROM tab_user');
@@ -30,14 +30,14 @@ const full = () =>
   });
 
 describe('UserBean.update', () => {
-  afterEach(() => logoutLocal());
+  afterEach(() => UserStore.instance.logoutLocal());
 
   it('merges present fields (an empty text overwrites), makes the source current, stores it and notifies', async () => {
     const shared = full();
     const listener = vi.fn();
     shared.addListener(listener);
     const source = new UserBean({ userId: 6, token: '', member: 1 });
-    shared.update(source);
+    UserStore.instance.adopt(shared, source);
     expect(shared).toMatchObject({
       userId: 6,
       token: '',
@@ -63,7 +63,7 @@ describe('UserBean.update', () => {
       installBeforePayCheckStatus: 0,
       companyName: 'c',
     });
-    shared.update(row);
+    UserStore.instance.adopt(shared, row);
     expect(shared).toMatchObject({
       memberEndTime: 1,
       bondEndTime: 2,
@@ -77,8 +77,8 @@ describe('UserBean.update', () => {
 
   it('an update followed at once by a clear leaves no stored row', async () => {
     const shared = new UserBean();
-    shared.update(full());
-    await shared.clear();
+    UserStore.instance.adopt(shared, full());
+    await UserStore.instance.clearRecord(shared);
     expect(await rowCount()).toBe(0);
     expect(currentUser()).toBeUndefined();
     expect(shared).toMatchObject({
@@ -96,13 +96,13 @@ describe('UserBean.update', () => {
 describe('logoutLocal', () => {
   it('started without waiting, ends only the session it began with: a sign-in meanwhile stays, in memory and stored', async () => {
     await UserStore.instance.saveUser(full());
-    const ending = logoutLocal();
+    const ending = UserStore.instance.logoutLocal();
     const next = new UserBean({ userId: 8, phone: '13800000008', token: 'tok-b' });
     const saving = UserStore.instance.saveUser(next);
     await Promise.all([ending, saving]);
     expect(currentUser()).toBe(next);
     expect((await UserDao.queryUser())?.userId).toBe(8);
-    await logoutLocal();
+    await UserStore.instance.logoutLocal();
   });
 });
 
@@ -115,7 +115,7 @@ describe('UserStore.saveUser', () => {
     await UserStore.instance.saveUser(undefined);
     expect(lines).toEqual(['kerou,clear 登录信息']);
     expect(await rowCount()).toBe(1);
-    await logoutLocal();
+    await UserStore.instance.logoutLocal();
   });
 
   it('with no user clears the current one and every row', async () => {
@@ -131,7 +131,7 @@ describe('UserStore.saveUser', () => {
     const saved = lines.find((line) => line.startsWith('kerou,登录信息保存成功='));
     expect(saved).toMatch(/^kerou,登录信息保存成功=\d+,UserBean\{userId: 5, phone: 13800000001/);
     expect(lines.join('\n')).not.toMatch(/secret-pw|tok-a/);
-    await logoutLocal();
+    await UserStore.instance.logoutLocal();
   });
 });
 
@@ -197,7 +197,7 @@ describe('UserBean', () => {
     const user = full();
     const listener = vi.fn();
     user.addListener(listener);
-    await user.clear();
+    await UserStore.instance.clearRecord(user);
     expect(user.toJson()).toStrictEqual({ phone: '', password: '', token: '', name: '', companyName: '' });
     expect(listener).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,6 @@
-import { registerUserSessionHooks, type UserBean } from '../models/UserBean';
+import type { UserBean } from '../models/UserBean';
 import { sharedUser } from '../app/userContext';
 import { logPrint } from '../log';
-import { registerSessionAccess } from '../net/sessionAccess';
 import { deleteAllUsers, UserDao } from './UserDao';
 
 /**
@@ -17,11 +16,25 @@ export class UserStore {
     return this.current;
   }
 
+  /** Makes `source` the current user and stores it, merges it into `into`, then lets `into`'s listeners rebuild. */
+  adopt(into: UserBean, source: UserBean): void {
+    into.merge(source);
+    this.saveUser(source).catch(logStoreFailure);
+    into.notifyListeners();
+  }
+
+  /** Empties `into` at once, forgets the session locally, then lets `into`'s listeners rebuild. */
+  async clearRecord(into: UserBean): Promise<void> {
+    into.empty();
+    await this.logoutLocal();
+    into.notifyListeners();
+  }
+
   /** Keeps and stores a user; with none, clears the current user and every stored row. */
   async saveUser(user: UserBean | undefined): Promise<void> {
     if (!user) {
       const previous = this.current;
-      if (previous) await previous.clear();
+      if (previous) await this.clearRecord(previous);
       logPrint('kerou,clear 登录信息');
       this.current = undefined;
       return;
@@ -49,7 +62,7 @@ export class UserStore {
    */
   async endSession(screens: UserBean | undefined): Promise<void> {
     this.forgetCurrentUser();
-    if (screens) await screens.clear();
+    if (screens) await this.clearRecord(screens);
     else await deleteAllUsers();
   }
 
@@ -71,22 +84,11 @@ export class UserStore {
   }
 }
 
+export function logStoreFailure(error: unknown): void {
+  logPrint(`kerou,登录信息保存失败 ${String(error)}`);
+}
+
 /** The current user of the session, readable anywhere (guard, request header, request layer). */
 export function currentUser(): UserBean | undefined {
   return UserStore.instance.currentUser;
 }
-
-export function logoutLocal(): Promise<void> {
-  return UserStore.instance.logoutLocal();
-}
-
-registerUserSessionHooks({
-  saveUser: (user) => UserStore.instance.saveUser(user),
-  logoutLocal,
-});
-
-registerSessionAccess({
-  token: () => currentUser()?.token ?? '',
-  userId: () => currentUser()?.userId,
-  expire: (sentWith) => UserStore.instance.expireSession(sentWith),
-});

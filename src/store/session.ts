@@ -3,9 +3,13 @@ import { logPrint } from '../log';
 import { ApiClient } from '../net/ApiClient';
 import { AuthRepository } from '../net/AuthRepository';
 import { ERRCODE_TRANSPORT, isSessionExpired, isSuccess, type ResponseBean } from '../net/ResponseBean';
-import { registerCurrentUserRefresh, type UserDetailFetch } from '../net/sessionAccess';
+import {
+  registerCurrentUserRefresh,
+  registerSessionAccess,
+  type UserDetailFetch,
+} from '../net/sessionAccess';
 import { deleteAllUsers, UserDao } from './UserDao';
-import { currentUser, UserStore } from './UserStore';
+import { currentUser, logStoreFailure, UserStore } from './UserStore';
 
 /** Who is signed in now; pages read it here, never from the store below the session. */
 export { currentUser };
@@ -17,10 +21,6 @@ export interface SessionDeps {
 
 /** How a round trip of the session ended; a failure carries the reply's message to show (may be absent). */
 export type SessionResult = { ok: true; user: UserBean } | { ok: false; message: string | undefined };
-
-function logStoreFailure(error: unknown): void {
-  logPrint(`kerou,登录信息保存失败 ${String(error)}`);
-}
 
 function logClearFailure(error: unknown): void {
   logPrint(`kerou,clear 登录信息失败 ${String(error)}`);
@@ -61,7 +61,7 @@ export class Session {
     user.token = loginUser.token;
     user.phone = phone;
     logPrint(`bondStatus==${String(user.bondStatus)},,,member==${String(user.member)}`);
-    into.update(user);
+    UserStore.instance.adopt(into, user);
     return { ok: true, user };
   }
 
@@ -80,14 +80,14 @@ export class Session {
     if (!isSuccess(reply) || !user) return { ok: false, message: reply.errmsg };
     user.phone = phone;
     user.roles = role;
-    into.update(user);
+    UserStore.instance.adopt(into, user);
     UserDao.insertUser(user).catch(logStoreFailure);
     return { ok: true, user };
   }
 
   /**
    * Fetches the detail of `from` (default: the current user), gives it `from`'s token (the detail reply
-   * carries none) and merges it into `into` with `UserBean.update`. Signed out: sends nothing and answers
+   * carries none) and merges it into `into`. Signed out: sends nothing and answers
    * undefined. A failure reply is handed back unchanged and merges nothing. `fetch` is the detail request
    * (the account request unless given).
    */
@@ -101,7 +101,7 @@ export class Session {
     const fetched = reply.data;
     if (!isSuccess(reply) || !fetched) return reply;
     fetched.token = from.token;
-    into.update(fetched);
+    UserStore.instance.adopt(into, fetched);
     return reply;
   }
 
@@ -114,7 +114,7 @@ export class Session {
   async restore(into: UserBean): Promise<SessionResult | undefined> {
     const row = await UserDao.queryUser();
     if (!row) return undefined;
-    into.update(row);
+    UserStore.instance.adopt(into, row);
     const reply = await this.repository.getUserDetail(row.userId);
     // An expired token has ended this very session at the reply already; that is still told.
     const expired = isSessionExpired(reply);
@@ -124,12 +124,12 @@ export class Session {
       if (reply.errcode !== ERRCODE_TRANSPORT && !expired) {
         UserStore.instance.saveUser(undefined).catch(logClearFailure);
         // The screens show the signed-out state the guard already applies.
-        into.clear().catch(logClearFailure);
+        UserStore.instance.clearRecord(into).catch(logClearFailure);
       }
       return { ok: false, message: reply.errmsg ?? '登录失败' };
     }
     fetched.token = row.token;
-    into.update(fetched);
+    UserStore.instance.adopt(into, fetched);
     logPrint(`getUserDetail===${String(fetched.member)},,,,${String(fetched.bondStatus)}`);
     return { ok: true, user: fetched };
   }
@@ -141,8 +141,13 @@ export class Session {
    */
   async signOut(into: UserBean): Promise<ResponseBean> {
     const reply = await this.repository.logout();
-    into.clear().catch(logClearFailure);
+    UserStore.instance.clearRecord(into).catch(logClearFailure);
     return reply;
+  }
+
+  /** Makes `user` the session (current and stored) and merges it into `into`, which then notifies. */
+  adopt(into: UserBean, user: UserBean): void {
+    UserStore.instance.adopt(into, user);
   }
 
   /**
@@ -165,15 +170,23 @@ export class Session {
   /** After a password change the old password is void everywhere: the rows go first, then `into`. */
   endAfterPasswordChange(into: UserBean): void {
     deleteAllUsers().catch(logClearFailure);
-    into.clear().catch(logClearFailure);
+    UserStore.instance.clearRecord(into).catch(logClearFailure);
   }
 }
 
 /** The app's session. */
 export const session = new Session();
 
-// `ApiService.refreshUser`: the current record itself takes the detail (not the screens' shared record).
-registerCurrentUserRefresh(async (fetch) => {
-  const cached = currentUser();
-  if (cached) await session.refreshUser(cached, cached, fetch);
-});
+/** Hands the app's session to the request layer; start-up calls it once, before the first request. */
+export function installSession(): void {
+  registerSessionAccess({
+    token: () => currentUser()?.token ?? '',
+    userId: () => currentUser()?.userId,
+    expire: (sentWith) => UserStore.instance.expireSession(sentWith),
+  });
+  // `ApiService.refreshUser`: the current record itself takes the detail (not the screens' shared record).
+  registerCurrentUserRefresh(async (fetch) => {
+    const cached = currentUser();
+    if (cached) await session.refreshUser(cached, cached, fetch);
+  });
+}

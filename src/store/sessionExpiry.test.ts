@@ -1,37 +1,27 @@
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideSharedUser, resetSharedUser } from '../app/userContext';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBean } from '../models/UserBean';
 import { AuthApi } from '../net/AuthApi';
 import { PayService } from '../net/PayService';
 import { RequestBase } from '../net/RequestBase';
 import type { ResponseBean } from '../net/ResponseBean';
 import { captureConsole, setupTestBackend } from '../net/testBackend';
-import { session } from './session';
+import { session, installSession } from './session';
+import { EXPIRED, setupScreens, signInScreens } from './sessionTesting';
 import { UserDao } from './UserDao';
-import { currentUser, logoutLocal, UserStore } from './UserStore';
+import { currentUser, UserStore } from './UserStore';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const backend = setupTestBackend();
-const EXPIRED = { errcode: 100016, errmsg: 'token已过期,请重新登录', data: null };
-
+const screensRecord = setupScreens();
 let screens: UserBean;
-
 beforeEach(() => {
-  resetSharedUser();
-  screens = provideSharedUser();
-});
-afterEach(async () => {
-  await logoutLocal();
-  resetSharedUser();
+  screens = screensRecord();
 });
 
-/** Signs in as the screens do (the record takes the user, which becomes the session) and waits for the row. */
-async function signIn(userId: number): Promise<UserBean> {
-  const user = new UserBean({ userId, phone: `138000000${userId}`, token: `tok-${userId}`, member: 1 });
-  screens.update(user);
-  expect((await UserDao.queryUser())?.userId).toBe(userId);
-  return user;
-}
+const signIn = (userId: number) => signInScreens(screens, userId);
 
 /** Resolves on the record's next notify. */
 function nextNotify(record: UserBean): Promise<void> {
@@ -92,7 +82,7 @@ describe('an expired token, wherever its reply comes from', () => {
   it('a local end that fails is logged, not thrown', async () => {
     await signIn(11);
     const lines = captureConsole();
-    vi.spyOn(screens, 'clear').mockRejectedValueOnce(new Error('database is locked'));
+    vi.spyOn(UserStore.instance, 'clearRecord').mockRejectedValueOnce(new Error('database is locked'));
     backend.answerJson(EXPIRED);
     expect((await pay.requestPay(1, 5)).errcode).toBe(100016);
     await vi.waitFor(() => expect(lines).toContain('kerou,logoutLocal failed: Error: database is locked'), {

@@ -11,7 +11,7 @@ import { config } from '../../config';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
-import { logoutLocal, UserStore } from '../../store/UserStore';
+import { UserStore } from '../../store/UserStore';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { clearToast } from '../../ui/toast';
 import { WebPageArgs } from '../../ui/WebPageArgs';
@@ -34,7 +34,7 @@ afterEach(async () => {
   clearToast();
   resetApp();
   container.put(ApiService, new ApiService(), { permanent: true });
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 /** Signs in as a user of these fields: the session's current user and the shared record. */
@@ -42,7 +42,7 @@ async function signIn(user: UserBean, fields: Partial<UserBean>): Promise<void> 
   const record = new UserBean({ userId: 1, token: 'tok-1', ...fields });
   await act(async () => {
     await UserStore.instance.saveUser(record);
-    user.update(record);
+    UserStore.instance.adopt(user, record);
   });
 }
 

@@ -11,6 +11,10 @@ import { deleteAllUsers, UserDao } from '../../store/UserDao';
 import { currentUser, UserStore } from '../../store/UserStore';
 import { pageDepsForTest } from '../../ui/testing';
 import { DEBUG_ROUTE, LoginPageState } from './LoginPageState';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({

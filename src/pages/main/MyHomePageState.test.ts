@@ -2,10 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
 import { UserBean } from '../../models/UserBean';
 import { setupTestBackend } from '../../net/testBackend';
-import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
+import { currentUser, UserStore } from '../../store/UserStore';
 import { UserDao } from '../../store/UserDao';
 import * as toast from '../../ui/toast';
 import { MyHomePageState } from './MyHomePageState';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const backend = setupTestBackend();
 
@@ -17,7 +21,7 @@ async function storedSession() {
 }
 
 describe('MyHomePageState.restoreUser', () => {
-  afterEach(() => logoutLocal());
+  afterEach(() => UserStore.instance.logoutLocal());
 
   it('signed out: sends nothing', async () => {
     const shared = new UserBean();
@@ -71,7 +75,7 @@ describe('MyHomePageState.restoreUser', () => {
     const shared = new UserBean();
     const restoring = new MyHomePageState({ user: shared }).restoreUser();
     await vi.waitFor(() => expect(backend.seen).toHaveLength(1));
-    await shared.clear();
+    await UserStore.instance.clearRecord(shared);
     answer();
     await restoring;
     expect(shared.member).toBeUndefined();

@@ -5,7 +5,7 @@ import { LoginGuard } from '../../app/LoginGuard';
 import { appNavigator } from '../../app/navigator';
 import type { AppRoute } from '../../app/routes';
 import { UserBean } from '../../models/UserBean';
-import { logoutLocal, UserStore } from '../../store/UserStore';
+import { UserStore } from '../../store/UserStore';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import MineTab from './MineTab';
 import { clearToast } from '../../ui/toast';
@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(async () => {
   clearToast();
   resetApp();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 const captions = () =>
@@ -49,7 +49,7 @@ const topRoute = () => appNavigator.top?.name;
 async function signIn(user: UserBean, fields: Partial<UserBean>) {
   const record = new UserBean({ userId: 1, token: 'tok-1', ...fields });
   await act(async () => {
-    user.update(record);
+    UserStore.instance.adopt(user, record);
     await UserStore.instance.saveUser(record);
   });
 }

@@ -6,13 +6,16 @@ import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
-import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
+import { currentUser, UserStore } from '../../store/UserStore';
 // Registers the refresh of the current user, as the start-up does.
-import '../../store/session';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend } from '../pay/payTesting';
 import { NODE_NOT_PAID, NoteDeliveryController } from './NoteDeliveryController';
 import { PAY_NOT_CONFIRMED, unconfirmedPayments } from '../pay/payFlow';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({
@@ -44,7 +47,7 @@ afterEach(async () => {
   setBrowserPayHandler(undefined);
   unconfirmedPayments.clear();
   appNavigator.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 async function signIn() {

@@ -7,7 +7,7 @@ import { routes } from '../../app/routeNames';
 import { HouseOrderBean } from '../../models/HouseOrderBean';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
-import { logoutLocal, UserStore } from '../../store/UserStore';
+import { UserStore } from '../../store/UserStore';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { MyOrderController, newOrderController } from './MyOrderController';
 import OrderDetailPage, { insuranceUrl } from './OrderDetailPage';
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   resetApp();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 async function signInAs(roles: number) {

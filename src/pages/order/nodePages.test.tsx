@@ -14,10 +14,9 @@ import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
-import { currentUser, logoutLocal } from '../../store/UserStore';
+import { currentUser, UserStore } from '../../store/UserStore';
 import { DATE_PICKER_ROUTE } from '../../ui/dialogs';
 // Registers the refresh of the current user, as the start-up does.
-import '../../store/session';
 import { installPaySdks, PAID, payReply } from '../pay/payTesting';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { clearToast } from '../../ui/toast';
@@ -62,7 +61,10 @@ const inTop = () => within(topPage());
 async function signIn(user: UserBean, roles: number | undefined) {
   if (roles === undefined) return;
   await act(async () =>
-    user.update(new UserBean({ userId: 7, roles, token: `tok-${roles}`, phone: '13800000001' })),
+    UserStore.instance.adopt(
+      user,
+      new UserBean({ userId: 7, roles, token: `tok-${roles}`, phone: '13800000001' }),
+    ),
   );
 }
 
@@ -94,7 +96,7 @@ afterEach(async () => {
   unconfirmedPayments.clear();
   clearToast();
   resetApp();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 /** The button a node's name is; its card is the box around it. */

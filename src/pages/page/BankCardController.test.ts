@@ -8,10 +8,14 @@ import { BankCardBean } from '../../models/BankCardBean';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
-import { logoutLocal, UserStore } from '../../store/UserStore';
+import { UserStore } from '../../store/UserStore';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { ADD_FAILED_TEXT, BankCardController } from './BankCardController';
 import { AddBankCardPageState, BankCardPageState, cardNumberFilter } from './BankCardPageState';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const backend = setupTestBackend();
 const ICBC = {
@@ -51,7 +55,7 @@ beforeEach(async () => {
 afterEach(async () => {
   appNavigator.reset();
   container.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 describe('loadMyCards', () => {

@@ -6,9 +6,13 @@ import { PageBean } from '../../models/PageBean';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
-import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
+import { currentUser, UserStore } from '../../store/UserStore';
 import { ChargeBookController } from './ChargeBookController';
 import { CHARGE_BOOK_TAG, chargeBookController } from './RevenueAndExpenditureDetailsPage';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const backend = setupTestBackend();
 const PATH = '/api/v1/chargeBook/page/query';
@@ -45,7 +49,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   container.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 describe('queryChargeBookPage', () => {

@@ -73,7 +73,10 @@ describe('change password', () => {
   it('success with a 16-character password: body in key order, signed out, back on the login page', async () => {
     backend.answerJson({ errcode: 0, errmsg: '密码修改成功' });
     const shared = new UserBean();
-    shared.update(new UserBean({ userId: 1001, phone: PHONE, roles: 1, token: 'tok-1', member: 1 }));
+    UserStore.instance.adopt(
+      shared,
+      new UserBean({ userId: 1001, phone: PHONE, roles: 1, token: 'tok-1', member: 1 }),
+    );
     await vi.waitFor(async () => expect(await UserDao.queryUser()).toBeDefined());
     const state = openResetPage(shared);
     const password = 'n'.repeat(16);
@@ -103,7 +106,7 @@ describe('change password', () => {
   it('refused: the server message, still signed in, the page stays', async () => {
     backend.answerJson({ errcode: 1, errmsg: '验证码错误' });
     const shared = new UserBean();
-    shared.update(new UserBean({ userId: 1001, phone: PHONE, token: 'tok-1' }));
+    UserStore.instance.adopt(shared, new UserBean({ userId: 1001, phone: PHONE, token: 'tok-1' }));
     const state = openResetPage(shared);
     typed(state, PHONE, '000000', 'newpass1');
     await state.changePassword();

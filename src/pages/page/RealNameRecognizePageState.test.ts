@@ -5,7 +5,7 @@ import { appNavigator } from '../../app/navigator';
 import { UserBean } from '../../models/UserBean';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import type { PickedPhoto } from '../../platform/photoPicker';
-import { logoutLocal } from '../../store/UserStore';
+import { UserStore } from '../../store/UserStore';
 import { baseName, PICTURE_READ_FAILED } from '../../ui/compress';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { pageDepsForTest } from '../../ui/testing';
@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(async () => {
   clearToast();
   appNavigator.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 const FILLED: CertFormInput = {

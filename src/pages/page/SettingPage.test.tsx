@@ -8,11 +8,15 @@ import type { AppRoute } from '../../app/routes';
 import { UserBean } from '../../models/UserBean';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { UserDao } from '../../store/UserDao';
-import { currentUser, logoutLocal } from '../../store/UserStore';
+import { currentUser, UserStore } from '../../store/UserStore';
 import { CONFIRM_ROUTE, LOADING_ROUTE } from '../../ui/dialogs';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import SettingPage from './SettingPage';
 import { clearToast } from '../../ui/toast';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const backend = setupTestBackend();
 
@@ -37,7 +41,7 @@ async function openSettings() {
   void appNavigator.toNamed('/page/SettingPage');
   const view = renderWithApp(<SettingPage items={SETTING_ITEMS} />);
   const signedIn = new UserBean({ userId: 3, roles: 1, token: 'tok-3', name: '李四', phone: '13800000001' });
-  await act(async () => view.user.update(signedIn));
+  await act(async () => UserStore.instance.adopt(view.user, signedIn));
   return view;
 }
 
@@ -53,7 +57,7 @@ beforeEach(() => {
 afterEach(async () => {
   clearToast();
   resetApp();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 describe('SettingPage', () => {

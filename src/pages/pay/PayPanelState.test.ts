@@ -5,7 +5,7 @@ import { routes } from '../../app/routeNames';
 import { UserBean } from '../../models/UserBean';
 import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
-import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
+import { currentUser, UserStore } from '../../store/UserStore';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import {
   PAY_FAILED,
@@ -26,6 +26,10 @@ import {
   toasts,
   WECHAT_PARAMS,
 } from './payTesting';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 
@@ -55,7 +59,7 @@ afterEach(async () => {
   setBrowserPayHandler(undefined);
   unconfirmedPayments.clear();
   appNavigator.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 async function signedIn(fields: Partial<UserBean> = {}): Promise<UserBean> {

@@ -8,7 +8,7 @@ import { ApiService } from '../../net/ApiService';
 import { RechargeOrderController } from '../../net/PayService';
 import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
-import { currentUser, logoutLocal, UserStore } from '../../store/UserStore';
+import { currentUser, UserStore } from '../../store/UserStore';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import {
@@ -20,6 +20,10 @@ import {
 } from './payFlow';
 import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend, toasts } from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
+import { installSession } from '../../store/session';
+
+// The request layer reads the session as it does after start-up.
+installSession();
 
 const rechargeOrders = () => new RechargeOrderController(new ApiService());
 
@@ -54,7 +58,7 @@ afterEach(async () => {
   unconfirmedPayments.clear();
   appNavigator.reset();
   container.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 async function panel(fields: Partial<UserBean> = {}) {

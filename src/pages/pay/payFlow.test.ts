@@ -9,7 +9,7 @@ import { ApiService } from '../../net/ApiService';
 import { RechargeOrderController } from '../../net/PayService';
 import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
-import { logoutLocal, UserStore } from '../../store/UserStore';
+import { UserStore } from '../../store/UserStore';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { NODE_NOT_PAID, NoteDeliveryController } from '../order/NoteDeliveryController';
 import { ORDER_NOT_PAID, PAY_NOT_CONFIRMED, TOKEN_EXPIRED, unconfirmedPayments } from './payFlow';
@@ -49,7 +49,7 @@ afterEach(async () => {
   unconfirmedPayments.clear();
   appNavigator.reset();
   container.reset();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 /** One press of a pay button, on a panel (or sheet, or page) made for it; `owner` says whether that is still open. */

@@ -12,7 +12,7 @@ import { UserBean, type UserFields } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
-import { logoutLocal, UserStore } from '../../store/UserStore';
+import { UserStore } from '../../store/UserStore';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { WebPageArgs } from '../../ui/WebPageArgs';
 import { installPaySdks, PAID, payReply, setupPayBackend, toasts } from './payTesting';
@@ -42,7 +42,7 @@ afterEach(async () => {
   setBrowserPayHandler(undefined);
   unconfirmedPayments.clear();
   resetApp();
-  await logoutLocal();
+  await UserStore.instance.logoutLocal();
 });
 
 /** The app with `fields` signed in (none: signed out), on the main page. */
@@ -51,7 +51,7 @@ async function app(fields?: UserFields) {
   if (fields) {
     const user = new UserBean({ userId: 1002, roles: 2, token: 'tok-1002', ...fields });
     await UserStore.instance.saveUser(user);
-    act(() => rendered.user.update(user));
+    act(() => UserStore.instance.adopt(rendered.user, user));
   }
   act(() => appNavigator.setRoot(routes.MyHomePage, <p>main</p>));
   return rendered;

@@ -105,7 +105,10 @@ describe('environment', () => {
 
   it('a server switch ends the local session first: the next request carries no token to the other server', async () => {
     const shared = new UserBean();
-    shared.update(new UserBean({ userId: 1, phone: '13800000001', token: 'tok-production' }));
+    UserStore.instance.adopt(
+      shared,
+      new UserBean({ userId: 1, phone: '13800000001', token: 'tok-production' }),
+    );
     const state = debugState(shared);
     backend.answerJson({ errcode: 0 }, config.testApiBaseUrl);
 
@@ -121,7 +124,7 @@ describe('environment', () => {
 
   it('every turn swaps the server, whatever the switch value; relogin keeps it and signs out on the main page', async () => {
     const shared = new UserBean();
-    shared.update(new UserBean({ userId: 1, token: 't' }));
+    UserStore.instance.adopt(shared, new UserBean({ userId: 1, token: 't' }));
     await vi.waitFor(async () => expect(await UserDao.queryUser()).toBeDefined());
     const state = debugState(shared);
     appNavigator.setRoot('/main/MyHomePage', page());

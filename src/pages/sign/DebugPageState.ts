@@ -154,9 +154,9 @@ export class DebugPageState {
     return rows;
   }
 
-  /** Writes into the shared record itself, then merges it into itself: stored as the current user, listeners rebuild. */
+  /** Writes into the shared record itself, then the session adopts it: stored as the current user, listeners rebuild. */
   private write(fields: Partial<UserFields>): void {
     Object.assign(this.sharedUser, fields);
-    this.sharedUser.update(this.sharedUser);
+    this.session.adopt(this.sharedUser, this.sharedUser);
   }
 }
