@@ -9,7 +9,17 @@ import { setBrowserPayHandler } from '../../platform/browserPay';
 import { currentUser, UserStore } from '../../store/UserStore';
 // Registers the refresh of the current user, as the start-up does.
 import { LOADING_ROUTE } from '../../ui/dialogs';
-import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend } from '../pay/payTesting';
+import {
+  CREATE,
+  deferred,
+  installPaySdks,
+  NOT_PAID,
+  PAID,
+  PAY,
+  payReply,
+  QUERY,
+  setupPayBackend,
+} from '../pay/payTesting';
 import { NODE_NOT_PAID, NoteDeliveryController } from './NoteDeliveryController';
 import { PAY_NOT_CONFIRMED, unconfirmedPayments } from '../pay/payFlow';
 import { installSession } from '../../store/session';
@@ -24,9 +34,6 @@ vi.mock('../../ui/toast', () => ({
   },
 }));
 
-const CREATE = '/api/v1/order/create';
-const PAY = '/api/v1/app/pay';
-const QUERY = '/api/v1/app/query/order';
 const DETAIL = '/api/v1/login/detal/1001';
 const ORDER = {
   errcode: 0,

@@ -21,7 +21,9 @@ import {
   installPaySdks,
   NOT_PAID,
   PAID,
+  PAY,
   payReply,
+  QUERY,
   setupPayBackend,
   toasts,
   WECHAT_PARAMS,
@@ -33,8 +35,6 @@ installSession();
 
 vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 
-const PAY = '/api/v1/app/pay';
-const QUERY = '/api/v1/app/query/order';
 const DETAIL = '/api/v1/login/detal/1002';
 const DETAIL_REPLY = { errcode: 0, data: { userId: 1002, member: 3, memberEndTime: 1800000000000 } };
 

@@ -18,7 +18,18 @@ import {
   PAY_NOT_CONFIRMED,
   unconfirmedPayments,
 } from './payFlow';
-import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend, toasts } from './payTesting';
+import {
+  CREATE,
+  deferred,
+  installPaySdks,
+  NOT_PAID,
+  PAID,
+  PAY,
+  payReply,
+  QUERY,
+  setupPayBackend,
+  toasts,
+} from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
 import { installSession } from '../../store/session';
 
@@ -29,9 +40,6 @@ const rechargeOrders = () => new RechargeOrderController(new ApiService());
 
 vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 
-const CREATE = '/api/v1/order/create';
-const PAY = '/api/v1/app/pay';
-const QUERY = '/api/v1/app/query/order';
 const DETAIL = '/api/v1/login/detal/42';
 const ORDER = { errcode: 0, data: { orderNo: 'NZ7', amount: 30, productId: 6, id: 9, userId: 42 } };
 const RECHARGE = { payFrequencyId: 7, userId: 42, amount: 30, count: 20 };

@@ -14,14 +14,22 @@ import { LOADING_ROUTE } from '../../ui/dialogs';
 import { NODE_NOT_PAID, NoteDeliveryController } from '../order/NoteDeliveryController';
 import { ORDER_NOT_PAID, PAY_NOT_CONFIRMED, TOKEN_EXPIRED, unconfirmedPayments } from './payFlow';
 import { PAID_IN_SHEET, PayPanelState, PRODUCT_UPGRADE } from './PayPanelState';
-import { deferred, installPaySdks, NOT_PAID, PAID, payReply, setupPayBackend, toasts } from './payTesting';
+import {
+  CREATE,
+  deferred,
+  installPaySdks,
+  NOT_PAID,
+  PAID,
+  PAY,
+  payReply,
+  QUERY,
+  setupPayBackend,
+  toasts,
+} from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
 
 vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 
-const CREATE = '/api/v1/order/create';
-const PAY = '/api/v1/app/pay';
-const QUERY = '/api/v1/app/query/order';
 const DETAIL = '/api/v1/login/detal/42';
 const ORDER = { errcode: 0, data: { orderNo: 'NZ1', amount: 30, productId: 6, id: 9, userId: 42 } };
 const DETAIL_REPLY = { errcode: 0, data: { userId: 42, member: 3 } };

@@ -15,16 +15,13 @@ import { setBrowserPayHandler } from '../../platform/browserPay';
 import { UserStore } from '../../store/UserStore';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { WebPageArgs } from '../../ui/WebPageArgs';
-import { installPaySdks, PAID, payReply, setupPayBackend, toasts } from './payTesting';
+import { CREATE, installPaySdks, PAID, PAY, payReply, QUERY, setupPayBackend, toasts } from './payTesting';
 import { unconfirmedPayments } from './payFlow';
 import { PAID_IN_SHEET } from './PayPanelState';
 
 vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 
-const PAY = '/api/v1/app/pay';
-const QUERY = '/api/v1/app/query/order';
 const PACKAGES = '/api/v1/frequency/getAll';
-const CREATE = '/api/v1/order/create';
 const REFUSED = { errcode: 1, errmsg: '测试拒绝' };
 
 const pay = setupPayBackend();

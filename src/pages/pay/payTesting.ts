@@ -32,6 +32,11 @@ export function payReply(channel: number, orderNo = 'NZ1'): JsonBodyType {
   return { errcode: 0, errmsg: 'success', data: { orderNo, payParam } };
 }
 
+/** The pay routes' paths, as the tests answer and count them. */
+export const CREATE = '/api/v1/order/create';
+export const PAY = '/api/v1/app/pay';
+export const QUERY = '/api/v1/app/query/order';
+
 export const PAID = { errcode: 0, errmsg: 'success', data: 'success' };
 export const NOT_PAID = { errcode: 0, errmsg: '订单未支付', data: 'NOTPAY' };
 
