@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
 import { CONTROL_HEADERS, expect, SANDBOX_URL, test } from './harness';
-import { settled, startApp, topPage } from './flows';
+import { idle, settled, startApp, topPage } from './flows';
 
 // The seeded cases (sandbox/seed-cases.mjs), newest first: case 0 has three pictures, case 1 one, case 2
 // no picture list at all (the two sample pictures), case 7 no date, case 16 neither explanation nor title.
@@ -523,8 +523,8 @@ test.describe('a thousand cases', () => {
     /** The cards are in: only those near the screen are drawn. The long tasks meanwhile are noted. */
     const drawnSparingly = async (when: string) => {
       expect(await cards.count()).toBeLessThan(40);
-      // The tasks of the frame that drew them are reported a moment later.
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      // The tasks of the frame that drew them are reported once the page is idle again.
+      await idle(page);
       const tasks = await takeLongTasks(page, '/api/v1/case/getAll');
       note(`${when} at 4x: long tasks (ms) before the cases reply`, taskList(tasks.before));
       note(`${when} at 4x: long tasks (ms) as the cases reply came in or later`, taskList(tasks.after));

@@ -1,7 +1,13 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 
-const HEADER_BUTTON = '.adm-picker-header-button';
-const COLUMN = '.adm-picker-view-column';
+// Found by what the picker tells a screen reader, not by antd-mobile's class names: its 取消 and 确定 are
+// links with the button role, and each wheel holds a "当前选择的是…" button with the turn buttons beside it.
+const HEADER_BUTTON = 'a[role="button"]';
+const WHEEL_CURRENT = '[aria-label^="当前选择的是"], [aria-label="当前未选择"]';
+const TURN_UP = '[aria-label^="选择上一项"]';
+const TURN_DOWN = '[aria-label^="选择下一项"]';
+/** Marks the wheels this wrapper made tab stops of. */
+const WHEEL = '[data-picker-wheel]';
 
 /**
  * antd-mobile's wheel pickers answer the finger only: their 取消 and 确定 are links without an address and
@@ -12,8 +18,17 @@ const COLUMN = '.adm-picker-view-column';
 export function PickerKeys({ children }: { children: ReactNode }) {
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    root.current?.querySelectorAll<HTMLElement>(`${HEADER_BUTTON}, ${COLUMN}`).forEach((stop) => {
-      stop.tabIndex = 0;
+    const area = root.current;
+    if (!area) return;
+    area.querySelectorAll<HTMLElement>(HEADER_BUTTON).forEach((button) => {
+      button.tabIndex = 0;
+    });
+    area.querySelectorAll<HTMLElement>(WHEEL_CURRENT).forEach((current) => {
+      // The current choice sits in the wheel's screen-reader box, which sits in the wheel.
+      const wheel = current.parentElement?.parentElement;
+      if (!wheel) return;
+      wheel.tabIndex = 0;
+      wheel.dataset.pickerWheel = '';
     });
   }, []);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -23,12 +38,9 @@ export function PickerKeys({ children }: { children: ReactNode }) {
       target.click();
       return;
     }
-    if ((event.key === 'ArrowUp' || event.key === 'ArrowDown') && target.matches(COLUMN)) {
+    if ((event.key === 'ArrowUp' || event.key === 'ArrowDown') && target.matches(WHEEL)) {
       event.preventDefault();
-      const [previous, next] = target.querySelectorAll<HTMLElement>(
-        '.adm-picker-view-column-accessible-button',
-      );
-      (event.key === 'ArrowUp' ? previous : next)?.click();
+      target.querySelector<HTMLElement>(event.key === 'ArrowUp' ? TURN_UP : TURN_DOWN)?.click();
     }
   };
   return (

@@ -49,10 +49,10 @@ function AcceptanceDialog({ title, close }: { title: string; close: (accepted?: 
         onKeyDown={onArrow}
       >
         <Radio.Group value={verdict} onChange={(value) => setVerdict(value as Verdict)}>
-          <Radio className="acceptance-dialog__choice" value="accepted" data-verdict="accepted">
+          <Radio className="app-choice acceptance-dialog__choice" value="accepted" data-verdict="accepted">
             验收成功
           </Radio>
-          <Radio className="acceptance-dialog__choice" value="rejected" data-verdict="rejected">
+          <Radio className="app-choice acceptance-dialog__choice" value="rejected" data-verdict="rejected">
             验收失败
           </Radio>
         </Radio.Group>

@@ -103,7 +103,7 @@ const AgreementRow = observer(function AgreementRow({ state }: { state: RealName
   return (
     <div className="cert-agreement">
       <Checkbox
-        className="cert-agreement__check"
+        className="app-choice cert-agreement__check"
         checked={state.agreementAccepted}
         onChange={(checked) => state.setAgreementAccepted(checked)}
       >

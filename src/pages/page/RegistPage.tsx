@@ -156,7 +156,11 @@ const CompanyFields = observer(function CompanyFields({ state }: { state: Regist
 const AgreementRow = observer(function AgreementRow({ state }: { state: RegistPageState }) {
   return (
     <div className="account-agreement">
-      <Checkbox className="account-agreement__check" checked={state.agreed} onChange={state.toggleAgreement}>
+      <Checkbox
+        className="app-choice account-agreement__check"
+        checked={state.agreed}
+        onChange={state.toggleAgreement}
+      >
         <span className="visually-hidden">我已阅读并同意《用户协议》《隐私协议》</span>
       </Checkbox>
       <span className="account-agreement__text">
