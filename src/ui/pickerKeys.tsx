@@ -20,16 +20,25 @@ export function PickerKeys({ children }: { children: ReactNode }) {
   useEffect(() => {
     const area = root.current;
     if (!area) return;
-    area.querySelectorAll<HTMLElement>(HEADER_BUTTON).forEach((button) => {
-      button.tabIndex = 0;
-    });
-    area.querySelectorAll<HTMLElement>(WHEEL_CURRENT).forEach((current) => {
-      // The current choice sits in the wheel's screen-reader box, which sits in the wheel.
-      const wheel = current.parentElement?.parentElement;
-      if (!wheel) return;
-      wheel.tabIndex = 0;
-      wheel.dataset.pickerWheel = '';
-    });
+    const markStops = () => {
+      area.querySelectorAll<HTMLElement>(HEADER_BUTTON).forEach((button) => {
+        // A link without an address takes no focus unless it carries the attribute (its tabIndex reads 0).
+        if (!button.hasAttribute('tabindex')) button.tabIndex = 0;
+      });
+      area.querySelectorAll<HTMLElement>(WHEEL_CURRENT).forEach((current) => {
+        // The current choice sits in the wheel's screen-reader box, which sits in the wheel.
+        const wheel = current.parentElement?.parentElement;
+        if (!wheel || wheel.matches(WHEEL)) return;
+        wheel.tabIndex = 0;
+        wheel.dataset.pickerWheel = '';
+      });
+    };
+    markStops();
+    // A wheel draws its screen-reader box only once it has a current choice, a render or more after the
+    // picker opened, and a picker may draw its wheels later still.
+    const observer = new MutationObserver(markStops);
+    observer.observe(area, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, []);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
