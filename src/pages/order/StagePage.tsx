@@ -22,7 +22,7 @@ const ACCEPTANCE_DIALOG_ROUTE = 'acceptance-dialog';
 type Verdict = 'accepted' | 'rejected';
 
 /**
- * The owner's verdict: one choice of two, none at first; no choice does not count as a rejection. The
+ * The owner's verdict: one choice of two, none at first; 确认 with none chosen sends a rejection. The
  * radios are not named as one group, so the arrow keys are taught here to move between them.
  */
 function AcceptanceDialog({ title, close }: { title: string; close: (accepted?: boolean) => void }) {
