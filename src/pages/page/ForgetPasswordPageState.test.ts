@@ -28,9 +28,9 @@ function openResetPage(shared = new UserBean()): ForgetPasswordPageState {
 }
 
 function typed(state: ForgetPasswordPageState, phone: string, code: string, password: string): void {
-  state.setPhone(phone);
-  state.setCode(code);
-  state.setPassword(password);
+  state.credentials.setPhone(phone);
+  state.credentials.setCode(code);
+  state.credentials.setPassword(password);
 }
 
 beforeAll(() => {
@@ -126,8 +126,8 @@ describe('send code', () => {
   ])('%s', async (_case, phone, reply, expected, requests) => {
     backend.answer(() => HttpResponse.json(reply ?? {}));
     const state = openResetPage();
-    state.setPhone(phone);
-    await state.sendCode();
+    state.credentials.setPhone(phone);
+    await state.credentials.sendCode();
     expect(toasts).toEqual(expected);
     expect(backend.seen.map((request) => `${request.url.pathname}${request.url.search}`)).toEqual(
       requests ? [`/api/v1/login/code?phone=${phone}`] : [],

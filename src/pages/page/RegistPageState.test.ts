@@ -63,9 +63,9 @@ function openRegistPage(form: Form = {}, shared = new UserBean()): RegistPageSta
   const state = new RegistPageState(pageDepsForTest({ user: shared }));
   if (form.agreed) state.toggleAgreement();
   if (form.role) state.onIdentityChanged(form.role);
-  state.setPhone(form.phone ?? '');
-  state.setCode(form.code ?? '');
-  state.setPassword(form.password ?? '');
+  state.credentials.setPhone(form.phone ?? '');
+  state.credentials.setCode(form.code ?? '');
+  state.credentials.setPassword(form.password ?? '');
   state.setInvitationCode(form.invitationCode ?? '');
   state.setCompanyName(form.companyName ?? '');
   return state;
@@ -256,7 +256,7 @@ describe('register flow', () => {
     expect(toasts).toEqual([toast]);
     expect(currentUser()).toBeUndefined();
     expect(appNavigator.topPage?.name).toBe('/page/RegistPage');
-    expect(state.phone).toBe(PHONE);
+    expect(state.credentials.phone).toBe(PHONE);
   });
 });
 
