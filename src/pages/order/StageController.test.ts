@@ -16,13 +16,9 @@ import {
   stageFormError,
   UPLOAD_FAILED,
 } from './StageController';
+import { toasts } from '../toastStandIn';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const backend = setupTestBackend();
 const START = new Date('2024-03-18T00:00:00').getTime();
