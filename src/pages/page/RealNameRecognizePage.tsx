@@ -9,23 +9,13 @@ import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleWidth } from '../../ui/screen';
 import { openWebPage } from '../../ui/webPage';
-import { RealNameRecognizePageState, type PhotoSlot } from './RealNameRecognizePageState';
+import { RealNameRecognizePageState, type CertTextField, type PhotoSlot } from './RealNameRecognizePageState';
 import './RealNameRecognizePage.css';
 
 /** The settlement agreement the form asks the user to accept. */
 function openSettlementAgreement(): void {
   void openWebPage(`${config.h5BaseUrl}/h5/PrivacyProtocol.html`, '宁筑汇通入驻协议');
 }
-
-type TextField = 'name' | 'creditCode' | 'phone' | 'idNumber' | 'legalPerson';
-
-const SETTERS: Record<TextField, (state: RealNameRecognizePageState, value: string) => void> = {
-  name: (s, v) => s.setName(v),
-  creditCode: (s, v) => s.setCreditCode(v),
-  phone: (s, v) => s.setPhone(v),
-  idNumber: (s, v) => s.setIdNumber(v),
-  legalPerson: (s, v) => s.setLegalPerson(v),
-};
 
 /** A label on the left and a borderless right-aligned input, with a thin line under the row. */
 const InputRow = observer(function InputRow({
@@ -35,7 +25,7 @@ const InputRow = observer(function InputRow({
   hint,
 }: {
   state: RealNameRecognizePageState;
-  field: TextField;
+  field: CertTextField;
   label: string;
   hint: string;
 }) {
@@ -51,7 +41,7 @@ const InputRow = observer(function InputRow({
         type="text"
         placeholder={hint}
         value={state[field]}
-        onChange={(event) => SETTERS[field](state, event.target.value)}
+        onChange={(event) => state.setText(field, event.target.value)}
       />
     </div>
   );
@@ -131,7 +121,7 @@ function certSubmitButton(
 }
 
 /** The text inputs of a form, in order; each input's hint is "请输入" and its label. */
-type CertInputs = readonly (readonly [field: TextField, label: string])[];
+type CertInputs = readonly (readonly [field: CertTextField, label: string])[];
 
 const OWNER_INPUTS: CertInputs = [
   ['name', '姓名'],

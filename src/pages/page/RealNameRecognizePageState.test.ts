@@ -118,9 +118,9 @@ const loadingOpen = () => appNavigator.routes.some((r) => r.name === LOADING_ROU
 
 function ownerForm(user: UserBean, close = vi.fn()) {
   const state = certState(user, close, { compress: copyCompress });
-  state.setName('李四');
-  state.setPhone('13800000001');
-  state.setIdNumber('110101199001011234');
+  state.setText('name', '李四');
+  state.setText('phone', '13800000001');
+  state.setText('idNumber', '110101199001011234');
   state.setAgreementAccepted(true);
   return { state, close };
 }

@@ -59,6 +59,9 @@ const UPLOAD_SLOTS: readonly { slot: PhotoSlot; label: string }[] = [
   { slot: 'licence', label: 'yyzzResult==' },
 ];
 
+/** The text inputs of the forms (the owner form uses name, phone and ID number). */
+export type CertTextField = 'name' | 'creditCode' | 'phone' | 'idNumber' | 'legalPerson';
+
 export interface RealNameRecognizePageDeps extends AccountPageDeps {
   compress?: (source: Blob, targetPath: string) => Promise<File | undefined>;
 }
@@ -124,24 +127,8 @@ export class RealNameRecognizePageState implements ReadyPageState {
     };
   }
 
-  setName(value: string): void {
-    this.name = value;
-  }
-
-  setCreditCode(value: string): void {
-    this.creditCode = value;
-  }
-
-  setPhone(value: string): void {
-    this.phone = value;
-  }
-
-  setIdNumber(value: string): void {
-    this.idNumber = value;
-  }
-
-  setLegalPerson(value: string): void {
-    this.legalPerson = value;
+  setText(field: CertTextField, value: string): void {
+    this[field] = value;
   }
 
   setAgreementAccepted(value: boolean): void {
