@@ -97,24 +97,15 @@ describe('ProjectPointBean.fromJson', () => {
 describe('ProjectPointBean.toJson', () => {
   it('writes the seven edited keys in order, numbers as numbers, and nothing else', () => {
     const json = ProjectPointBean.fromJson(FULL).toJson();
-    expect(Object.keys(json)).toEqual([
-      'workerPhone',
-      'ownerId',
-      'ownerCheck',
-      'id',
-      'workerName',
-      'workEndTime',
-      'workStartTime',
+    expect(Object.entries(json)).toEqual([
+      ['workerPhone', '13912345678'],
+      ['ownerId', '1001'],
+      ['ownerCheck', 1],
+      ['id', '50102'],
+      ['workerName', '张师傅'],
+      ['workEndTime', 1712311200000],
+      ['workStartTime', 1710720000000],
     ]);
-    expect(json).toEqual({
-      workerPhone: '13912345678',
-      ownerId: '1001',
-      ownerCheck: 1,
-      id: '50102',
-      workerName: '张师傅',
-      workEndTime: 1712311200000,
-      workStartTime: 1710720000000,
-    });
   });
 });
 

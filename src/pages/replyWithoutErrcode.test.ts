@@ -13,13 +13,9 @@ import { pageDepsForTest } from '../ui/testing';
 import { LoginPageState } from './login/LoginPageState';
 import { NoteDeliveryController } from './order/NoteDeliveryController';
 import { StageController } from './order/StageController';
+import { toasts } from './toastStandIn';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../ui/toast', () => import('./toastStandIn'));
 
 const backend = setupTestBackend();
 const LAYER_FAILURE = '服务器异常';

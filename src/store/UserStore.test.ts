@@ -55,24 +55,17 @@ describe('UserBean.update', () => {
     const row = (await UserDao.queryUser())!;
     expect(row.memberEndTime).toBeUndefined();
     expect(row.password).toBe('');
-    const shared = new UserBean({
+    const unstored = {
       memberEndTime: 1,
       bondEndTime: 2,
       installBeforePayEndTime: 3,
       InstallBeforePayStatus: 1,
       installBeforePayCheckStatus: 0,
       companyName: 'c',
-    });
+    };
+    const shared = new UserBean(unstored);
     UserStore.instance.adopt(shared, row);
-    expect(shared).toMatchObject({
-      memberEndTime: 1,
-      bondEndTime: 2,
-      installBeforePayEndTime: 3,
-      InstallBeforePayStatus: 1,
-      installBeforePayCheckStatus: 0,
-      companyName: 'c',
-      token: 'tok-a',
-    });
+    expect(shared).toMatchObject({ ...unstored, token: 'tok-a' });
   });
 
   it('an update followed at once by a clear leaves no stored row', async () => {

@@ -49,6 +49,19 @@ export function NoticeRow({
   );
 }
 
+/** The notice row of a service page: the service's hint, and its explanation link. */
+export function ServiceNotice({ state }: { state: ServicePageState }) {
+  const { service } = state;
+  return (
+    <NoticeRow
+      hint={service.hint}
+      hintTone={service.hintTone}
+      linkText={service.explanation.text}
+      onLink={() => state.openExplanation()}
+    />
+  );
+}
+
 /** A tappable white text inside a white54-bordered pill. */
 export function outlineTextButton(text: string, onTap: () => void): ReactElement {
   return (
@@ -89,14 +102,7 @@ function ServiceBody({ state }: { state: ServicePageState }) {
     <ServiceColumn>
       <ServiceBannerCard picture={state.card?.picture} lines={lines} />
       {service.gapBelowBanner && <div aria-hidden className="service-column__gap" />}
-      {!active && (
-        <NoticeRow
-          hint={service.hint}
-          hintTone={service.hintTone}
-          linkText={service.explanation.text}
-          onLink={() => state.openExplanation()}
-        />
-      )}
+      {!active && <ServiceNotice state={state} />}
     </ServiceColumn>
   );
 }

@@ -28,48 +28,56 @@ export interface FinanceService {
   gapBelowBanner: boolean;
 }
 
-const depositPaid = (user: UserBean) => user.bondStatus === 1;
+/**
+ * A service whose application page is titled "<word>申请" and whose explanation link and page say
+ * "<word>说明".
+ */
+function financeService(
+  word: string,
+  paths: { apply: string; explanation: string },
+  notice: Pick<FinanceService, 'isActive' | 'hint' | 'hintTone' | 'gapBelowBanner'>,
+): FinanceService {
+  const explanationTitle = `${word}说明`;
+  return {
+    word,
+    apply: { path: paths.apply, title: `${word}申请` },
+    explanation: { text: explanationTitle, path: paths.explanation, title: explanationTitle },
+    ...notice,
+  };
+}
 
-export const reserveFundService: FinanceService = {
-  word: '备用金',
-  isActive: depositPaid,
-  apply: { path: '/h5/standby.html', title: '备用金申请' },
+/** The two services that open once the project deposit is paid. */
+const afterDeposit = {
+  isActive: (user: UserBean) => user.bondStatus === 1,
   hint: '请先交付项目保证金再进行申请',
   hintTone: 'blue',
-  explanation: { text: '备用金说明', path: '/h5/standby2.html', title: '备用金说明' },
   gapBelowBanner: true,
-};
+} as const;
 
-export const fundSupervisionService: FinanceService = {
-  word: '资金监管',
-  isActive: depositPaid,
-  apply: { path: '/h5/security.html', title: '资金监管申请' },
-  hint: '请先交付项目保证金再进行申请',
-  hintTone: 'blue',
-  explanation: { text: '资金监管说明', path: '/h5/CollectionMoney.html', title: '资金监管说明' },
-  gapBelowBanner: true,
-};
+export const reserveFundService = financeService(
+  '备用金',
+  { apply: '/h5/standby.html', explanation: '/h5/standby2.html' },
+  afterDeposit,
+);
 
-export const instalmentService: FinanceService = {
-  word: '分期付款',
-  isActive: () => false,
-  apply: { path: '/h5/security.html', title: '分期付款申请' },
-  hint: "请先实名认证：'我的-实名认证'",
-  hintTone: 'red',
-  explanation: { text: '分期付款说明', path: '/h5/hirePurchase.html', title: '分期付款说明' },
-  gapBelowBanner: false,
-};
+export const fundSupervisionService = financeService(
+  '资金监管',
+  { apply: '/h5/security.html', explanation: '/h5/CollectionMoney.html' },
+  afterDeposit,
+);
+
+export const instalmentService = financeService(
+  '分期付款',
+  { apply: '/h5/security.html', explanation: '/h5/hirePurchase.html' },
+  { isActive: () => false, hint: "请先实名认证：'我的-实名认证'", hintTone: 'red', gapBelowBanner: false },
+);
 
 /** The insurance page has no active view; its application is checked first (`checkInsuranceAllowed`). */
-export const insuranceService: FinanceService = {
-  word: '投保',
-  isActive: () => false,
-  apply: { path: '/h5/LoadBeforePay2.html', title: '投保申请' },
-  hint: '请先加入会员再进行投保',
-  hintTone: 'red',
-  explanation: { text: '投保说明', path: '/h5/InsuranceGuide.html', title: '投保说明' },
-  gapBelowBanner: false,
-};
+export const insuranceService = financeService(
+  '投保',
+  { apply: '/h5/LoadBeforePay2.html', explanation: '/h5/InsuranceGuide.html' },
+  { isActive: () => false, hint: '请先加入会员再进行投保', hintTone: 'red', gapBelowBanner: false },
+);
 
 /** The precondition of the insurance application: a member, then a certified identity. One toast on refusal. */
 export function checkInsuranceAllowed(user: UserBean, toast: (text: string) => void = showToast): boolean {

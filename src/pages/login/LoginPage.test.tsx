@@ -1,50 +1,32 @@
-import { createElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { config } from '../../config';
-import { captureConsole, setupTestBackend } from '../../net/testBackend';
+import { setupTestBackend } from '../../net/testBackend';
 import { preferences } from '../../platform/preferences';
 import { USER_PHONE } from '../../store/preferenceKeys';
-import { UserStore } from '../../store/UserStore';
 import { LONG_PRESS_MS } from '../../ui/longPress';
 import { renderWithApp, resetApp } from '../../ui/testing';
+import { setupAccountTests } from '../accountTesting';
 import LoginPage from './LoginPage';
 import { DEBUG_ROUTE } from './LoginPageState';
+import { toasts } from '../toastStandIn';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const backend = setupTestBackend();
-const page = () => createElement('div');
+const openLoginPage = setupAccountTests(toasts, [DEBUG_ROUTE]);
 
-beforeAll(async () => {
-  await preferences.load();
-  appNavigator.configure([
-    { name: '/main/MyHomePage', page },
-    { name: '/login/LoginPage', page },
-    { name: DEBUG_ROUTE, page },
-  ]);
-});
+beforeAll(() => preferences.load());
 
 beforeEach(async () => {
   await preferences.setString(USER_PHONE, '');
-  captureConsole();
-  toasts.length = 0;
-  appNavigator.setRoot('/main/MyHomePage', page());
-  void appNavigator.toNamed('/login/LoginPage');
+  openLoginPage();
 });
 
-afterEach(async () => {
-  resetApp();
-  await UserStore.instance.saveUser(undefined);
-});
+afterEach(resetApp);
 
 async function longPress(element: HTMLElement): Promise<void> {
   fireEvent.pointerDown(element);

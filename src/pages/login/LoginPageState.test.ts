@@ -1,27 +1,23 @@
-import { createElement } from 'react';
 import { HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { config } from '../../config';
 import { UserBean } from '../../models/UserBean';
-import { captureConsole, setupTestBackend } from '../../net/testBackend';
+import { setupTestBackend } from '../../net/testBackend';
 import { preferences } from '../../platform/preferences';
 import { USER_PHONE } from '../../store/preferenceKeys';
-import { deleteAllUsers, UserDao } from '../../store/UserDao';
-import { currentUser, UserStore } from '../../store/UserStore';
+import { UserDao } from '../../store/UserDao';
+import { currentUser } from '../../store/UserStore';
 import { pageDepsForTest } from '../../ui/testing';
+import { setupAccountTests } from '../accountTesting';
 import { DEBUG_ROUTE, LoginPageState } from './LoginPageState';
 import { installSession } from '../../store/session';
+import { toasts } from '../toastStandIn';
 
 // The request layer reads the session as it does after start-up.
 installSession();
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const backend = setupTestBackend();
 const PHONE = '13800000001';
@@ -45,11 +41,10 @@ function answerByPath(replies: Record<string, unknown>): void {
   });
 }
 
-const page = () => createElement('div');
+const openLoginRoute = setupAccountTests(toasts, [DEBUG_ROUTE]);
 
 function openLoginPage(): { shared: UserBean; state: LoginPageState } {
-  appNavigator.setRoot('/main/MyHomePage', page());
-  void appNavigator.toNamed('/login/LoginPage');
+  openLoginRoute();
   const shared = new UserBean();
   return { shared, state: new LoginPageState(pageDepsForTest({ user: shared })) };
 }
@@ -59,25 +54,7 @@ function typed(state: LoginPageState, phone: string, password: string): void {
   state.setPassword(password);
 }
 
-beforeAll(async () => {
-  await preferences.load();
-  appNavigator.configure([
-    { name: '/main/MyHomePage', page },
-    { name: '/login/LoginPage', page },
-    { name: DEBUG_ROUTE, page },
-  ]);
-});
-
-beforeEach(() => {
-  captureConsole();
-  toasts.length = 0;
-});
-
-afterEach(async () => {
-  appNavigator.reset();
-  await UserStore.instance.saveUser(undefined);
-  await deleteAllUsers();
-});
+beforeAll(() => preferences.load());
 
 describe('field checks', () => {
   const blankLeadingPhone = ` ${PHONE}`;

@@ -7,6 +7,7 @@ import { formatDateNonNull, formatDateTime } from '../../dateFormat';
 import type { HouseOrderBean } from '../../models/HouseOrderBean';
 import { refreshList } from '../../ui/RefreshListView';
 import type { MyOrderController } from './MyOrderController';
+import './cardCover.css';
 import './OrderListView.css';
 
 const NODES_EMPTY_TEXT = '您当前还没有上传工程节点，请去"后台"上传您的工程节点';
@@ -46,7 +47,7 @@ function ProjectItem({ order }: { order: HouseOrderBean }) {
       className="project-item"
       onClick={() => void openRoute(routes.ProjectPointListPage, order)}
     >
-      <img className="project-item__cover" src={config.samplePhotoUrl} alt="" loading="lazy" />
+      <img className="card-cover" src={config.samplePhotoUrl} alt="" loading="lazy" />
       <span className="project-item__text">
         <span className="project-item__name">{order.projectName ?? ''}</span>
         <span

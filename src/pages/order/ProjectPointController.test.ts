@@ -12,13 +12,9 @@ import { ApiService } from '../../net/ApiService';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { ProjectPointController } from './ProjectPointController';
+import { toasts } from '../toastStandIn';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const backend = setupTestBackend();
 const order = (contractNo: string, projectName = '翠苑小区3栋1201室装修') =>

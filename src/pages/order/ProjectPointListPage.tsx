@@ -15,6 +15,7 @@ import {
 } from './nodeTexts';
 import { useNodeUser } from './nodeUser';
 import { ProjectPointController } from './ProjectPointController';
+import './cardCover.css';
 import './projectPoint.css';
 
 /** The card's tap: an opened node goes to its detail page (the same object), a locked one says why not. */
@@ -47,7 +48,7 @@ const ProjectPointItem = observer(function ProjectPointItem({
   return (
     // The name is the card's button and its hit area covers the card; the chips are buttons of their own above it.
     <div className="node-card">
-      <img className="node-card__cover" src={nodeCoverUrl(node)} alt="" loading="lazy" draggable={false} />
+      <img className="card-cover" src={nodeCoverUrl(node)} alt="" loading="lazy" draggable={false} />
       <div className="node-card__info">
         <div className="node-card__title-row">
           <button type="button" className="node-card__name" onClick={onTap}>

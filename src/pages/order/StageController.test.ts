@@ -4,8 +4,7 @@ import { appNavigator } from '../../app/navigator';
 import { ProjectPointBean } from '../../models/ProjectPointBean';
 import { ApiService } from '../../net/ApiService';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
-import type { PickedPhoto } from '../../platform/photoPicker';
-import { baseName, PICTURE_READ_FAILED } from '../../ui/compress';
+import { PICTURE_READ_FAILED } from '../../ui/compress';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import {
   CONTENT_MISSING,
@@ -16,29 +15,16 @@ import {
   stageFormError,
   UPLOAD_FAILED,
 } from './StageController';
+import { toasts } from '../toastStandIn';
+import { copyCompress, pickedPhoto } from '../photoTesting';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const backend = setupTestBackend();
 const START = new Date('2024-03-18T00:00:00').getTime();
 const END = new Date('2024-04-05T00:00:00').getTime();
 const UPLOAD = '/api/v1/upload/image';
 const EDIT = '/api/v1/app/before/pay/edit/node';
-
-function photo(
-  name: string,
-  read: () => Promise<File> = async () => new File([`bytes of ${name}`], name),
-): PickedPhoto {
-  return { name, webPath: `blob:${name}`, thumbnailUrl: `blob:${name}`, getFile: read };
-}
-
-/** The compressor's contract without a canvas: a file named after the target path. */
-const copyCompress = async (source: Blob, target: string) => new File([source], baseName(target));
 
 /**
  * The real request layer, but each stored address is tagged with the photo whose bytes went up (the test
@@ -184,9 +170,9 @@ describe('StageController photos', () => {
     });
     controller.onInit();
     await controller.save();
-    controller.pickPhoto(4, photo('four.jpg'));
-    controller.pickPhoto(1, photo('one.jpg'));
-    controller.pickPhoto(4, photo('four-again.png'));
+    controller.pickPhoto(4, pickedPhoto('four.jpg'));
+    controller.pickPhoto(1, pickedPhoto('one.jpg'));
+    controller.pickPhoto(4, pickedPhoto('four-again.png'));
     expect(await controller.save()).toBe(true);
 
     expect(paths()).toEqual([UPLOAD, UPLOAD, EDIT]);
@@ -215,7 +201,7 @@ describe('StageController photos', () => {
     });
     const { controller } = stage(FILLED);
     await controller.save();
-    controller.pickPhoto(0, photo('a.jpg'));
+    controller.pickPhoto(0, pickedPhoto('a.jpg'));
     expect(await controller.save()).toBe(false);
     expect(await controller.save()).toBe(true);
     expect(paths()).toEqual([UPLOAD, EDIT, EDIT]);
@@ -233,7 +219,7 @@ describe('StageController photos', () => {
     serve({ upload });
     const { controller, node } = stage({ ...FILLED, checkUrlList: ['http://x/0.jpg'] });
     await controller.save();
-    controller.pickPhoto(0, photo('a.jpg'));
+    controller.pickPhoto(0, pickedPhoto('a.jpg'));
     expect(await controller.save()).toBe(false);
     expect(paths()).toEqual([UPLOAD]);
     expect(node.checkUrlList).toEqual(['http://x/0.jpg']);
@@ -248,7 +234,7 @@ describe('StageController photos', () => {
     await controller.save();
     controller.pickPhoto(
       0,
-      photo('a.jpg', () => Promise.reject(new Error('Image file does not exist'))),
+      pickedPhoto('a.jpg', () => Promise.reject(new Error('Image file does not exist'))),
     );
     expect(await controller.save()).toBe(false);
     expect(backend.seen).toHaveLength(0);
@@ -267,9 +253,9 @@ describe('StageController photos', () => {
     });
     const { controller, node } = stage(FILLED);
     await controller.save();
-    controller.pickPhoto(0, photo('a.jpg'));
-    controller.pickPhoto(1, photo('b.jpg'));
-    controller.pickPhoto(2, photo('c.jpg'));
+    controller.pickPhoto(0, pickedPhoto('a.jpg'));
+    controller.pickPhoto(1, pickedPhoto('b.jpg'));
+    controller.pickPhoto(2, pickedPhoto('c.jpg'));
     expect(await controller.save()).toBe(false);
     expect(toasts).toEqual(['网络繁忙']);
     expect(paths()).toEqual([UPLOAD, UPLOAD, UPLOAD]);
@@ -289,7 +275,7 @@ describe('StageController photos', () => {
     serve({ edit: { errcode: 1, errmsg: '服务器繁忙' } });
     const { controller, node } = stage({ ...FILLED, checkUrlList: ['http://x/0.jpg'] });
     await controller.save();
-    controller.pickPhoto(3, photo('d.jpg'));
+    controller.pickPhoto(3, pickedPhoto('d.jpg'));
     const revision = controller.photoRevision;
     expect(await controller.save()).toBe(false);
     expect(node.checkUrlList).toEqual(['http://x/0.jpg', 'https://img.test/d.jpg']);
@@ -305,7 +291,7 @@ describe('StageController photos', () => {
     });
     const { controller } = stage(FILLED);
     await controller.save();
-    for (let slot = 0; slot < 5; slot++) controller.pickPhoto(slot, photo(`${slot}.jpg`));
+    for (let slot = 0; slot < 5; slot++) controller.pickPhoto(slot, pickedPhoto(`${slot}.jpg`));
     const saving = controller.save();
     await vi.waitFor(() => expect(held).toHaveLength(3), { timeout: 5000 });
     expect(appNavigator.top?.name).toBe(LOADING_ROUTE);

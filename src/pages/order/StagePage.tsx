@@ -170,13 +170,13 @@ const NodePhotoGrid = observer(function NodePhotoGrid({
   );
 });
 
-const StageBody = observer(function StageBody({
-  controller,
-  state,
-}: {
+/** What the node page's parts read: the node's controller and the page's state. */
+interface StageViewProps {
   controller: StageController;
   state: StagePageState;
-}) {
+}
+
+const StageBody = observer(function StageBody({ controller, state }: StageViewProps) {
   const { roles } = useNodeUser();
   const node = controller.node;
   const editing = controller.editing;
@@ -236,13 +236,7 @@ const StageBody = observer(function StageBody({
   );
 });
 
-const EditAction = observer(function EditAction({
-  controller,
-  state,
-}: {
-  controller: StageController;
-  state: StagePageState;
-}) {
+const EditAction = observer(function EditAction({ controller, state }: StageViewProps) {
   const { roles } = useNodeUser();
   if (roles !== 2 || controller.node.ownerCheck === 1) return null;
   return (

@@ -11,13 +11,9 @@ import { CONFIRM_ROUTE } from '../../ui/dialogs';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import { StageController, END_BEFORE_START } from './StageController';
 import { SECOND_PICKER_DELAY_MS, StagePageState, type StagePageDeps } from './StagePageState';
+import { toasts } from '../toastStandIn';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const backend = setupTestBackend();
 const day = (text: string) => new Date(`${text}T00:00:00`);

@@ -3,6 +3,7 @@ import type { HTMLAttributes, ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { SmsCodeButton } from '../../ui/SmsCodeButton';
 import { underlineBorder } from '../../ui/textFields';
+import type { PhoneCodePassword } from './accountChecks';
 import './accountForm.css';
 
 export interface AccountFieldProps {
@@ -89,7 +90,7 @@ export function PhoneField(props: BoundField) {
 }
 
 /** The SMS code field with its countdown button; `onSend` runs once the countdown has started. */
-export function SmsCodeField({
+function SmsCodeField({
   placeholder,
   onSend,
   ...props
@@ -106,8 +107,8 @@ export function SmsCodeField({
   );
 }
 
-/** A new password field (reset and registration). */
-export function NewPasswordField({ placeholder, ...props }: BoundField & { placeholder: string }) {
+/** A new password field. */
+function NewPasswordField({ placeholder, ...props }: BoundField & { placeholder: string }) {
   return (
     <AccountField
       {...props}
@@ -117,5 +118,33 @@ export function NewPasswordField({ placeholder, ...props }: BoundField & { place
       secret
       clearable
     />
+  );
+}
+
+/** The phone, SMS code and new password fields of the reset and registration forms, in this order. */
+export function PhoneCodePasswordFields({
+  form,
+  codePlaceholder,
+  passwordPlaceholder,
+}: {
+  form: PhoneCodePassword;
+  codePlaceholder: string;
+  passwordPlaceholder: string;
+}) {
+  return (
+    <>
+      <PhoneField read={() => form.phone} write={form.setPhone} />
+      <SmsCodeField
+        read={() => form.code}
+        write={form.setCode}
+        placeholder={codePlaceholder}
+        onSend={() => void form.sendCode()}
+      />
+      <NewPasswordField
+        read={() => form.password}
+        write={form.setPassword}
+        placeholder={passwordPlaceholder}
+      />
+    </>
   );
 }

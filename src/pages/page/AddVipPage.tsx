@@ -92,14 +92,21 @@ const PurchasePanel = observer(function PurchasePanel({ state }: { state: AddVip
   return <PayPanel productId={state.purchaseProduct} />;
 });
 
+/** The notice row under the banner; its link opens the membership explanation (会员说明). */
+function MembersNotes({ state, hint, linkText }: { state: AddVipPageState; hint: string; linkText: string }) {
+  return (
+    <NotesRow
+      hint={hint}
+      link={<NoteLink text={linkText} onTap={() => state.openMembersThat('会员说明')} />}
+    />
+  );
+}
+
 function PurchaseView({ state }: { state: AddVipPageState }) {
   return (
     <>
       <PlanCards state={state} />
-      <NotesRow
-        hint="请先实名认证：'我的-实名认证'"
-        link={<NoteLink text="会员说明" onTap={() => state.openMembersThat('会员说明')} />}
-      />
+      <MembersNotes state={state} hint="请先实名认证：'我的-实名认证'" linkText="会员说明" />
       <div className="add-vip__purchase">
         <PurchasePanel state={state} />
       </div>
@@ -118,10 +125,7 @@ function UpgradeView({ state, endDate }: { state: AddVipPageState; endDate: stri
   return (
     <>
       <VipBanner card={state.card} endDate={endDate} />
-      <NotesRow
-        hint="您已是尊贵的会员"
-        link={<NoteLink text="会员说明" onTap={() => state.openMembersThat('会员说明')} />}
-      />
+      <MembersNotes state={state} hint="您已是尊贵的会员" linkText="会员说明" />
       <div className="upgrade-card">
         <span className="upgrade-card__title">会员升级VIP</span>
         <div className="upgrade-card__strip">
@@ -144,10 +148,7 @@ function VipView({ state, endDate }: { state: AddVipPageState; endDate: string }
   return (
     <>
       <VipBanner card={state.card} endDate={endDate} />
-      <NotesRow
-        hint="您已是尊贵的VIP,可享有以下权益,去申请"
-        link={<NoteLink text="VIP会员说明" onTap={() => state.openMembersThat('会员说明')} />}
-      />
+      <MembersNotes state={state} hint="您已是尊贵的VIP,可享有以下权益,去申请" linkText="VIP会员说明" />
       <Benefits />
     </>
   );

@@ -71,11 +71,17 @@ describe('queryChargeBookPage', () => {
   });
 });
 
+/** A book over the real request layer after its first refresh. */
+async function refreshedBook(): Promise<ChargeBookController> {
+  const list = new ChargeBookController({ api: new ApiService() });
+  await list.onRefresh();
+  return list;
+}
+
 describe('ChargeBookController', () => {
   it('pages 25 entries: 0 first, then 1 and 2 by pulling up, and then no more', async () => {
     serveBook(25);
-    const list = new ChargeBookController({ api: new ApiService() });
-    await list.onRefresh();
+    const list = await refreshedBook();
     expect(list.items).toHaveLength(10);
     expect(list.hasLoadMore).toBe(true);
     await list.loadMore();
@@ -87,16 +93,14 @@ describe('ChargeBookController', () => {
 
   it('an expired token logs out locally and leaves the list empty', async () => {
     backend.answerJson({ errcode: 100016, errmsg: 'token过期' });
-    const list = new ChargeBookController({ api: new ApiService() });
-    await list.onRefresh();
+    const list = await refreshedBook();
     expect(list.items).toHaveLength(0);
     await expect.poll(() => currentUser()).toBeUndefined();
   });
 
   it('an empty book shows the empty view', async () => {
     serveBook(0);
-    const list = new ChargeBookController({ api: new ApiService() });
-    await list.onRefresh();
+    const list = await refreshedBook();
     expect(list.items).toHaveLength(0);
     expect(list.hasLoadMore).toBe(false);
   });

@@ -3,7 +3,7 @@ import { roundButton } from '../../ui/buttons';
 import { useReadyPage } from '../../ui/pageBases';
 import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { PhoneField, SmsCodeField, NewPasswordField } from './AccountField';
+import { PhoneCodePasswordFields } from './AccountField';
 import './accountForm.css';
 import { ForgetPasswordPageState } from './ForgetPasswordPageState';
 
@@ -16,17 +16,10 @@ function ForgetPasswordPage() {
       <div className="account-form">
         <h2 className="account-form__title">找回密码</h2>
         <div className="account-form__gap" aria-hidden />
-        <PhoneField read={() => state.phone} write={state.setPhone} />
-        <SmsCodeField
-          read={() => state.code}
-          write={state.setCode}
-          placeholder="请输入短信验证码"
-          onSend={() => void state.sendCode()}
-        />
-        <NewPasswordField
-          read={() => state.password}
-          write={state.setPassword}
-          placeholder="请输入新密码：6-16位字母或数字"
+        <PhoneCodePasswordFields
+          form={state.credentials}
+          codePlaceholder="请输入短信验证码"
+          passwordPlaceholder="请输入新密码：6-16位字母或数字"
         />
         <div className="account-form__gap account-form__gap--wide" aria-hidden />
         {roundButton('修改密码', () => void state.changePassword())}

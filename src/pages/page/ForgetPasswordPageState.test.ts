@@ -1,56 +1,32 @@
-import { createElement } from 'react';
 import { HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { UserBean } from '../../models/UserBean';
-import { captureConsole, setupTestBackend } from '../../net/testBackend';
-import { deleteAllUsers, UserDao } from '../../store/UserDao';
+import { setupTestBackend } from '../../net/testBackend';
+import { UserDao } from '../../store/UserDao';
 import { currentUser, UserStore } from '../../store/UserStore';
 import { pageDepsForTest } from '../../ui/testing';
+import { setupAccountTests } from '../accountTesting';
+import { toasts } from '../toastStandIn';
 import { ForgetPasswordPageState } from './ForgetPasswordPageState';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const backend = setupTestBackend();
 const PHONE = '13800000001';
-const page = () => createElement('div');
+const openLoginPage = setupAccountTests(toasts, ['/page/ForgetPasswordPage']);
 
 function openResetPage(shared = new UserBean()): ForgetPasswordPageState {
-  appNavigator.setRoot('/main/MyHomePage', page());
-  void appNavigator.toNamed('/login/LoginPage');
+  openLoginPage();
   void appNavigator.toNamed('/page/ForgetPasswordPage');
   return new ForgetPasswordPageState(pageDepsForTest({ user: shared }));
 }
 
 function typed(state: ForgetPasswordPageState, phone: string, code: string, password: string): void {
-  state.setPhone(phone);
-  state.setCode(code);
-  state.setPassword(password);
+  state.credentials.setPhone(phone);
+  state.credentials.setCode(code);
+  state.credentials.setPassword(password);
 }
-
-beforeAll(() => {
-  appNavigator.configure([
-    { name: '/main/MyHomePage', page },
-    { name: '/login/LoginPage', page },
-    { name: '/page/ForgetPasswordPage', page },
-  ]);
-});
-
-beforeEach(() => {
-  captureConsole();
-  toasts.length = 0;
-});
-
-afterEach(async () => {
-  appNavigator.reset();
-  await UserStore.instance.saveUser(undefined);
-  await deleteAllUsers();
-});
 
 describe('change password checks', () => {
   it.each([
@@ -126,8 +102,8 @@ describe('send code', () => {
   ])('%s', async (_case, phone, reply, expected, requests) => {
     backend.answer(() => HttpResponse.json(reply ?? {}));
     const state = openResetPage();
-    state.setPhone(phone);
-    await state.sendCode();
+    state.credentials.setPhone(phone);
+    await state.credentials.sendCode();
     expect(toasts).toEqual(expected);
     expect(backend.seen.map((request) => `${request.url.pathname}${request.url.search}`)).toEqual(
       requests ? [`/api/v1/login/code?phone=${phone}`] : [],

@@ -1,75 +1,42 @@
 import { makeAutoObservable } from 'mobx';
-import type { PageNavigation } from '../../app/navigation';
-import type { UserBean } from '../../models/UserBean';
-import { AuthRepository } from '../../net/AuthRepository';
 import { isSuccess } from '../../net/ResponseBean';
-import { session, type Session } from '../../store/session';
 import { PressGuard, withLoading } from '../../ui/dialogs';
-import type { PageDeps } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
-import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, sendSmsCode } from './accountChecks';
-
-export interface ForgetPasswordPageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
-  repository?: AuthRepository;
-  session?: Session;
-}
+import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, PhoneCodePassword } from './accountChecks';
+import { accountServices, type AccountPageDeps, type AccountServices } from './accountServices';
 
 /** State of the password reset page. */
 export class ForgetPasswordPageState {
-  phone = '';
-  code = '';
-  password = '';
-  private readonly user: UserBean;
-  private readonly navigation: PageNavigation;
-  private readonly repository: AuthRepository;
-  private readonly session: Session;
+  readonly credentials: PhoneCodePassword;
+  private readonly services: AccountServices;
   private readonly changeGuard = new PressGuard();
 
-  constructor(deps: ForgetPasswordPageDeps) {
-    this.user = deps.user;
-    this.navigation = deps.navigation;
-    this.repository = deps.repository ?? new AuthRepository();
-    this.session = deps.session ?? session;
-    makeAutoObservable<ForgetPasswordPageState, 'user' | 'navigation' | 'repository' | 'session'>(
+  constructor(deps: AccountPageDeps) {
+    this.services = accountServices(deps);
+    this.credentials = new PhoneCodePassword(this.services.repository);
+    makeAutoObservable<ForgetPasswordPageState, 'services'>(
       this,
-      { user: false, navigation: false, repository: false, session: false },
+      { credentials: false, services: false },
       { autoBind: true },
     );
   }
 
-  setPhone(text: string): void {
-    this.phone = text;
-  }
-
-  setCode(text: string): void {
-    this.code = text;
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  /** The SMS button's send action; its countdown is already running. */
-  sendCode(): Promise<void> {
-    return sendSmsCode(this.repository, this.phone);
-  }
-
   /** "修改密码": the checks, then the change; a tap while one runs is dropped. No loading box. */
   async changePassword(): Promise<void> {
-    const { phone, code, password } = this;
+    const { phone, code, password } = this.credentials;
     if (!checkPhoneLength(phone) || !checkCodeNotEmpty(code) || !checkPasswordLength(password)) return;
     await withLoading(
       this.changeGuard,
       async () => {
-        const reply = await this.repository.editPassword({ phone, code, password });
+        const reply = await this.services.repository.editPassword({ phone, code, password });
         if (!isSuccess(reply)) {
           showToast(reply.errmsg);
           return;
         }
         // The old password is void everywhere, so this device signs out too.
-        this.session.endAfterPasswordChange(this.user);
+        this.services.session.endAfterPasswordChange(this.services.user);
         showToast('密码修改成功');
-        this.navigation.close();
+        this.services.navigation.close();
       },
       null,
     );

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { config } from '../../config';
@@ -9,23 +9,13 @@ import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scaleWidth } from '../../ui/screen';
 import { openWebPage } from '../../ui/webPage';
-import { RealNameRecognizePageState, type PhotoSlot } from './RealNameRecognizePageState';
+import { RealNameRecognizePageState, type CertTextField, type PhotoSlot } from './RealNameRecognizePageState';
 import './RealNameRecognizePage.css';
 
 /** The settlement agreement the form asks the user to accept. */
 function openSettlementAgreement(): void {
   void openWebPage(`${config.h5BaseUrl}/h5/PrivacyProtocol.html`, '宁筑汇通入驻协议');
 }
-
-type TextField = 'name' | 'creditCode' | 'phone' | 'idNumber' | 'legalPerson';
-
-const SETTERS: Record<TextField, (state: RealNameRecognizePageState, value: string) => void> = {
-  name: (s, v) => s.setName(v),
-  creditCode: (s, v) => s.setCreditCode(v),
-  phone: (s, v) => s.setPhone(v),
-  idNumber: (s, v) => s.setIdNumber(v),
-  legalPerson: (s, v) => s.setLegalPerson(v),
-};
 
 /** A label on the left and a borderless right-aligned input, with a thin line under the row. */
 const InputRow = observer(function InputRow({
@@ -35,7 +25,7 @@ const InputRow = observer(function InputRow({
   hint,
 }: {
   state: RealNameRecognizePageState;
-  field: TextField;
+  field: CertTextField;
   label: string;
   hint: string;
 }) {
@@ -51,7 +41,7 @@ const InputRow = observer(function InputRow({
         type="text"
         placeholder={hint}
         value={state[field]}
-        onChange={(event) => SETTERS[field](state, event.target.value)}
+        onChange={(event) => state.setText(field, event.target.value)}
       />
     </div>
   );
@@ -130,56 +120,82 @@ function certSubmitButton(
   );
 }
 
-function OwnerForm({ state }: { state: RealNameRecognizePageState }) {
+/** The text inputs of a form, in order; each input's hint is "请输入" and its label. */
+type CertInputs = readonly (readonly [field: CertTextField, label: string])[];
+
+const OWNER_INPUTS: CertInputs = [
+  ['name', '姓名'],
+  ['phone', '联系电话'],
+  ['idNumber', '身份证号码'],
+];
+
+const COMPANY_INPUTS: CertInputs = [
+  ['name', '公司名称'],
+  ['creditCode', '统一社会信用代码'],
+  ['phone', '联系电话'],
+  ['legalPerson', '法人姓名'],
+  ['idNumber', '身份证号码'],
+];
+
+/**
+ * The frame both forms share: the inputs, the identity card under its heading (and `children` after it),
+ * the agreement and the submit button.
+ */
+function CertForm({
+  state,
+  isCompany,
+  inputs,
+  cardHeading,
+  record,
+  children,
+}: {
+  state: RealNameRecognizePageState;
+  isCompany: boolean;
+  inputs: CertInputs;
+  cardHeading: string;
+  record?: CompanyBean;
+  children?: ReactNode;
+}) {
   return (
     <>
       <section className="cert-card">
         <Heading text="认证资料" />
-        <InputRow state={state} field="name" label="姓名" hint="请输入姓名" />
-        <InputRow state={state} field="phone" label="联系电话" hint="请输入联系电话" />
-        <InputRow state={state} field="idNumber" label="身份证号码" hint="请输入身份证号码" />
+        {inputs.map(([field, label]) => (
+          <InputRow key={field} state={state} field={field} label={label} hint={`请输入${label}`} />
+        ))}
       </section>
       <section className="cert-card">
-        <Heading text="业主身份证件" />
-        <IdCardTiles state={state} />
+        <Heading text={cardHeading} />
+        <IdCardTiles state={state} record={record} />
+        {children}
       </section>
       <AgreementRow state={state} />
-      {certSubmitButton(state, undefined, false)}
+      {certSubmitButton(state, record, isCompany)}
     </>
   );
+}
+
+function OwnerForm({ state }: { state: RealNameRecognizePageState }) {
+  return <CertForm state={state} isCompany={false} inputs={OWNER_INPUTS} cardHeading="业主身份证件" />;
 }
 
 const CompanyForm = observer(function CompanyForm({ state }: { state: RealNameRecognizePageState }) {
   const record = state.record;
   return (
-    <>
-      <section className="cert-card">
-        <Heading text="认证资料" />
-        <InputRow state={state} field="name" label="公司名称" hint="请输入公司名称" />
-        <InputRow state={state} field="creditCode" label="统一社会信用代码" hint="请输入统一社会信用代码" />
-        <InputRow state={state} field="phone" label="联系电话" hint="请输入联系电话" />
-        <InputRow state={state} field="legalPerson" label="法人姓名" hint="请输入法人姓名" />
-        <InputRow state={state} field="idNumber" label="身份证号码" hint="请输入身份证号码" />
-      </section>
-      <section className="cert-card">
-        <Heading text="法人身份证件" />
-        <IdCardTiles state={state} record={record} />
-        <Heading text="营业执照" />
-        <div className="cert-tiles">
-          <div className="cert-tiles__cell">
-            <PhotoTile
-              state={state}
-              slot="licence"
-              caption="上传营业执照"
-              url={record?.businessLicenseUrl ?? ''}
-            />
-          </div>
-          <div className="cert-tiles__cell" />
+    <CertForm state={state} isCompany inputs={COMPANY_INPUTS} cardHeading="法人身份证件" record={record}>
+      <Heading text="营业执照" />
+      <div className="cert-tiles">
+        <div className="cert-tiles__cell">
+          <PhotoTile
+            state={state}
+            slot="licence"
+            caption="上传营业执照"
+            url={record?.businessLicenseUrl ?? ''}
+          />
         </div>
-      </section>
-      <AgreementRow state={state} />
-      {certSubmitButton(state, record, true)}
-    </>
+        <div className="cert-tiles__cell" />
+      </div>
+    </CertForm>
   );
 });
 

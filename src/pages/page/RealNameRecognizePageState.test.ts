@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { UserBean } from '../../models/UserBean';
 import { captureConsole, setupTestBackend } from '../../net/testBackend';
-import type { PickedPhoto } from '../../platform/photoPicker';
 import { UserStore } from '../../store/UserStore';
-import { baseName, PICTURE_READ_FAILED } from '../../ui/compress';
+import { PICTURE_READ_FAILED } from '../../ui/compress';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { pageDepsForTest } from '../../ui/testing';
 import {
@@ -18,6 +17,7 @@ import {
   type RealNameRecognizePageDeps,
 } from './RealNameRecognizePageState';
 import { clearToast } from '../../ui/toast';
+import { copyCompress, pickedPhoto } from '../photoTesting';
 
 const backend = setupTestBackend();
 let lines: string[];
@@ -82,17 +82,6 @@ describe('certFormError', () => {
   });
 });
 
-/** A picked photo as the browser's picker gives it; `read` stands for reading its file. */
-function photo(
-  name: string,
-  read: () => Promise<File> = async () => new File([`bytes of ${name}`], name),
-): PickedPhoto {
-  return { name, webPath: `blob:${name}`, thumbnailUrl: `blob:${name}`, getFile: read };
-}
-
-/** The compressor's contract without a canvas (jsdom has none): a file named after the target path. */
-const copyCompress = async (source: Blob, target: string) => new File([source], baseName(target));
-
 type Reply = Record<string, unknown>;
 
 /** Answers by path; uploads get a fresh URL each, so a repeated upload is visible. */
@@ -129,9 +118,9 @@ const loadingOpen = () => appNavigator.routes.some((r) => r.name === LOADING_ROU
 
 function ownerForm(user: UserBean, close = vi.fn()) {
   const state = certState(user, close, { compress: copyCompress });
-  state.setName('李四');
-  state.setPhone('13800000001');
-  state.setIdNumber('110101199001011234');
+  state.setText('name', '李四');
+  state.setText('phone', '13800000001');
+  state.setText('idNumber', '110101199001011234');
   state.setAgreementAccepted(true);
   return { state, close };
 }
@@ -143,8 +132,8 @@ describe('owner submission', () => {
     });
     const user = signedIn(1);
     const { state, close } = ownerForm(user);
-    state.pickPicture('portrait', photo('front.png'));
-    state.pickPicture('emblem', photo('back.jpg'));
+    state.pickPicture('portrait', pickedPhoto('front.png'));
+    state.pickPicture('emblem', pickedPhoto('back.jpg'));
 
     await state.submit(false);
 
@@ -176,8 +165,8 @@ describe('owner submission', () => {
     serve({ detail: { errcode: 1, errmsg: '用户不存在' } });
     const user = signedIn(1);
     const { state, close } = ownerForm(user);
-    state.pickPicture('portrait', photo('a.jpg'));
-    state.pickPicture('emblem', photo('b.jpg'));
+    state.pickPicture('portrait', pickedPhoto('a.jpg'));
+    state.pickPicture('emblem', pickedPhoto('b.jpg'));
     await state.submit(false);
     expect(user.status).toBe(0);
     expect(close).toHaveBeenCalledOnce();
@@ -187,8 +176,8 @@ describe('owner submission', () => {
   it('a refused submission closes the loading box, shows the message and keeps the page; a retry uploads again', async () => {
     serve({ submit: { errcode: 1, errmsg: '身份证号码有误' } });
     const { state, close } = ownerForm(signedIn(1));
-    state.pickPicture('portrait', photo('a.jpg'));
-    state.pickPicture('emblem', photo('b.jpg'));
+    state.pickPicture('portrait', pickedPhoto('a.jpg'));
+    state.pickPicture('emblem', pickedPhoto('b.jpg'));
 
     await state.submit(false);
     expect(await screen.findByText('身份证号码有误')).toBeInTheDocument();
@@ -209,10 +198,10 @@ describe('owner submission', () => {
   it('a picture whose file cannot be read stops the submission with a message', async () => {
     serve({});
     const { state, close } = ownerForm(signedIn(1));
-    state.pickPicture('portrait', photo('a.jpg'));
+    state.pickPicture('portrait', pickedPhoto('a.jpg'));
     state.pickPicture(
       'emblem',
-      photo('b.jpg', () => Promise.reject(new Error('Image file does not exist'))),
+      pickedPhoto('b.jpg', () => Promise.reject(new Error('Image file does not exist'))),
     );
     await state.submit(false);
     // The portrait went up; the emblem stopped everything after it.
@@ -231,8 +220,8 @@ describe('owner submission', () => {
     const close = vi.fn();
     const state = certState(signedIn(1), close, { compress });
     Object.assign(state, { name: 'a', phone: 'b', idNumber: 'c', agreementAccepted: true });
-    state.pickPicture('portrait', photo('a.jpg'));
-    state.pickPicture('emblem', photo('b.jpg'));
+    state.pickPicture('portrait', pickedPhoto('a.jpg'));
+    state.pickPicture('emblem', pickedPhoto('b.jpg'));
     await state.submit(false);
     expect(backend.seen).toHaveLength(0);
     expect(await screen.findByText(PICTURE_READ_FAILED)).toBeInTheDocument();
@@ -251,8 +240,8 @@ describe('owner submission', () => {
         HttpResponse.json(new URL(url).pathname === '/api/v1/upload/image' ? upload : { errcode: 0 }),
       );
       const { state, close } = ownerForm(signedIn(1));
-      state.pickPicture('portrait', photo('a.jpg'));
-      state.pickPicture('emblem', photo('b.jpg'));
+      state.pickPicture('portrait', pickedPhoto('a.jpg'));
+      state.pickPicture('emblem', pickedPhoto('b.jpg'));
       await state.submit(false);
       // Both go up at once; the record is never sent.
       expect(paths()).toEqual(['/api/v1/upload/image', '/api/v1/upload/image']);
@@ -270,8 +259,8 @@ describe('owner submission', () => {
       return HttpResponse.json({ errcode: 0, errmsg: 'https://img.test/1.jpg' });
     });
     const { state, close } = ownerForm(signedIn(1));
-    state.pickPicture('portrait', photo('a.jpg'));
-    state.pickPicture('emblem', photo('b.jpg'));
+    state.pickPicture('portrait', pickedPhoto('a.jpg'));
+    state.pickPicture('emblem', pickedPhoto('b.jpg'));
     const submitting = state.submit(false);
     await vi.waitFor(() => expect(held).toHaveLength(2), { timeout: 5000 });
     expect(state.uploadProgress).toBe('正在上传图片... 0/2');
@@ -289,8 +278,8 @@ describe('owner submission', () => {
   it('a double tap on the submit button submits once', async () => {
     serve({});
     const { state, close } = ownerForm(signedIn(1));
-    state.pickPicture('portrait', photo('a.jpg'));
-    state.pickPicture('emblem', photo('b.jpg'));
+    state.pickPicture('portrait', pickedPhoto('a.jpg'));
+    state.pickPicture('emblem', pickedPhoto('b.jpg'));
     await Promise.all([state.submit(false), state.submit(false)]);
     expect(paths().filter((p) => p === '/api/v1/user/wallet/user/authenticate')).toHaveLength(1);
     expect(close).toHaveBeenCalledOnce();
@@ -355,7 +344,7 @@ describe('company', () => {
     serve({ record: { errcode: 0, data: RECORD } });
     const state = certState(new UserBean({ userId: 8, roles: 2 }), vi.fn(), { compress: copyCompress });
     await state.onReady();
-    state.pickPicture('licence', photo('licence.png'));
+    state.pickPicture('licence', pickedPhoto('licence.png'));
     state.setAgreementAccepted(true);
     await state.submit(true);
     expect(lines.some((l) => l.startsWith('yyzzResult=='))).toBe(true);

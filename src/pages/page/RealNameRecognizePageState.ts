@@ -1,18 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { PageNavigation } from '../../app/navigation';
 import { logPrint, logText } from '../../log';
 import { CompanyBean } from '../../models/CompanyBean';
 import { isJsonMap } from '../../models/json';
-import type { UserBean } from '../../models/UserBean';
-import { AuthRepository } from '../../net/AuthRepository';
 import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
-import { session, type Session } from '../../store/session';
 import { compressPicture, PICTURE_READ_FAILED } from '../../ui/compress';
 import { hideLoading, PressGuard, showLoading, withLoading } from '../../ui/dialogs';
-import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
+import type { ReadyPageState } from '../../ui/pageBases';
 import { uploadPhotos, uploadProgressText } from '../../ui/photoUploads';
 import { showToast } from '../../ui/toast';
+import { accountServices, type AccountPageDeps, type AccountServices } from './accountServices';
 
 /** What the checks of the certification form look at. Texts are taken as typed: no trimming. */
 export interface CertFormInput {
@@ -62,10 +59,11 @@ const UPLOAD_SLOTS: readonly { slot: PhotoSlot; label: string }[] = [
   { slot: 'licence', label: 'yyzzResult==' },
 ];
 
-export interface RealNameRecognizePageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
+/** The text inputs of the forms (the owner form uses name, phone and ID number). */
+export type CertTextField = 'name' | 'creditCode' | 'phone' | 'idNumber' | 'legalPerson';
+
+export interface RealNameRecognizePageDeps extends AccountPageDeps {
   compress?: (source: Blob, targetPath: string) => Promise<File | undefined>;
-  repository?: AuthRepository;
-  session?: Session;
 }
 
 /**
@@ -94,29 +92,17 @@ export class RealNameRecognizePageState implements ReadyPageState {
   /** The loading box's text while the pictures go up; undefined otherwise. */
   uploadProgress: string | undefined = undefined;
 
-  private readonly user: UserBean;
   private readonly submitGuard = new PressGuard();
-  private readonly navigation: PageNavigation;
-  private readonly repository: AuthRepository;
-  private readonly session: Session;
+  private readonly services: AccountServices;
   private readonly compress: (source: Blob, targetPath: string) => Promise<File | undefined>;
   /** Ends the uploads on their way when the page goes. */
   private readonly uploads = new AbortController();
 
   constructor(deps: RealNameRecognizePageDeps) {
-    this.user = deps.user;
-    this.navigation = deps.navigation;
-    this.repository = deps.repository ?? new AuthRepository();
-    this.session = deps.session ?? session;
+    this.services = accountServices(deps);
     this.compress = deps.compress ?? compressPicture;
-    makeAutoObservable<
-      RealNameRecognizePageState,
-      'user' | 'navigation' | 'repository' | 'session' | 'compress' | 'uploads'
-    >(this, {
-      user: false,
-      navigation: false,
-      repository: false,
-      session: false,
+    makeAutoObservable<RealNameRecognizePageState, 'services' | 'compress' | 'uploads'>(this, {
+      services: false,
       compress: false,
       uploads: false,
     });
@@ -124,7 +110,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
 
   /** Companies (roles 2) get the company form; everyone else the owner form. */
   get isCompany(): boolean {
-    return this.user.roles === 2;
+    return this.services.user.roles === 2;
   }
 
   get formInput(): CertFormInput {
@@ -141,24 +127,8 @@ export class RealNameRecognizePageState implements ReadyPageState {
     };
   }
 
-  setName(value: string): void {
-    this.name = value;
-  }
-
-  setCreditCode(value: string): void {
-    this.creditCode = value;
-  }
-
-  setPhone(value: string): void {
-    this.phone = value;
-  }
-
-  setIdNumber(value: string): void {
-    this.idNumber = value;
-  }
-
-  setLegalPerson(value: string): void {
-    this.legalPerson = value;
+  setText(field: CertTextField, value: string): void {
+    this[field] = value;
   }
 
   setAgreementAccepted(value: boolean): void {
@@ -183,7 +153,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
     }
     let reply: ResponseBean | undefined;
     try {
-      reply = await this.repository.queryCompany(this.user.userId);
+      reply = await this.services.repository.queryCompany(this.services.user.userId);
     } catch (error) {
       logPrint(`kerou,认证信息读取失败 ${String(error)}`);
     }
@@ -262,7 +232,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
       picked.map(({ photo }) => photo),
       {
         upload: async (file, signal, index) => {
-          const reply = await this.repository.uploadFile(file, file.name, signal);
+          const reply = await this.services.repository.uploadFile(file, file.name, signal);
           logPrint(`${picked[index]!.label}${logText(reply)}`);
           return reply;
         },
@@ -292,7 +262,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
       this.uploadProgress = undefined;
     });
 
-    const user = this.user;
+    const user = this.services.user;
     const form = new CompanyBean({
       userId: user.userId,
       name: this.name,
@@ -305,8 +275,8 @@ export class RealNameRecognizePageState implements ReadyPageState {
       businessLicenseUrl: this.licenceUrl,
     });
     const reply = isCompany
-      ? await this.repository.addCompany(form)
-      : await this.repository.authenticateUser(form);
+      ? await this.services.repository.addCompany(form)
+      : await this.services.repository.authenticateUser(form);
     if (!isSuccess(reply)) {
       hideLoading();
       showToast(reply.errmsg);
@@ -315,8 +285,8 @@ export class RealNameRecognizePageState implements ReadyPageState {
 
     showToast('提交成功');
     // The user's status changed at the back end; a failed reload keeps the record as it was.
-    await this.session.refreshUser(user, user);
+    await this.services.session.refreshUser(user, user);
     hideLoading();
-    this.navigation.close();
+    this.services.navigation.close();
   }
 }

@@ -6,13 +6,9 @@ import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { renderWithApp, resetApp } from '../../ui/testing';
 import RegistPage, { OPTION_PICKER_ROUTE } from './RegistPage';
 import { RegistPageState } from './RegistPageState';
+import { toasts } from '../toastStandIn';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const backend = setupTestBackend();
 const operatorRequests = () =>

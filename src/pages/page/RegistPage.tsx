@@ -8,7 +8,7 @@ import { useReadyPage } from '../../ui/pageBases';
 import { routes } from '../../app/routeNames';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { openPrivacyAgreement, openUserAgreement } from '../agreements';
-import { AccountField, PhoneField, SmsCodeField, NewPasswordField } from './AccountField';
+import { AccountField, PhoneCodePasswordFields } from './AccountField';
 import { PickerKeys } from '../../ui/pickerKeys';
 import './accountForm.css';
 import { identityOptions, RegistPageState } from './RegistPageState';
@@ -203,17 +203,10 @@ function RegistPage() {
         <div className="account-form__gap" aria-hidden />
         <IdentityRow state={state} />
         <OperatorSection state={state} />
-        <PhoneField read={() => state.phone} write={state.setPhone} />
-        <SmsCodeField
-          read={() => state.code}
-          write={state.setCode}
-          placeholder="请输入验证码"
-          onSend={() => void state.sendCode()}
-        />
-        <NewPasswordField
-          read={() => state.password}
-          write={state.setPassword}
-          placeholder="请输入密码：6-16位字母或数字"
+        <PhoneCodePasswordFields
+          form={state.credentials}
+          codePlaceholder="请输入验证码"
+          passwordPlaceholder="请输入密码：6-16位字母或数字"
         />
         <CompanyFields state={state} />
         <AgreementRow state={state} />

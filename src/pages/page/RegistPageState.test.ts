@@ -1,20 +1,16 @@
-import { createElement } from 'react';
 import { HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { UserBean } from '../../models/UserBean';
-import { captureConsole, setupTestBackend } from '../../net/testBackend';
-import { deleteAllUsers, UserDao } from '../../store/UserDao';
-import { currentUser, UserStore } from '../../store/UserStore';
+import { setupTestBackend } from '../../net/testBackend';
+import { UserDao } from '../../store/UserDao';
+import { currentUser } from '../../store/UserStore';
 import { pageDepsForTest } from '../../ui/testing';
+import { setupAccountTests } from '../accountTesting';
 import { decodeOperators, RegistPageState } from './RegistPageState';
+import { toasts } from '../toastStandIn';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const backend = setupTestBackend();
 const PHONE = '13900000009';
@@ -22,7 +18,7 @@ const OPERATORS = [
   { id: 1, operatorName: '南京运营中心' },
   { id: 2, operatorName: '苏州运营中心' },
 ];
-const page = () => createElement('div');
+const openLoginPage = setupAccountTests(toasts, ['/page/RegistPage']);
 
 /** Answers by path; a path without an answer gets a refusal. */
 function answerByPath(replies: Record<string, unknown>): void {
@@ -57,38 +53,18 @@ const VALID: Required<Omit<Form, 'role'>> = {
 };
 
 function openRegistPage(form: Form = {}, shared = new UserBean()): RegistPageState {
-  appNavigator.setRoot('/main/MyHomePage', page());
-  void appNavigator.toNamed('/login/LoginPage');
+  openLoginPage();
   void appNavigator.toNamed('/page/RegistPage');
   const state = new RegistPageState(pageDepsForTest({ user: shared }));
   if (form.agreed) state.toggleAgreement();
   if (form.role) state.onIdentityChanged(form.role);
-  state.setPhone(form.phone ?? '');
-  state.setCode(form.code ?? '');
-  state.setPassword(form.password ?? '');
+  state.credentials.setPhone(form.phone ?? '');
+  state.credentials.setCode(form.code ?? '');
+  state.credentials.setPassword(form.password ?? '');
   state.setInvitationCode(form.invitationCode ?? '');
   state.setCompanyName(form.companyName ?? '');
   return state;
 }
-
-beforeAll(() => {
-  appNavigator.configure([
-    { name: '/main/MyHomePage', page },
-    { name: '/login/LoginPage', page },
-    { name: '/page/RegistPage', page },
-  ]);
-});
-
-beforeEach(() => {
-  captureConsole();
-  toasts.length = 0;
-});
-
-afterEach(async () => {
-  appNavigator.reset();
-  await UserStore.instance.saveUser(undefined);
-  await deleteAllUsers();
-});
 
 describe('register checks', () => {
   const refused = { errcode: 1, errmsg: 'refused' };
@@ -256,7 +232,7 @@ describe('register flow', () => {
     expect(toasts).toEqual([toast]);
     expect(currentUser()).toBeUndefined();
     expect(appNavigator.topPage?.name).toBe('/page/RegistPage');
-    expect(state.phone).toBe(PHONE);
+    expect(state.credentials.phone).toBe(PHONE);
   });
 });
 

@@ -1,18 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { PageNavigation } from '../../app/navigation';
 import { logPrint, logText } from '../../log';
 import { isJsonMap } from '../../models/json';
 import { OperatorBean } from '../../models/OperatorBean';
-import type { UserBean } from '../../models/UserBean';
 import type { RegisterRequest } from '../../net/AuthApi';
-import { AuthRepository } from '../../net/AuthRepository';
 import { isSuccess } from '../../net/ResponseBean';
-import { session, type Session } from '../../store/session';
 import { PressGuard, withLoading } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/navigationHelpers';
-import type { PageDeps } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
-import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, sendSmsCode } from './accountChecks';
+import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, PhoneCodePassword } from './accountChecks';
+import { accountServices, type AccountPageDeps, type AccountServices } from './accountServices';
 
 const ROLE_OWNER = 1;
 const ROLE_COMPANY = 2;
@@ -45,16 +41,9 @@ export function decodeOperators(data: unknown): OperatorBean[] | undefined {
   return operators;
 }
 
-export interface RegistPageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
-  repository?: AuthRepository;
-  session?: Session;
-}
-
 /** State of the registration page. */
 export class RegistPageState {
-  phone = '';
-  code = '';
-  password = '';
+  readonly credentials: PhoneCodePassword;
   invitationCode = '';
   companyName = '';
   /** 0 until an identity is chosen. */
@@ -66,41 +55,21 @@ export class RegistPageState {
   operatorRequest: OperatorRequest | undefined = undefined;
   /** Counts operator requests, so a late reply of an earlier choice is dropped. */
   private operatorRequestSeq = 0;
-  private readonly user: UserBean;
-  private readonly navigation: PageNavigation;
-  private readonly repository: AuthRepository;
-  private readonly session: Session;
+  private readonly services: AccountServices;
   private readonly registerGuard = new PressGuard();
 
-  constructor(deps: RegistPageDeps) {
-    this.user = deps.user;
-    this.navigation = deps.navigation;
-    this.repository = deps.repository ?? new AuthRepository();
-    this.session = deps.session ?? session;
-    makeAutoObservable<
-      RegistPageState,
-      'operatorRequestSeq' | 'user' | 'navigation' | 'repository' | 'session'
-    >(
+  constructor(deps: AccountPageDeps) {
+    this.services = accountServices(deps);
+    this.credentials = new PhoneCodePassword(this.services.repository);
+    makeAutoObservable<RegistPageState, 'operatorRequestSeq' | 'services'>(
       this,
-      { operatorRequestSeq: false, user: false, navigation: false, repository: false, session: false },
+      { credentials: false, operatorRequestSeq: false, services: false },
       { autoBind: true },
     );
   }
 
   get isCompany(): boolean {
     return this.role === ROLE_COMPANY;
-  }
-
-  setPhone(text: string): void {
-    this.phone = text;
-  }
-
-  setCode(text: string): void {
-    this.code = text;
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
   }
 
   setInvitationCode(text: string): void {
@@ -135,7 +104,7 @@ export class RegistPageState {
   async loadOperators(): Promise<void> {
     const seq = ++this.operatorRequestSeq;
     this.operatorRequest = { status: 'loading' };
-    const reply = await this.repository.getOperators();
+    const reply = await this.services.repository.getOperators();
     if (seq !== this.operatorRequestSeq) return;
     // Only the data matters here, as the errcode of this list is not looked at.
     const operators =
@@ -149,11 +118,6 @@ export class RegistPageState {
       if (!operators.some((operator) => operator.id === this.operatorId)) this.operatorId = 0;
       this.operatorRequest = { status: 'done', operators };
     });
-  }
-
-  /** The SMS button's send action; its countdown is already running. */
-  sendCode(): Promise<void> {
-    return sendSmsCode(this.repository, this.phone);
   }
 
   checkCompanyName(companyName: string): boolean {
@@ -180,7 +144,8 @@ export class RegistPageState {
       showToast('请先阅读并勾选用户协议');
       return;
     }
-    const { phone, code, password, invitationCode, companyName, role, operatorId } = this;
+    const { phone, code, password } = this.credentials;
+    const { invitationCode, companyName, role, operatorId } = this;
     const valid =
       checkPhoneLength(phone) &&
       checkCodeNotEmpty(code) &&
@@ -196,22 +161,22 @@ export class RegistPageState {
 
   private async registerAndSignIn(request: RegisterRequest): Promise<void> {
     // The registration's own reply carries no user the page reads: errcode 0 is all it needs.
-    const registered = await this.repository.register(request);
+    const registered = await this.services.repository.register(request);
     if (!isSuccess(registered)) {
       showToast(`注册失败：${registered.errmsg ?? 'null'}`);
       return;
     }
-    const signedIn = await this.session.signInRegistered(
+    const signedIn = await this.services.session.signInRegistered(
       request.phone,
       request.password,
       request.role,
-      this.user,
+      this.services.user,
     );
     if (!signedIn.ok) {
       // The account exists now; the login page can sign in with it.
       showToast(`登录失败：${signedIn.message ?? 'null'}`);
       return;
     }
-    this.navigation.home();
+    this.services.navigation.home();
   }
 }

@@ -3,8 +3,8 @@ import { routes } from '../../app/routeNames';
 import { ServiceBannerCard } from '../finance/ServiceBannerCard';
 import {
   BannerLink,
-  NoticeRow,
   ServiceColumn,
+  ServiceNotice,
   useServicePage,
   type ServiceRouteProps,
 } from '../finance/ServicePageFrame';
@@ -28,12 +28,7 @@ export default function TouBaoPage({ title }: ServiceRouteProps) {
             </>
           }
         />
-        <NoticeRow
-          hint={insuranceService.hint}
-          hintTone={insuranceService.hintTone}
-          linkText={insuranceService.explanation.text}
-          onLink={() => state.openExplanation()}
-        />
+        <ServiceNotice state={state} />
       </ServiceColumn>
     </PageScaffold>
   );

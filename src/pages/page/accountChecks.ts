@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import type { AuthRepository } from '../../net/AuthRepository';
 import { isSuccess } from '../../net/ResponseBean';
 import { showToast } from '../../ui/toast';
@@ -22,9 +23,38 @@ export function checkPasswordLength(password: string): boolean {
   return false;
 }
 
-/** The SMS button's send action of the reset and registration pages; the countdown is already running. */
-export async function sendSmsCode(repository: AuthRepository, phone: string): Promise<void> {
+async function sendSmsCode(repository: AuthRepository, phone: string): Promise<void> {
   if (!checkPhoneLength(phone)) return;
   const reply = await repository.sendCode(phone);
   showToast(isSuccess(reply) ? '验证码已发送' : '验证码请求失败');
+}
+
+/** The phone, SMS code and new password that the reset and registration forms both ask for. */
+export class PhoneCodePassword {
+  phone = '';
+  code = '';
+  password = '';
+  private readonly repository: AuthRepository;
+
+  constructor(repository: AuthRepository) {
+    this.repository = repository;
+    makeAutoObservable<PhoneCodePassword, 'repository'>(this, { repository: false }, { autoBind: true });
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  /** The SMS button's send action; its countdown is already running. */
+  sendCode(): Promise<void> {
+    return sendSmsCode(this.repository, this.phone);
+  }
 }

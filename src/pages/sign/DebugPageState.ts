@@ -14,6 +14,32 @@ export interface DebugSwitchRow {
   readonly onChange: (on: boolean) => void;
 }
 
+type SwitchedField =
+  'status' | 'member' | 'bondStatus' | 'InstallBeforePayStatus' | 'installBeforePayCheckStatus' | 'roles';
+
+/**
+ * A switch over one number of the user: on while the field holds `on`; turning it writes `on` or `off`.
+ * Its label is the first text while on, the second while off.
+ */
+interface UserSwitch {
+  /** The row's key; the field's name unless given. */
+  readonly key?: string;
+  readonly field: SwitchedField;
+  readonly on: number;
+  readonly off: number;
+  readonly labels: readonly [on: string, off: string];
+}
+
+const USER_SWITCHES: readonly UserSwitch[] = [
+  { field: 'status', on: 2, off: 1, labels: ['已实名认证', '非实名认证'] },
+  { field: 'member', on: 2, off: 1, labels: ['普通用户', 'VIP'] },
+  { key: 'svip', field: 'member', on: 1, off: 3, labels: ['VIP', 'SVIP'] },
+  { field: 'bondStatus', on: 1, off: 0, labels: ['保证金已缴费', '保证金未缴费'] },
+  { field: 'InstallBeforePayStatus', on: 0, off: 2, labels: ['先装后付未申请', '先装后付 已申请'] },
+  { field: 'installBeforePayCheckStatus', on: 0, off: 2, labels: ['先装后付审批中', '先装后付 未通过'] },
+  { field: 'roles', on: 1, off: 2, labels: ['业主', '公司'] },
+];
+
 export interface DebugPageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
   client?: ApiClient;
   session?: Session;
@@ -64,34 +90,6 @@ export class DebugPageState {
     this.environmentVersion += 1;
   }
 
-  onRealNameSwitch(on: boolean): void {
-    this.write({ status: on ? 2 : 1 });
-  }
-
-  onMemberSwitch(on: boolean): void {
-    this.write({ member: on ? 2 : 1 });
-  }
-
-  onSvipSwitch(on: boolean): void {
-    this.write({ member: on ? 1 : 3 });
-  }
-
-  onBondStatusSwitch(on: boolean): void {
-    this.write({ bondStatus: on ? 1 : 0 });
-  }
-
-  onApplyStatusSwitch(on: boolean): void {
-    this.write({ InstallBeforePayStatus: on ? 0 : 2 });
-  }
-
-  onCheckStatusSwitch(on: boolean): void {
-    this.write({ installBeforePayCheckStatus: on ? 0 : 2 });
-  }
-
-  onRolesSwitch(on: boolean): void {
-    this.write({ roles: on ? 1 : 2 });
-  }
-
   /** "切换环境需重新登录": signed out, back on the main page; the chosen environment stays. */
   relogin(): void {
     this.session
@@ -100,58 +98,20 @@ export class DebugPageState {
     this.navigation.home();
   }
 
-  /** The user rows as the shared record stands now, in page order. */
+  /** The user rows as the shared record stands now, in page order; the SVIP row only when not 普通用户. */
   userRows(): DebugSwitchRow[] {
     const user = this.sharedUser;
-    const rows: DebugSwitchRow[] = [
-      {
-        key: 'status',
-        label: user.status === 2 ? '已实名认证' : '非实名认证',
-        checked: user.status === 2,
-        onChange: this.onRealNameSwitch,
-      },
-      {
-        key: 'member',
-        label: user.member === 2 ? '普通用户' : 'VIP',
-        checked: user.member === 2,
-        onChange: this.onMemberSwitch,
-      },
-    ];
-    if (user.member !== 2) {
-      rows.push({
-        key: 'svip',
-        label: user.member === 1 ? 'VIP' : 'SVIP',
-        checked: user.member === 1,
-        onChange: this.onSvipSwitch,
-      });
-    }
-    rows.push(
-      {
-        key: 'bondStatus',
-        label: user.bondStatus === 1 ? '保证金已缴费' : '保证金未缴费',
-        checked: user.bondStatus === 1,
-        onChange: this.onBondStatusSwitch,
-      },
-      {
-        key: 'InstallBeforePayStatus',
-        label: user.InstallBeforePayStatus !== 0 ? '先装后付 已申请' : '先装后付未申请',
-        checked: user.InstallBeforePayStatus === 0,
-        onChange: this.onApplyStatusSwitch,
-      },
-      {
-        key: 'installBeforePayCheckStatus',
-        label: user.installBeforePayCheckStatus !== 0 ? '先装后付 未通过' : '先装后付审批中',
-        checked: user.installBeforePayCheckStatus === 0,
-        onChange: this.onCheckStatusSwitch,
-      },
-      {
-        key: 'roles',
-        label: user.roles === 1 ? '业主' : '公司',
-        checked: user.roles === 1,
-        onChange: this.onRolesSwitch,
+    return USER_SWITCHES.filter(({ key }) => key !== 'svip' || user.member !== 2).map(
+      ({ field, key = field, on, off, labels }) => {
+        const checked = user[field] === on;
+        return {
+          key,
+          label: checked ? labels[0] : labels[1],
+          checked,
+          onChange: (turnedOn: boolean) => this.write({ [field]: turnedOn ? on : off }),
+        };
       },
     );
-    return rows;
   }
 
   /** Writes into the shared record itself, then the session adopts it: stored as the current user, listeners rebuild. */
