@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { PageNavigation } from '../../app/navigation';
 import type { UserBean } from '../../models/UserBean';
-import { AuthRepository } from '../../net/AuthRepository';
+import { ApiService } from '../../net/ApiService';
 import { isSuccess } from '../../net/ResponseBean';
 import { session, type Session } from '../../store/session';
 import { PressGuard, withLoading } from '../../ui/dialogs';
@@ -10,7 +10,7 @@ import { showToast } from '../../ui/toast';
 import { checkCodeNotEmpty, checkPasswordLength, checkPhoneLength, sendSmsCode } from './accountChecks';
 
 export interface ForgetPasswordPageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
-  repository?: AuthRepository;
+  api?: ApiService;
   session?: Session;
 }
 
@@ -21,18 +21,18 @@ export class ForgetPasswordPageState {
   password = '';
   private readonly user: UserBean;
   private readonly navigation: PageNavigation;
-  private readonly repository: AuthRepository;
+  private readonly api: ApiService;
   private readonly session: Session;
   private readonly changeGuard = new PressGuard();
 
   constructor(deps: ForgetPasswordPageDeps) {
     this.user = deps.user;
     this.navigation = deps.navigation;
-    this.repository = deps.repository ?? new AuthRepository();
+    this.api = deps.api ?? new ApiService();
     this.session = deps.session ?? session;
-    makeAutoObservable<ForgetPasswordPageState, 'user' | 'navigation' | 'repository' | 'session'>(
+    makeAutoObservable<ForgetPasswordPageState, 'user' | 'navigation' | 'api' | 'session'>(
       this,
-      { user: false, navigation: false, repository: false, session: false },
+      { user: false, navigation: false, api: false, session: false },
       { autoBind: true },
     );
   }
@@ -51,7 +51,7 @@ export class ForgetPasswordPageState {
 
   /** The SMS button's send action; its countdown is already running. */
   sendCode(): Promise<void> {
-    return sendSmsCode(this.repository, this.phone);
+    return sendSmsCode(this.api, this.phone);
   }
 
   /** "修改密码": the checks, then the change; a tap while one runs is dropped. No loading box. */
@@ -61,7 +61,7 @@ export class ForgetPasswordPageState {
     await withLoading(
       this.changeGuard,
       async () => {
-        const reply = await this.repository.editPassword({ phone, code, password });
+        const reply = await this.api.editPassword({ phone, code, password });
         if (!isSuccess(reply)) {
           showToast(reply.errmsg);
           return;

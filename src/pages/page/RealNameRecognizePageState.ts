@@ -4,7 +4,7 @@ import { logPrint, logText } from '../../log';
 import { CompanyBean } from '../../models/CompanyBean';
 import { isJsonMap } from '../../models/json';
 import type { UserBean } from '../../models/UserBean';
-import { AuthRepository } from '../../net/AuthRepository';
+import { ApiService } from '../../net/ApiService';
 import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { session, type Session } from '../../store/session';
@@ -64,7 +64,7 @@ const UPLOAD_SLOTS: readonly { slot: PhotoSlot; label: string }[] = [
 
 export interface RealNameRecognizePageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
   compress?: (source: Blob, targetPath: string) => Promise<File | undefined>;
-  repository?: AuthRepository;
+  api?: ApiService;
   session?: Session;
 }
 
@@ -97,7 +97,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
   private readonly user: UserBean;
   private readonly submitGuard = new PressGuard();
   private readonly navigation: PageNavigation;
-  private readonly repository: AuthRepository;
+  private readonly api: ApiService;
   private readonly session: Session;
   private readonly compress: (source: Blob, targetPath: string) => Promise<File | undefined>;
   /** Ends the uploads on their way when the page goes. */
@@ -106,16 +106,16 @@ export class RealNameRecognizePageState implements ReadyPageState {
   constructor(deps: RealNameRecognizePageDeps) {
     this.user = deps.user;
     this.navigation = deps.navigation;
-    this.repository = deps.repository ?? new AuthRepository();
+    this.api = deps.api ?? new ApiService();
     this.session = deps.session ?? session;
     this.compress = deps.compress ?? compressPicture;
     makeAutoObservable<
       RealNameRecognizePageState,
-      'user' | 'navigation' | 'repository' | 'session' | 'compress' | 'uploads'
+      'user' | 'navigation' | 'api' | 'session' | 'compress' | 'uploads'
     >(this, {
       user: false,
       navigation: false,
-      repository: false,
+      api: false,
       session: false,
       compress: false,
       uploads: false,
@@ -183,7 +183,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
     }
     let reply: ResponseBean | undefined;
     try {
-      reply = await this.repository.queryCompany(this.user.userId);
+      reply = await this.api.queryCompany(this.user.userId);
     } catch (error) {
       logPrint(`kerou,认证信息读取失败 ${String(error)}`);
     }
@@ -262,7 +262,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
       picked.map(({ photo }) => photo),
       {
         upload: async (file, signal, index) => {
-          const reply = await this.repository.uploadFile(file, file.name, signal);
+          const reply = await this.api.uploadFile(file, file.name, signal);
           logPrint(`${picked[index]!.label}${logText(reply)}`);
           return reply;
         },
@@ -304,9 +304,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
       cardUrlTwo: this.emblemUrl,
       businessLicenseUrl: this.licenceUrl,
     });
-    const reply = isCompany
-      ? await this.repository.addCompany(form)
-      : await this.repository.authenticateUser(form);
+    const reply = isCompany ? await this.api.addCompany(form) : await this.api.authenticateUser(form);
     if (!isSuccess(reply)) {
       hideLoading();
       showToast(reply.errmsg);

@@ -4,8 +4,7 @@ import { logPrint, logText } from '../../log';
 import { isJsonMap } from '../../models/json';
 import { OperatorBean } from '../../models/OperatorBean';
 import type { UserBean } from '../../models/UserBean';
-import type { RegisterRequest } from '../../net/AuthApi';
-import { AuthRepository } from '../../net/AuthRepository';
+import { ApiService, type RegisterRequest } from '../../net/ApiService';
 import { isSuccess } from '../../net/ResponseBean';
 import { session, type Session } from '../../store/session';
 import { PressGuard, withLoading } from '../../ui/dialogs';
@@ -46,7 +45,7 @@ export function decodeOperators(data: unknown): OperatorBean[] | undefined {
 }
 
 export interface RegistPageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
-  repository?: AuthRepository;
+  api?: ApiService;
   session?: Session;
 }
 
@@ -68,21 +67,18 @@ export class RegistPageState {
   private operatorRequestSeq = 0;
   private readonly user: UserBean;
   private readonly navigation: PageNavigation;
-  private readonly repository: AuthRepository;
+  private readonly api: ApiService;
   private readonly session: Session;
   private readonly registerGuard = new PressGuard();
 
   constructor(deps: RegistPageDeps) {
     this.user = deps.user;
     this.navigation = deps.navigation;
-    this.repository = deps.repository ?? new AuthRepository();
+    this.api = deps.api ?? new ApiService();
     this.session = deps.session ?? session;
-    makeAutoObservable<
-      RegistPageState,
-      'operatorRequestSeq' | 'user' | 'navigation' | 'repository' | 'session'
-    >(
+    makeAutoObservable<RegistPageState, 'operatorRequestSeq' | 'user' | 'navigation' | 'api' | 'session'>(
       this,
-      { operatorRequestSeq: false, user: false, navigation: false, repository: false, session: false },
+      { operatorRequestSeq: false, user: false, navigation: false, api: false, session: false },
       { autoBind: true },
     );
   }
@@ -135,7 +131,7 @@ export class RegistPageState {
   async loadOperators(): Promise<void> {
     const seq = ++this.operatorRequestSeq;
     this.operatorRequest = { status: 'loading' };
-    const reply = await this.repository.getOperators();
+    const reply = await this.api.getOperators();
     if (seq !== this.operatorRequestSeq) return;
     // Only the data matters here, as the errcode of this list is not looked at.
     const operators =
@@ -153,7 +149,7 @@ export class RegistPageState {
 
   /** The SMS button's send action; its countdown is already running. */
   sendCode(): Promise<void> {
-    return sendSmsCode(this.repository, this.phone);
+    return sendSmsCode(this.api, this.phone);
   }
 
   checkCompanyName(companyName: string): boolean {
@@ -196,7 +192,7 @@ export class RegistPageState {
 
   private async registerAndSignIn(request: RegisterRequest): Promise<void> {
     // The registration's own reply carries no user the page reads: errcode 0 is all it needs.
-    const registered = await this.repository.register(request);
+    const registered = await this.api.register(request);
     if (!isSuccess(registered)) {
       showToast(`注册失败：${registered.errmsg ?? 'null'}`);
       return;

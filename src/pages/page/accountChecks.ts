@@ -1,4 +1,4 @@
-import type { AuthRepository } from '../../net/AuthRepository';
+import type { ApiService } from '../../net/ApiService';
 import { isSuccess } from '../../net/ResponseBean';
 import { showToast } from '../../ui/toast';
 
@@ -23,8 +23,8 @@ export function checkPasswordLength(password: string): boolean {
 }
 
 /** The SMS button's send action of the reset and registration pages; the countdown is already running. */
-export async function sendSmsCode(repository: AuthRepository, phone: string): Promise<void> {
+export async function sendSmsCode(api: ApiService, phone: string): Promise<void> {
   if (!checkPhoneLength(phone)) return;
-  const reply = await repository.sendCode(phone);
+  const reply = await api.sendCode(phone);
   showToast(isSuccess(reply) ? '验证码已发送' : '验证码请求失败');
 }

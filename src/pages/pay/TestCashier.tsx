@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { logPrint } from '../../log';
 import { ApiClient } from '../../net/ApiClient';
-import { CHANNEL_ALIPAY, CHANNEL_WECHAT } from '../../net/PayService';
+import { CHANNEL_ALIPAY, CHANNEL_WECHAT } from '../../net/payRequests';
 import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import type {
   AlipayResult,

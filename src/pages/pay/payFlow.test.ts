@@ -6,7 +6,7 @@ import { appNavigator } from '../../app/navigator';
 import { routes } from '../../app/routeNames';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
-import { RechargeOrderController } from '../../net/PayService';
+import { RechargeOrderController } from '../../net/payRequests';
 import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
 import { UserStore } from '../../store/UserStore';
