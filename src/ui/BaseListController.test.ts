@@ -66,17 +66,32 @@ afterEach(() => {
   vi.mocked(showToast).mockClear();
 });
 
+/** A paging case: the replies and steps, then what the list holds and what it asked for. */
+interface PagingCase {
+  name: string;
+  replies: Reply[];
+  steps: Step[];
+  items: number;
+  page: number;
+  total: number;
+  hasLoadMore: boolean;
+  requested: number[];
+}
+
+/** After a first page, a second refresh answered with `reply` leaves an empty list offering no page 1. */
+const emptiedBy = (name: string, reply: Reply): PagingCase => ({
+  name,
+  replies: [page(25, 10), reply],
+  steps: ['refresh', 'refresh'],
+  items: 0,
+  page: 0,
+  total: 0,
+  hasLoadMore: false,
+  requested: [0, 0],
+});
+
 describe('BaseListController paging', () => {
-  it.each<{
-    name: string;
-    replies: Reply[];
-    steps: Step[];
-    items: number;
-    page: number;
-    total: number;
-    hasLoadMore: boolean;
-    requested: number[];
-  }>([
+  it.each<PagingCase>([
     {
       name: 'total 25 in pages of 10, 10 and 5',
       replies: [page(25, 10), page(25, 10, 10), page(25, 5, 20)],
@@ -97,46 +112,10 @@ describe('BaseListController paging', () => {
       hasLoadMore: true,
       requested: [0],
     },
-    {
-      name: 'a refresh answered with an empty list empties the list',
-      replies: [page(25, 10), { errcode: 0, unread: [] }],
-      steps: ['refresh', 'refresh'],
-      items: 0,
-      page: 0,
-      total: 0,
-      hasLoadMore: false,
-      requested: [0, 0],
-    },
-    {
-      name: 'a refresh without data empties the list',
-      replies: [page(25, 10), { errcode: 0 }],
-      steps: ['refresh', 'refresh'],
-      items: 0,
-      page: 0,
-      total: 0,
-      hasLoadMore: false,
-      requested: [0, 0],
-    },
-    {
-      name: 'a failed refresh empties the list and offers no page 1 of it',
-      replies: [page(25, 10), failed],
-      steps: ['refresh', 'refresh'],
-      items: 0,
-      page: 0,
-      total: 0,
-      hasLoadMore: false,
-      requested: [0, 0],
-    },
-    {
-      name: 'a reply without errcode fails like any other',
-      replies: [page(25, 10), { data: new Page(3, [1, 2, 3]) }],
-      steps: ['refresh', 'refresh'],
-      items: 0,
-      page: 0,
-      total: 0,
-      hasLoadMore: false,
-      requested: [0, 0],
-    },
+    emptiedBy('a refresh answered with an empty list empties the list', { errcode: 0, unread: [] }),
+    emptiedBy('a refresh without data empties the list', { errcode: 0 }),
+    emptiedBy('a failed refresh empties the list and offers no page 1 of it', failed),
+    emptiedBy('a reply without errcode fails like any other', { data: new Page(3, [1, 2, 3]) }),
     {
       name: 'a failed load-more keeps the items and takes the page back',
       replies: [page(25, 10), failed, page(25, 10, 10)],
