@@ -192,6 +192,13 @@ describe('BaseListController paging', () => {
     },
   );
 
+  it('a refresh logs the data it could not read as it was sent', async () => {
+    const list = new ScriptedList([{ errcode: 0, unread: { total: 5, list: 'x' } }]);
+    await list.onRefresh();
+    const lines = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
+    expect(lines).toContain('Info: ScriptedList baseListModel={"total":5,"list":"x"}');
+  });
+
   it('a failed refresh keeps what a load-more appended meanwhile', async () => {
     const list = new ScriptedList([page(25, 10), 'hold', page(25, 10, 10)]);
     await list.onRefresh();
