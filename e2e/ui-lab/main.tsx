@@ -20,7 +20,6 @@ import { NavigatorView } from '../../src/app/NavigatorView';
 import { config } from '../../src/config';
 import { ServiceCardBean } from '../../src/models/ServiceCardBean';
 import { ApiService } from '../../src/net/ApiService';
-import { AuthRepository } from '../../src/net/AuthRepository';
 import { PayPanel } from '../../src/pages/pay/PayPanel';
 import { installSession } from '../../src/store/session';
 import { UserStore } from '../../src/store/UserStore';
@@ -94,7 +93,7 @@ class LabOrderList extends BaseListController<LabOrder> {
     super();
   }
 
-  async loadPage(page: number): Promise<ResponseBean> {
+  async loadPage(page: number): Promise<ResponseBean<LabPage>> {
     this.requests += 1;
     document.body.dataset.listRequests = String(this.requests);
     await new Promise((resolve) => setTimeout(resolve, this.delayMs));
@@ -317,7 +316,7 @@ function PayPanelPage() {
 /** Signs the lab's shared user in as `phone` (the demo password) before the first page opens. */
 async function signInAs(phone: string): Promise<void> {
   const password = params.get('password') ?? 'pass1234';
-  const reply = await new AuthRepository().login(phone, password);
+  const reply = await new ApiService().login(phone, password);
   if (reply.errcode !== 0 || !reply.data) throw new Error(`lab sign-in failed: ${reply.errmsg ?? ''}`);
   reply.data.phone = phone;
   await UserStore.instance.saveUser(reply.data);

@@ -24,19 +24,15 @@ describe('uploadFile', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['a path ending in photo.jpg', 'ApiService', '/storage/emulated/0/DCIM/photo.jpg', 'jpg'],
-    ['a path without a dot', 'ApiService', 'content-media-42', 'content-media-42'],
-    ['the file name when no path is given', 'ApiService', undefined, 'png'],
-    ['the account requests', 'AuthRepository', '/cache/compressed.jpeg', 'jpeg'],
-  ])('names the file by the time and the extension: %s', async (_case, via, path, extension) => {
+    ['a path ending in photo.jpg', '/storage/emulated/0/DCIM/photo.jpg', 'jpg'],
+    ['a path without a dot', 'content-media-42', 'content-media-42'],
+    ['the file name when no path is given', undefined, 'png'],
+    ['a compressed picture', '/cache/compressed.jpeg', 'jpeg'],
+  ])('names the file by the time and the extension: %s', async (_case, path, extension) => {
     const { ApiService: FreshService } = await local.load(() => import('./ApiService'));
-    const { AuthRepository } = await import('./AuthRepository');
     vi.useFakeTimers({ toFake: ['Date'], now: NOW });
     const file = new File(['picture-bytes'], 'IMG_0001.png', { type: 'image/png' });
-    const reply =
-      via === 'ApiService'
-        ? await new FreshService().uploadFile(file, path)
-        : await new AuthRepository().uploadFile(file, path);
+    const reply = await new FreshService().uploadFile(file, path);
     expect(reply.errcode).toBe(0);
     const fileName = `${NOW}.${extension}`;
     expect(local.seen[0].url.pathname).toBe('/api/v1/upload/image');

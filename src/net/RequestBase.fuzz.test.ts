@@ -140,7 +140,7 @@ const call = fc.oneof(
   ),
 );
 
-const ENVELOPE_KEYS = new Set(['errcode', 'errmsg', 'data', 'success']);
+const ENVELOPE_KEYS = new Set(['errcode', 'errmsg', 'data', 'unread', 'success']);
 
 function expectResponseBean(value: unknown): asserts value is ResponseBean {
   expect(value).toBeTypeOf('object');
@@ -150,6 +150,8 @@ function expectResponseBean(value: unknown): asserts value is ResponseBean {
   if (bean.errcode !== undefined) expect(Number.isInteger(bean.errcode)).toBe(true);
   if (bean.errmsg !== undefined) expect(bean.errmsg).toBeTypeOf('string');
   if (bean.success !== undefined) expect(bean.success).toBeTypeOf('boolean');
+  // Data the converter could not read is a success's, and never stands beside a model.
+  if (bean.unread !== undefined) expect([bean.errcode, bean.data]).toEqual([0, undefined]);
 }
 
 function respond(current: Reply): Response {

@@ -22,69 +22,91 @@ const failing = (): never => {
   throw new Error('unreadable model');
 };
 
+/** What a reply holds: the model (or, on a failure, the data as sent) and the data the converter could not read. */
+const model = (data: unknown) => ({ data, unread: undefined });
+const unread = (data: unknown) => ({ data: undefined, unread: data });
+
 describe('converter rules', () => {
-  it.each<[string, (s: RequestBase) => Promise<unknown>, JsonBodyType, unknown]>([
+  it.each<[string, (s: RequestBase) => Promise<{ data?: unknown; unread?: unknown }>, JsonBodyType, unknown]>(
     [
-      'get converts a map',
-      (s) => s.get('/x', { converter: toName }),
-      { errcode: 0, data: { name: 'a' } },
-      'name:a',
+      [
+        'get converts a map',
+        (s) => s.get('/x', { converter: toName }),
+        { errcode: 0, data: { name: 'a' } },
+        model('name:a'),
+      ],
+      [
+        'get keeps the raw map as unread when the converter throws',
+        (s) => s.get('/x', { converter: failing }),
+        { errcode: 0, data: { name: 'a' } },
+        unread({ name: 'a' }),
+      ],
+      [
+        'get keeps data that is not a map as unread',
+        (s) => s.get('/x', { converter: toName }),
+        { errcode: 0, data: [1] },
+        unread([1]),
+      ],
+      [
+        'get does not convert a failure reply',
+        (s) => s.get('/x', { converter: toName }),
+        { errcode: 1, data: { name: 'a' } },
+        model({ name: 'a' }),
+      ],
+      ['getList converts a list', (s) => s.getList('/x', toCount), { errcode: 0, data: [1, 2] }, model(2)],
+      [
+        'getList reads null data as none',
+        (s) => s.getList('/x', failing),
+        { errcode: 0, data: null },
+        model(undefined),
+      ],
+      [
+        'getList keeps data that is not a list as unread',
+        (s) => s.getList('/x', toCount),
+        { errcode: 0, data: { a: 1 } },
+        unread({ a: 1 }),
+      ],
+      [
+        'getList keeps the raw list as unread when the converter throws',
+        (s) => s.getList('/x', failing),
+        { errcode: 0, data: [1] },
+        unread([1]),
+      ],
+      [
+        'postList converts a list',
+        (s) => s.postList('/x', toCount),
+        { errcode: 0, data: [1, 2, 3] },
+        model(3),
+      ],
+      [
+        'postList keeps the raw list as unread when the converter throws',
+        (s) => s.postList('/x', failing),
+        { errcode: 0, data: [1] },
+        unread([1]),
+      ],
+      [
+        'post converts a map',
+        (s) => s.post('/x', {}, { converter: toName }),
+        { errcode: 0, data: { name: 'b' } },
+        model('name:b'),
+      ],
+      [
+        'post without a converter keeps the data',
+        (s) => s.post('/x', {}),
+        { errcode: 0, data: [1] },
+        model([1]),
+      ],
+      [
+        'post does not convert a failure reply',
+        (s) => s.post('/x', {}, { converter: failing }),
+        { errcode: 2, data: 'x' },
+        model('x'),
+      ],
     ],
-    [
-      'get keeps the raw map when the converter throws',
-      (s) => s.get('/x', { converter: failing }),
-      { errcode: 0, data: { name: 'a' } },
-      { name: 'a' },
-    ],
-    [
-      'get keeps data that is not a map',
-      (s) => s.get('/x', { converter: toName }),
-      { errcode: 0, data: [1] },
-      [1],
-    ],
-    [
-      'get does not convert a failure reply',
-      (s) => s.get('/x', { converter: toName }),
-      { errcode: 1, data: { name: 'a' } },
-      { name: 'a' },
-    ],
-    ['getList converts a list', (s) => s.getList('/x', toCount), { errcode: 0, data: [1, 2] }, 2],
-    ['getList keeps null data', (s) => s.getList('/x', failing), { errcode: 0, data: null }, null],
-    [
-      'getList keeps data that is not a list',
-      (s) => s.getList('/x', toCount),
-      { errcode: 0, data: { a: 1 } },
-      { a: 1 },
-    ],
-    [
-      'getList keeps the raw list when the converter throws',
-      (s) => s.getList('/x', failing),
-      { errcode: 0, data: [1] },
-      [1],
-    ],
-    ['postList converts a list', (s) => s.postList('/x', toCount), { errcode: 0, data: [1, 2, 3] }, 3],
-    [
-      'postList keeps the raw list when the converter throws',
-      (s) => s.postList('/x', failing),
-      { errcode: 0, data: [1] },
-      [1],
-    ],
-    [
-      'post converts a map',
-      (s) => s.post('/x', {}, { converter: toName }),
-      { errcode: 0, data: { name: 'b' } },
-      'name:b',
-    ],
-    ['post without a converter keeps the data', (s) => s.post('/x', {}), { errcode: 0, data: [1] }, [1]],
-    [
-      'post does not convert a failure reply',
-      (s) => s.post('/x', {}, { converter: failing }),
-      { errcode: 2, data: 'x' },
-      'x',
-    ],
-  ])('%s', async (_case, call, reply, data) => {
+  )('%s', async (_case, call, reply, expected) => {
     backend.answerJson(reply);
-    expect(((await call(service)) as { data?: unknown }).data).toStrictEqual(data);
+    const { data, unread } = await call(service);
+    expect({ data, unread }).toStrictEqual(expected);
   });
 
   it.each([

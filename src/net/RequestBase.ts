@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../models/json';
 import { ApiClient, type RequestMap } from './ApiClient';
 import { logPrint } from '../log';
-import { isSuccess, transportFailure, type ConvertedReply, type ResponseBean } from './ResponseBean';
+import { isSuccess, transportFailure, type ResponseBean } from './ResponseBean';
 
 export type MapConverter<T> = (data: JsonMap) => T;
 export type ListConverter<T> = (data: unknown[]) => T;
@@ -16,19 +16,17 @@ export class RequestBase {
   }
 
   /**
-   * GET. On success a map is replaced by the converter's result; data that is not a map, or a
-   * converter that fails, leaves the raw data in place, so the caller must check what it got.
+   * GET. On success a map becomes the converter's result; data that is not a map, or that the converter
+   * fails on, comes back in `unread` (see `readData`).
    */
-  get<T>(url: string, options: { converter: MapConverter<T>; data?: RequestMap }): Promise<ConvertedReply<T>>;
+  get<T>(url: string, options: { converter: MapConverter<T>; data?: RequestMap }): Promise<ResponseBean<T>>;
   get(url: string, options?: { data?: RequestMap }): Promise<ResponseBean>;
   async get<T>(
     url: string,
     options: { converter?: MapConverter<T>; data?: RequestMap } = {},
   ): Promise<ResponseBean> {
     const reply = await this.client.get(url, { data: options.data });
-    if (!isSuccess(reply)) return reply;
-    if (options.converter && isJsonMap(reply.data)) convertInPlace(reply, options.converter, reply.data);
-    return reply;
+    return options.converter ? this.readData(reply, options.converter, isJsonMap) : reply;
   }
 
   /** GET of a list: as `get`, with a list passed to the converter. */
@@ -36,8 +34,8 @@ export class RequestBase {
     url: string,
     converter: ListConverter<T>,
     options: { data?: RequestMap } = {},
-  ): Promise<ConvertedReply<T>> {
-    return this.convertList(await this.client.get(url, { data: options.data }), converter);
+  ): Promise<ResponseBean<T>> {
+    return this.readData(await this.client.get(url, { data: options.data }), converter, Array.isArray);
   }
 
   /** POST of a list query: as `getList`, with the data sent as the JSON body. */
@@ -45,8 +43,8 @@ export class RequestBase {
     url: string,
     converter: ListConverter<T>,
     options: { data?: RequestMap } = {},
-  ): Promise<ConvertedReply<T>> {
-    return this.convertList(await this.client.post(options.data, url), converter);
+  ): Promise<ResponseBean<T>> {
+    return this.readData(await this.client.post(options.data, url), converter, Array.isArray);
   }
 
   /**
@@ -77,19 +75,31 @@ export class RequestBase {
     return reply;
   }
 
-  private convertList<T>(reply: ResponseBean, converter: ListConverter<T>): ConvertedReply<T> {
-    if (!isSuccess(reply)) return reply as ConvertedReply<T>;
-    if (Array.isArray(reply.data)) convertInPlace(reply, converter, reply.data);
-    return reply as ConvertedReply<T>;
-  }
-}
-
-/** Replaces the data by the converter's result; a converter failure keeps the raw data. */
-function convertInPlace<D, T>(reply: ResponseBean, converter: (data: D) => T, data: D): void {
-  try {
-    reply.data = converter(data);
-  } catch {
-    // The caller finds the raw data and decides.
+  /**
+   * A success reply's data as the converter's model. Null data is no data. Data the converter does not take
+   * (`accepts`) or fails on is still a success: it moves to `unread`, as sent, for the caller that shows it,
+   * and `data` stays absent. Other replies are returned as they came.
+   */
+  protected readData<D, T>(
+    reply: ResponseBean,
+    converter: (data: D) => T,
+    accepts: (data: unknown) => data is D,
+  ): ResponseBean<T> {
+    const converted = reply as ResponseBean<T>;
+    if (!isSuccess(reply) || reply.data === undefined) return converted;
+    const sent = reply.data;
+    delete reply.data;
+    if (sent === null) return converted;
+    if (accepts(sent)) {
+      try {
+        converted.data = converter(sent);
+        return converted;
+      } catch {
+        // The caller finds the data unread and decides.
+      }
+    }
+    converted.unread = sent;
+    return converted;
   }
 }
 

@@ -10,7 +10,14 @@ export interface ResponseBean<T = unknown> {
   errcode?: number;
   /** The server's message; for an image upload, the URL of the stored image. */
   errmsg?: string;
+  /**
+   * On errcode 0, a `T`: the converter's model where the request has one; absent when the reply had no
+   * data (or null), or when the converter could not read it (then the data is in `unread`). On any other
+   * errcode, the data as sent.
+   */
   data?: T;
+  /** On errcode 0 of a converting request: the data as sent, which the converter could not read. */
+  unread?: unknown;
   /** Sent by the server, read, and not used. */
   success?: boolean;
 }
@@ -60,24 +67,4 @@ function isAbsent(value: unknown): value is null | undefined {
 /** The reply a call gives when sending, receiving or reading the reply failed. */
 export function transportFailure<T = unknown>(): ResponseBean<T> {
   return { errcode: ERRCODE_TRANSPORT, errmsg: TRANSPORT_FAILURE_MESSAGE };
-}
-
-/** Reply data as the back end sent it, decoded from JSON and nothing more. */
-type Unconverted = JsonMap | unknown[] | string | number | boolean | null;
-
-/**
- * The reply of a converting GET or list request (`get`, `getList`, `postList`): on errcode 0 the data is the
- * converter's `T`, or, when the converter could not read it, the data as sent. Callers test what they got
- * (`instanceof`, `Array.isArray`) before they use it.
- */
-export type ConvertedReply<T> = ResponseBean<T | Unconverted>;
-
-/**
- * The models of a converted list reply's data: an empty list for no data, the list when every item is a
- * `type`, else undefined (the converter could not read it and the data stayed as sent).
- */
-export function convertedList<T>(data: unknown, type: abstract new (...args: never[]) => T): T[] | undefined {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data) || !data.every((item) => item instanceof type)) return undefined;
-  return data as T[];
 }

@@ -67,11 +67,17 @@ describe('queryAllCases', () => {
   });
 
   it.each([
-    ['no data', { errcode: 0 }, []],
-    ['an empty list', { errcode: 0, data: [] }, []],
-    ['a list the converter cannot read (kept raw)', { errcode: 0, data: [{ id: 1 }, 'x'] }, [{ id: 1 }, 'x']],
-  ])('answers %s', async (_case, body, data) => {
+    ['no data', { errcode: 0 }, { data: [], unread: undefined }],
+    ['null data', { errcode: 0, data: null }, { data: [], unread: undefined }],
+    ['an empty list', { errcode: 0, data: [] }, { data: [], unread: undefined }],
+    [
+      'a list the converter cannot read (kept raw, unread)',
+      { errcode: 0, data: [{ id: 1 }, 'x'] },
+      { data: undefined, unread: [{ id: 1 }, 'x'] },
+    ],
+  ])('answers %s', async (_case, body, expected) => {
     backend.answerJson(body);
-    expect((await service.queryAllCases()).data).toEqual(data);
+    const { data, unread } = await service.queryAllCases();
+    expect({ data, unread }).toEqual(expected);
   });
 });

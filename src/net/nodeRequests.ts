@@ -1,8 +1,8 @@
 import { parseOrderReply, type OrderBean } from '../models/OrderBean';
 import { parseProjectPointList, type ProjectPointBean } from '../models/ProjectPointBean';
 import type { ApiService } from './ApiService';
-import { CREATE_ORDER_PATH } from './PayService';
-import type { ConvertedReply, ResponseBean } from './ResponseBean';
+import { CREATE_ORDER_PATH } from './payRequests';
+import type { ResponseBean } from './ResponseBean';
 import { sessionAccess } from './sessionAccess';
 
 const NODE_QUERY_PATH = '/api/v1/app/before/pay/query/node/';
@@ -16,7 +16,7 @@ const NODE_CHECK_PATH = '/api/v1/app/before/pay/owner/check/node';
 export function queryProjectPoints(
   api: ApiService,
   contractNo: string,
-): Promise<ConvertedReply<ProjectPointBean[]>> {
+): Promise<ResponseBean<ProjectPointBean[]>> {
   return api.getList(`${NODE_QUERY_PATH}${encodeURIComponent(contractNo)}`, parseProjectPointList, {
     data: {},
   });

@@ -1,7 +1,7 @@
 import type { UserBean } from '../models/UserBean';
 import { logPrint } from '../log';
 import { ApiClient } from '../net/ApiClient';
-import { AuthRepository } from '../net/AuthRepository';
+import { ApiService } from '../net/ApiService';
 import { ERRCODE_TRANSPORT, isSessionExpired, isSuccess, type ResponseBean } from '../net/ResponseBean';
 import {
   registerCurrentUserRefresh,
@@ -15,7 +15,7 @@ import { currentUser, logStoreFailure, UserStore } from './UserStore';
 export { currentUser };
 
 export interface SessionDeps {
-  repository: AuthRepository;
+  api: ApiService;
   client: ApiClient;
 }
 
@@ -31,11 +31,11 @@ function logClearFailure(error: unknown): void {
  * `into` is always the screens' shared record. No message and no navigation here: the pages decide.
  */
 export class Session {
-  private readonly repository: AuthRepository;
+  private readonly api: ApiService;
   private readonly client: () => ApiClient;
 
   constructor(deps: Partial<SessionDeps> = {}) {
-    this.repository = deps.repository ?? new AuthRepository();
+    this.api = deps.api ?? new ApiService();
     this.client = () => deps.client ?? ApiClient.instance;
   }
 
@@ -45,12 +45,12 @@ export class Session {
    * merged into `into`. A refused detail ends that session again. The password is kept by no record.
    */
   async signIn(phone: string, password: string, into: UserBean): Promise<SessionResult> {
-    const reply = await this.repository.login(phone, password);
+    const reply = await this.api.login(phone, password);
     const loginUser = reply.data;
     if (!isSuccess(reply) || !loginUser) return { ok: false, message: reply.errmsg };
     // The detail request needs the session at once; the row may still be on its way to the table.
     UserStore.instance.saveUser(loginUser).catch(logStoreFailure);
-    const detail = await this.repository.getUserDetail(loginUser.userId);
+    const detail = await this.api.getUserDetail(loginUser.userId);
     const user = detail.data;
     if (!isSuccess(detail) || !user) {
       // The table's writes run in call order, so this clear also removes the row saved just above.
@@ -75,7 +75,7 @@ export class Session {
     role: number,
     into: UserBean,
   ): Promise<SessionResult> {
-    const reply = await this.repository.login(phone, password);
+    const reply = await this.api.login(phone, password);
     const user = reply.data;
     if (!isSuccess(reply) || !user) return { ok: false, message: reply.errmsg };
     user.phone = phone;
@@ -94,7 +94,7 @@ export class Session {
   async refreshUser(
     into: UserBean,
     from: UserBean | undefined = currentUser(),
-    fetch: UserDetailFetch = (user) => this.repository.getUserDetail(user.userId),
+    fetch: UserDetailFetch = (user) => this.api.getUserDetail(user.userId),
   ): Promise<ResponseBean<UserBean> | undefined> {
     if (!from) return undefined;
     const reply = await fetch(from);
@@ -115,7 +115,7 @@ export class Session {
     const row = await UserDao.queryUser();
     if (!row) return undefined;
     UserStore.instance.adopt(into, row);
-    const reply = await this.repository.getUserDetail(row.userId);
+    const reply = await this.api.getUserDetail(row.userId);
     // An expired token has ended this very session at the reply already; that is still told.
     const expired = isSessionExpired(reply);
     if (currentUser() !== row && !(expired && currentUser() === undefined)) return undefined;
@@ -140,7 +140,7 @@ export class Session {
    * handed back so its failure can be told.
    */
   async signOut(into: UserBean): Promise<ResponseBean> {
-    const reply = await this.repository.logout();
+    const reply = await this.api.logout();
     UserStore.instance.clearRecord(into).catch(logClearFailure);
     return reply;
   }

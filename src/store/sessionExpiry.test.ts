@@ -1,9 +1,8 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBean } from '../models/UserBean';
-import { AuthApi } from '../net/AuthApi';
-import { PayService } from '../net/PayService';
-import { RequestBase } from '../net/RequestBase';
+import { ApiService } from '../net/ApiService';
+import { queryOrder, requestPay } from '../net/payRequests';
 import type { ResponseBean } from '../net/ResponseBean';
 import { captureConsole, setupTestBackend } from '../net/testBackend';
 import { session, installSession } from './session';
@@ -34,8 +33,8 @@ function nextNotify(record: UserBean): Promise<void> {
   });
 }
 
-const requests = new RequestBase();
-const pay = new PayService();
+const requests = new ApiService();
+const payProduct = () => requestPay(requests, 1, { productId: 5 });
 
 describe('an expired token, wherever its reply comes from', () => {
   it.each<[string, () => Promise<ResponseBean>]>([
@@ -43,11 +42,11 @@ describe('an expired token, wherever its reply comes from', () => {
     ['RequestBase getList', () => requests.getList('/api/v1/house/detail', (list) => list)],
     ['RequestBase post', () => requests.post('/api/v1/app/before/pay/owner/check/node', {})],
     ['RequestBase postList', () => requests.postList('/api/v1/user/bankcard/my', (list) => list)],
-    ['AuthApi getUserDetail', () => AuthApi.instance.getUserDetail(11)],
-    ['AuthApi logout', () => AuthApi.instance.logout()],
-    ['AuthApi uploadFile', () => AuthApi.instance.uploadFile(new Blob(['x']), 'a.jpg')],
-    ['PayService requestPay', () => pay.requestPay(1, 5)],
-    ['PayService queryPayOrder', () => pay.queryPayOrder('NZ1')],
+    ['ApiService getUserDetail', () => requests.getUserDetail(11)],
+    ['ApiService logout', () => requests.logout()],
+    ['ApiService uploadFile', () => requests.uploadFile(new Blob(['x']), 'a.jpg')],
+    ['requestPay of a product', payProduct],
+    ['queryOrder of the pay panel', () => queryOrder(requests, 'NZ1', { absentAs: null })],
   ])(
     '%s: the reply comes back as sent; row, current user and the screens record end',
     async (_case, call) => {
@@ -70,11 +69,7 @@ describe('an expired token, wherever its reply comes from', () => {
     const ending = vi.spyOn(UserStore.instance, 'endSession');
     backend.answerJson(EXPIRED);
     const notified = nextNotify(screens);
-    await Promise.all([
-      requests.get('/api/v1/case/getPage'),
-      pay.requestPay(1, 5),
-      AuthApi.instance.logout(),
-    ]);
+    await Promise.all([requests.get('/api/v1/case/getPage'), payProduct(), requests.logout()]);
     await notified;
     expect(ending).toHaveBeenCalledTimes(1);
   });
@@ -84,7 +79,7 @@ describe('an expired token, wherever its reply comes from', () => {
     const lines = captureConsole();
     vi.spyOn(UserStore.instance, 'clearRecord').mockRejectedValueOnce(new Error('database is locked'));
     backend.answerJson(EXPIRED);
-    expect((await pay.requestPay(1, 5)).errcode).toBe(100016);
+    expect((await payProduct()).errcode).toBe(100016);
     await vi.waitFor(() => expect(lines).toContain('kerou,logoutLocal failed: Error: database is locked'), {
       timeout: 5000,
     });
@@ -94,7 +89,7 @@ describe('an expired token, wherever its reply comes from', () => {
   it('another failure keeps the session', async () => {
     const user = await signIn(11);
     backend.answerJson({ errcode: 1, errmsg: '参数错误' });
-    await pay.requestPay(1, 5);
+    await payProduct();
     expect(currentUser()).toBe(user);
     expect(screens.token).toBe('tok-11');
   });

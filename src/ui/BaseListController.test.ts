@@ -13,8 +13,11 @@ vi.mock('./toast', () => ({ showToast: vi.fn() }));
 
 class Page extends BaseListModel<number> {}
 
+/** A reply of the list's request: on errcode 0 a page, or data the converter could not read. */
+type Reply = ResponseBean<Page>;
+
 /** `count` items numbered from `first`. */
-function page(total: number, count: number, first = 0): ResponseBean {
+function page(total: number, count: number, first = 0): Reply {
   return {
     errcode: 0,
     data: new Page(
@@ -24,18 +27,18 @@ function page(total: number, count: number, first = 0): ResponseBean {
   };
 }
 
-const failed: ResponseBean = { errcode: 500, errmsg: 'boom' };
+const failed: Reply = { errcode: 500, errmsg: 'boom' };
 
 /** Answers each request with the next scripted reply, or with one held until `release`. */
 class ScriptedList extends BaseListController<number> {
   readonly requested: number[] = [];
-  private held: Array<(reply: ResponseBean) => void> = [];
+  private held: Array<(reply: Reply) => void> = [];
 
-  constructor(private readonly replies: Array<ResponseBean | 'hold'> = []) {
+  constructor(private readonly replies: Array<Reply | 'hold'> = []) {
     super();
   }
 
-  loadPage(pageNumber: number): Promise<ResponseBean> {
+  loadPage(pageNumber: number): Promise<Reply> {
     this.requested.push(pageNumber);
     const next = this.replies.shift() ?? failed;
     if (next === 'hold') return new Promise((resolve) => this.held.push(resolve));
@@ -43,7 +46,7 @@ class ScriptedList extends BaseListController<number> {
   }
 
   /** Answers the held request at `index` (the oldest by default). */
-  release(reply: ResponseBean, index = 0): void {
+  release(reply: Reply, index = 0): void {
     this.held.splice(index, 1)[0]?.(reply);
   }
 }
@@ -63,17 +66,32 @@ afterEach(() => {
   vi.mocked(showToast).mockClear();
 });
 
+/** A paging case: the replies and steps, then what the list holds and what it asked for. */
+interface PagingCase {
+  name: string;
+  replies: Reply[];
+  steps: Step[];
+  items: number;
+  page: number;
+  total: number;
+  hasLoadMore: boolean;
+  requested: number[];
+}
+
+/** After a first page, a second refresh answered with `reply` leaves an empty list offering no page 1. */
+const emptiedBy = (name: string, reply: Reply): PagingCase => ({
+  name,
+  replies: [page(25, 10), reply],
+  steps: ['refresh', 'refresh'],
+  items: 0,
+  page: 0,
+  total: 0,
+  hasLoadMore: false,
+  requested: [0, 0],
+});
+
 describe('BaseListController paging', () => {
-  it.each<{
-    name: string;
-    replies: ResponseBean[];
-    steps: Step[];
-    items: number;
-    page: number;
-    total: number;
-    hasLoadMore: boolean;
-    requested: number[];
-  }>([
+  it.each<PagingCase>([
     {
       name: 'total 25 in pages of 10, 10 and 5',
       replies: [page(25, 10), page(25, 10, 10), page(25, 5, 20)],
@@ -94,46 +112,10 @@ describe('BaseListController paging', () => {
       hasLoadMore: true,
       requested: [0],
     },
-    {
-      name: 'a refresh answered with an empty list empties the list',
-      replies: [page(25, 10), { errcode: 0, data: [] }],
-      steps: ['refresh', 'refresh'],
-      items: 0,
-      page: 0,
-      total: 0,
-      hasLoadMore: false,
-      requested: [0, 0],
-    },
-    {
-      name: 'a refresh without data empties the list',
-      replies: [page(25, 10), { errcode: 0 }],
-      steps: ['refresh', 'refresh'],
-      items: 0,
-      page: 0,
-      total: 0,
-      hasLoadMore: false,
-      requested: [0, 0],
-    },
-    {
-      name: 'a failed refresh empties the list and offers no page 1 of it',
-      replies: [page(25, 10), failed],
-      steps: ['refresh', 'refresh'],
-      items: 0,
-      page: 0,
-      total: 0,
-      hasLoadMore: false,
-      requested: [0, 0],
-    },
-    {
-      name: 'a reply without errcode fails like any other',
-      replies: [page(25, 10), { data: new Page(3, [1, 2, 3]) }],
-      steps: ['refresh', 'refresh'],
-      items: 0,
-      page: 0,
-      total: 0,
-      hasLoadMore: false,
-      requested: [0, 0],
-    },
+    emptiedBy('a refresh answered with an empty list empties the list', { errcode: 0, unread: [] }),
+    emptiedBy('a refresh without data empties the list', { errcode: 0 }),
+    emptiedBy('a failed refresh empties the list and offers no page 1 of it', failed),
+    emptiedBy('a reply without errcode fails like any other', { data: new Page(3, [1, 2, 3]) }),
     {
       name: 'a failed load-more keeps the items and takes the page back',
       replies: [page(25, 10), failed, page(25, 10, 10)],
@@ -197,14 +179,24 @@ describe('BaseListController paging', () => {
     ['refresh', 'refresh', { total: 5, list: [1, 2, 3, 4, 5] }],
     ['load-more', 'more', { total: 5, list: [1, 2, 3, 4, 5] }],
     ['load-more with a bare list', 'more', [9, 9]],
-  ])('data that is not a page model (%s) shows the toast and changes nothing', async (_name, step, data) => {
-    const list = new ScriptedList([page(25, 10), { errcode: 0, data }]);
+  ])(
+    'data that is not a page model (%s) shows the toast and changes nothing',
+    async (_name, step, unread) => {
+      const list = new ScriptedList([page(25, 10), { errcode: 0, unread }]);
+      await list.onRefresh();
+      await run(list, [step]);
+      expect(showToast).toHaveBeenCalledWith(NOT_A_PAGE_MODEL_MESSAGE);
+      expect(list.items.length).toBe(10);
+      expect(list.total).toBe(25);
+      expect(list.hasLoadMore).toBe(true);
+    },
+  );
+
+  it('a refresh logs the data it could not read as it was sent', async () => {
+    const list = new ScriptedList([{ errcode: 0, unread: { total: 5, list: 'x' } }]);
     await list.onRefresh();
-    await run(list, [step]);
-    expect(showToast).toHaveBeenCalledWith(NOT_A_PAGE_MODEL_MESSAGE);
-    expect(list.items.length).toBe(10);
-    expect(list.total).toBe(25);
-    expect(list.hasLoadMore).toBe(true);
+    const lines = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
+    expect(lines).toContain('Info: ScriptedList baseListModel={"total":5,"list":"x"}');
   });
 
   it('a failed refresh keeps what a load-more appended meanwhile', async () => {
@@ -218,7 +210,7 @@ describe('BaseListController paging', () => {
     expect(list.page).toBe(1);
   });
 
-  it.each<[string, ResponseBean]>([
+  it.each<[string, Reply]>([
     ['a token-expired failure', { errcode: 100016, errmsg: 'token过期' }],
     ['a page of other items', page(100, 10, 50)],
   ])(

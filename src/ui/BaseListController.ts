@@ -59,8 +59,11 @@ const appendPageItems = action(function appendPageItems<T>(
   items.push(...pageItems);
 });
 
+/** A page reply: on errcode 0 a page model, or the data the converter could not read in `unread`. */
+type PageReply<T> = ResponseBean<BaseListModel<T>>;
+
 /** A reply whose loading threw: treated as a failed reply, so the list keeps working. */
-function failedReply(error: unknown): ResponseBean {
+function failedReply(error: unknown): ResponseBean<never> {
   logPrint(`kerou, loadPage failed: ${String(error)}`);
   return {};
 }
@@ -97,7 +100,7 @@ export abstract class BaseListController<T> implements Lifecycle {
   }
 
   /** Requests one page (numbered from 0) as the subclass's request needs. */
-  abstract loadPage(page: number): Promise<ResponseBean>;
+  abstract loadPage(page: number): Promise<PageReply<T>>;
 
   onReady(): void {
     this.autoRefresh();
@@ -145,7 +148,7 @@ export abstract class BaseListController<T> implements Lifecycle {
     return this.applyLoadMore(reply);
   }
 
-  private applyRefresh(reply: ResponseBean): boolean {
+  private applyRefresh(reply: PageReply<T>): boolean {
     if (!isSuccess(reply)) {
       // A load-more that ran meanwhile keeps what it appended.
       if (this.page === 0) {
@@ -155,18 +158,17 @@ export abstract class BaseListController<T> implements Lifecycle {
       this.logRefreshFinished();
       return false;
     }
-    const data = reply.data;
-    logPrint(`Info: ${this.constructor.name} baseListModel=${logText(data)}`);
-    if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) {
+    const { data: model, unread } = reply;
+    logPrint(`Info: ${this.constructor.name} baseListModel=${logText(model ?? unread)}`);
+    if (!model && (unread === undefined || (Array.isArray(unread) && unread.length === 0))) {
       this.clearItems();
       return false;
     }
-    if (!(data instanceof BaseListModel)) {
+    if (!model) {
       showToast(NOT_A_PAGE_MODEL_MESSAGE);
       this.logRefreshFinished();
       return false;
     }
-    const model = data as BaseListModel<T>;
     const list = model.list ?? [];
     this.total = model.total;
     this.hasLoadMore = list.length < model.total;
@@ -175,21 +177,20 @@ export abstract class BaseListController<T> implements Lifecycle {
     return true;
   }
 
-  private applyLoadMore(reply: ResponseBean): boolean {
+  private applyLoadMore(reply: PageReply<T>): boolean {
     if (!isSuccess(reply)) {
       this.page = this.page - 1;
       this.logLoadMoreFinished();
       return false;
     }
-    const data = reply.data;
+    const { data: model, unread } = reply;
     // The page number stays advanced: the next load-more asks for the page after it.
-    if (data === undefined || data === null) return false;
-    if (!(data instanceof BaseListModel)) {
+    if (!model && unread === undefined) return false;
+    if (!model) {
       showToast(NOT_A_PAGE_MODEL_MESSAGE);
       this.logLoadMoreFinished();
       return false;
     }
-    const model = data as BaseListModel<T>;
     this.total = model.total;
     appendPageItems(this.items, model.list ?? []);
     this.hasLoadMore = this.items.length < this.total;

@@ -14,9 +14,9 @@ class Page extends BaseListModel<string> {}
 /** Every request is held until the test answers it. */
 class HeldList extends BaseListController<string> {
   readonly requested: number[] = [];
-  private pending: Array<(reply: ResponseBean) => void> = [];
+  private pending: Array<(reply: ResponseBean<Page>) => void> = [];
 
-  loadPage(pageNumber: number): Promise<ResponseBean> {
+  loadPage(pageNumber: number): Promise<ResponseBean<Page>> {
     this.requested.push(pageNumber);
     return new Promise((resolve) => this.pending.push(resolve));
   }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { CaseSearchBean, type CaseBean, type CaseFilterKey } from '../../models/CaseBean';
 import { logPrint } from '../../log';
+import type { PageBean } from '../../models/PageBean';
 import type { ApiService } from '../../net/ApiService';
 import type { ResponseBean } from '../../net/ResponseBean';
 import { BaseListController } from '../../ui/BaseListController';
@@ -80,7 +81,7 @@ export class CaseListController extends BaseListController<CaseBean> {
     makeObservable(this, { filterRevision: observable, setCaseFilter: action });
   }
 
-  loadPage(page: number): Promise<ResponseBean> {
+  loadPage(page: number): Promise<ResponseBean<PageBean<CaseBean>>> {
     return this.api.queryCasePage(page, this.caseSearchBean);
   }
 

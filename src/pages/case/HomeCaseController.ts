@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import type { Lifecycle } from '../../app/container';
-import { CaseBean } from '../../models/CaseBean';
+import type { CaseBean } from '../../models/CaseBean';
 import type { ApiService } from '../../net/ApiService';
-import { convertedList, isSuccess } from '../../net/ResponseBean';
+import { isSuccess } from '../../net/ResponseBean';
 
 export interface HomeCaseControllerDeps {
   apiService: ApiService;
@@ -30,10 +30,8 @@ export class HomeCaseController implements Lifecycle {
     const seq = ++this.requestSeq;
     const reply = await this.apiService.queryAllCases();
     if (seq !== this.requestSeq || !isSuccess(reply)) return;
-    // A reply the converter could not read keeps its raw list: the old cases stay.
-    const data: unknown = reply.data;
-    const cases = data === undefined || data === null ? undefined : convertedList(data, CaseBean);
-    if (cases) this.applyCases(cases);
+    // A reply the converter could not read leaves the old cases.
+    if (reply.data) this.applyCases(reply.data);
   }
 
   private applyCases(cases: CaseBean[]): void {

@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { container } from '../../app/container';
 import { sharedUser } from '../../app/userContext';
-import { HouseOrderBean, HouseOrderListBean } from '../../models/HouseOrderBean';
+import { HouseOrderBean, type HouseOrderListBean } from '../../models/HouseOrderBean';
 import type { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
 import { currentUser } from '../../store/session';
 import { logPrint } from '../../log';
-import type { ResponseBean } from '../../net/ResponseBean';
+import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import { BaseListController } from '../../ui/BaseListController';
 
 /** The tag of the order page's own controller; the main page's is untagged. */
@@ -33,9 +33,9 @@ export class MyOrderController extends BaseListController<HouseOrderBean> {
   }
 
   /** Each order of the reply describes the company signed in when it arrived. */
-  async loadPage(page: number): Promise<ResponseBean> {
+  async loadPage(page: number): Promise<ResponseBean<HouseOrderListBean>> {
     const reply = await this.api.queryHouseOrders(page);
-    if (reply.data instanceof HouseOrderListBean) {
+    if (isSuccess(reply) && reply.data) {
       const company = this.currentUser();
       for (const order of reply.data.items) order.describeCompany(company);
     }

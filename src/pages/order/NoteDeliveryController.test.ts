@@ -1,11 +1,8 @@
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { routes } from '../../app/routeNames';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
-import { captureConsole } from '../../net/testBackend';
-import { setBrowserPayHandler } from '../../platform/browserPay';
 import { currentUser, UserStore } from '../../store/UserStore';
 // Registers the refresh of the current user, as the start-up does.
 import { LOADING_ROUTE } from '../../ui/dialogs';
@@ -18,21 +15,13 @@ import {
   PAY,
   payReply,
   QUERY,
-  setupPayBackend,
+  setupPayTest,
+  toasts,
 } from '../pay/payTesting';
 import { NODE_NOT_PAID, NoteDeliveryController } from './NoteDeliveryController';
-import { PAY_NOT_CONFIRMED, unconfirmedPayments } from '../pay/payFlow';
-import { installSession } from '../../store/session';
+import { PAY_NOT_CONFIRMED } from '../pay/payFlow';
 
-// The request layer reads the session as it does after start-up.
-installSession();
-
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-}));
+vi.mock('../../ui/toast', () => import('../pay/payTesting').then((testing) => testing.toastModule));
 
 const DETAIL = '/api/v1/login/detal/1001';
 const ORDER = {
@@ -42,20 +31,7 @@ const ORDER = {
 };
 const DETAIL_REPLY = { errcode: 0, data: { userId: 1001, roles: 1, member: 1, phone: '13800000001' } };
 
-const pay = setupPayBackend();
-
-let lines: string[];
-beforeEach(() => {
-  lines = captureConsole();
-  toasts.length = 0;
-  appNavigator.setRoot(routes.NoteDeliveryPage, createElement('div'));
-});
-afterEach(async () => {
-  setBrowserPayHandler(undefined);
-  unconfirmedPayments.clear();
-  appNavigator.reset();
-  await UserStore.instance.logoutLocal();
-});
+const pay = setupPayTest({ root: routes.NoteDeliveryPage });
 
 async function signIn() {
   await UserStore.instance.saveUser(new UserBean({ userId: 1001, roles: 1, token: 'tok-1001', member: 0 }));
@@ -105,7 +81,7 @@ describe('NoteDeliveryController.pay', () => {
     expect(onPaid).toHaveBeenCalledOnce();
     expect(close).toHaveBeenCalledOnce();
     expect(loadingOpen()).toBe(false);
-    expect(lines).toEqual(
+    expect(pay.lines()).toEqual(
       expect.arrayContaining([
         'orderNo===NZ-P1',
         expect.stringMatching(/^payParam===app_id=2021/),
@@ -128,7 +104,7 @@ describe('NoteDeliveryController.pay', () => {
       prepayid: 'wx2026',
       timestamp: 1767139200,
     });
-    expect(lines).toContain('wechatResult=true');
+    expect(pay.lines()).toContain('wechatResult=true');
     expect(close).toHaveBeenCalledOnce();
   });
 

@@ -3,7 +3,7 @@ import { logText } from '../../log';
 import type { OrderBean } from '../../models/OrderBean';
 import type { ApiService } from '../../net/ApiService';
 import { createNodeOrder } from '../../net/nodeRequests';
-import { CHANNEL_ALIPAY, queryOrder, requestPayByOrder } from '../../net/PayService';
+import { CHANNEL_ALIPAY, queryOrder, requestPay } from '../../net/payRequests';
 import { isSuccess } from '../../net/ResponseBean';
 import { currentUser, session } from '../../store/session';
 import { PressGuard } from '../../ui/dialogs';
@@ -86,12 +86,12 @@ export class NoteDeliveryController {
         },
         text: '正在创建订单...',
       },
-      requestPay: (order) => requestPayByOrder(this.api, channel, order?.orderNo ?? ''),
+      requestPay: (order) => requestPay(this.api, channel, { orderNo: order?.orderNo ?? '' }),
       payRequestText: '正在支付...',
       onPayRefused: (reply) => showToast(reply.errmsg),
       sdkFailureText: null,
       logLines: NODE_LOG_LINES,
-      queryOrder: (orderNo) => queryOrder(this.api, orderNo ?? ''),
+      queryOrder: (orderNo) => queryOrder(this.api, orderNo),
       reloadUser: this.reloadUser,
       onNotPaid: () => showToast(NODE_NOT_PAID),
       onPaid: async (query) => {

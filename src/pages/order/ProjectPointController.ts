@@ -2,15 +2,12 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Lifecycle } from '../../app/container';
 import { logPrint, logText } from '../../log';
 import { HouseOrderBean } from '../../models/HouseOrderBean';
-import { defaultProjectPoint, ProjectPointBean } from '../../models/ProjectPointBean';
+import { defaultProjectPoint, type ProjectPointBean } from '../../models/ProjectPointBean';
 import type { ApiService } from '../../net/ApiService';
 import { queryProjectPoints } from '../../net/nodeRequests';
-import { convertedList, isSuccess } from '../../net/ResponseBean';
+import { isSuccess } from '../../net/ResponseBean';
 import { hideLoading, showLoading } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
-
-/** The nodes of a successful reply, or undefined when its data is not a list of nodes. */
-const nodesOf = (data: unknown) => convertedList(data, ProjectPointBean);
 
 /** What the node list's controller needs: the house order of its route (put by the binding), and the API. */
 export interface ProjectPointControllerDeps {
@@ -96,10 +93,10 @@ export class ProjectPointController implements Lifecycle {
       showToast(reply.errmsg);
       return;
     }
-    const nodes = nodesOf(reply.data);
-    if (!nodes) return;
+    // A list the converter could not read keeps the nodes shown.
+    if (reply.unread !== undefined) return;
     runInAction(() => {
-      this.nodes = nodes;
+      this.nodes = reply.data ?? [];
     });
   }
 

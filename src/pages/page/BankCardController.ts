@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BankCardBean } from '../../models/BankCardBean';
 import type { ApiService } from '../../net/ApiService';
-import { convertedList, isSuccess } from '../../net/ResponseBean';
+import { isSuccess } from '../../net/ResponseBean';
 import { PressGuard, withLoading } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 
@@ -35,18 +35,17 @@ export class BankCardController {
     });
   }
 
-  /** Reloads the list; a refused reply toasts its message and keeps the list. */
+  /** Reloads the list; a refused reply toasts its message and keeps the list, as does a list it cannot read. */
   async loadMyCards(): Promise<void> {
     const reply = await this.apiService.queryMyBankCards();
     if (!isSuccess(reply)) {
       this.toast(reply.errmsg);
       return;
     }
-    const cards = convertedList(reply.data, BankCardBean);
-    if (cards)
-      runInAction(() => {
-        this.cards = cards;
-      });
+    if (reply.unread !== undefined) return;
+    runInAction(() => {
+      this.cards = reply.data ?? [];
+    });
   }
 
   /**
@@ -56,7 +55,7 @@ export class BankCardController {
   async addCard(cardNumber: string): Promise<void> {
     const reply = await withLoading(this.addGuard, () => this.apiService.addBankCard(cardNumber));
     if (!reply) return;
-    if (!isSuccess(reply) || !(reply.data instanceof BankCardBean)) {
+    if (!isSuccess(reply) || !reply.data) {
       runInAction(() => {
         this.errorText = reply.errmsg || ADD_FAILED_TEXT;
       });

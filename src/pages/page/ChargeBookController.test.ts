@@ -65,9 +65,11 @@ describe('queryChargeBookPage', () => {
     expect(page.list?.map((entry) => entry.orderNo)).toEqual(['NZ1', 'NZ2', 'NZ3']);
   });
 
-  it('leaves data that is not an object as it came', async () => {
+  it('leaves data that is not an object as it came, unread', async () => {
     backend.answerJson({ errcode: 0, data: [] });
-    expect((await new ApiService().queryChargeBookPage(0)).data).toEqual([]);
+    const reply = await new ApiService().queryChargeBookPage(0);
+    expect(reply.unread).toEqual([]);
+    expect(reply.data).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ChargeBookBean } from '../../models/ChargeBookBean';
+import type { PageBean } from '../../models/PageBean';
 import type { ApiService } from '../../net/ApiService';
 import type { ResponseBean } from '../../net/ResponseBean';
 import { BaseListController } from '../../ui/BaseListController';
@@ -12,7 +13,7 @@ export class ChargeBookController extends BaseListController<ChargeBookBean> {
     this.api = deps.api;
   }
 
-  loadPage(page: number): Promise<ResponseBean> {
+  loadPage(page: number): Promise<ResponseBean<PageBean<ChargeBookBean>>> {
     return this.api.queryChargeBookPage(page);
   }
 }

@@ -13,7 +13,7 @@ export class ForgetPasswordPageState {
 
   constructor(deps: AccountPageDeps) {
     this.services = accountServices(deps);
-    this.credentials = new PhoneCodePassword(this.services.repository);
+    this.credentials = new PhoneCodePassword(this.services.api);
     makeAutoObservable<ForgetPasswordPageState, 'services'>(
       this,
       { credentials: false, services: false },
@@ -28,7 +28,7 @@ export class ForgetPasswordPageState {
     await withLoading(
       this.changeGuard,
       async () => {
-        const reply = await this.services.repository.editPassword({ phone, code, password });
+        const reply = await this.services.api.editPassword({ phone, code, password });
         if (!isSuccess(reply)) {
           showToast(reply.errmsg);
           return;

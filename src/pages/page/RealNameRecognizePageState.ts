@@ -153,7 +153,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
     }
     let reply: ResponseBean | undefined;
     try {
-      reply = await this.services.repository.queryCompany(this.services.user.userId);
+      reply = await this.services.api.queryCompany(this.services.user.userId);
     } catch (error) {
       logPrint(`kerou,认证信息读取失败 ${String(error)}`);
     }
@@ -232,7 +232,7 @@ export class RealNameRecognizePageState implements ReadyPageState {
       picked.map(({ photo }) => photo),
       {
         upload: async (file, signal, index) => {
-          const reply = await this.services.repository.uploadFile(file, file.name, signal);
+          const reply = await this.services.api.uploadFile(file, file.name, signal);
           logPrint(`${picked[index]!.label}${logText(reply)}`);
           return reply;
         },
@@ -275,8 +275,8 @@ export class RealNameRecognizePageState implements ReadyPageState {
       businessLicenseUrl: this.licenceUrl,
     });
     const reply = isCompany
-      ? await this.services.repository.addCompany(form)
-      : await this.services.repository.authenticateUser(form);
+      ? await this.services.api.addCompany(form)
+      : await this.services.api.authenticateUser(form);
     if (!isSuccess(reply)) {
       hideLoading();
       showToast(reply.errmsg);

@@ -1,15 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { container, type Lifecycle } from '../../app/container';
-import { FrequencyBean, parseFrequencyList } from '../../models/FrequencyBean';
+import type { FrequencyBean } from '../../models/FrequencyBean';
 import { ApiService } from '../../net/ApiService';
-import { convertedList, isSuccess } from '../../net/ResponseBean';
+import { isSuccess } from '../../net/ResponseBean';
 import type { UserBean } from '../../models/UserBean';
 import { currentUser } from '../../store/session';
 import type { PageDeps, ReadyPageState } from '../../ui/pageBases';
 import { showToast } from '../../ui/toast';
 import type { RechargePackage } from '../pay/RechargePayPanelState';
-
-const PACKAGES_PATH = '/api/v1/frequency/getAll';
 
 export interface RechargeProductsDeps {
   api: ApiService;
@@ -37,17 +35,15 @@ export class RechargeProductsController implements Lifecycle {
   }
 
   async loadProducts(): Promise<void> {
-    const reply = await this.api.getList(PACKAGES_PATH, parseFrequencyList);
+    const reply = await this.api.queryRechargePackages();
     if (!isSuccess(reply)) {
       this.toast(reply.errmsg);
       return;
     }
-    const data = reply.data;
-    // A list the converter could not read stays as it came: the packages shown stay as they were.
-    const decoded = convertedList(data, FrequencyBean);
-    if (!decoded) return;
+    // A list the converter could not read leaves the packages shown as they were.
+    if (reply.unread !== undefined) return;
     runInAction(() => {
-      this.packages = decoded;
+      this.packages = reply.data ?? [];
     });
   }
 }

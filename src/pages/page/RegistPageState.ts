@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { logPrint, logText } from '../../log';
 import { isJsonMap } from '../../models/json';
 import { OperatorBean } from '../../models/OperatorBean';
-import type { RegisterRequest } from '../../net/AuthApi';
+import type { RegisterRequest } from '../../net/ApiService';
 import { isSuccess } from '../../net/ResponseBean';
 import { PressGuard, withLoading } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/navigationHelpers';
@@ -60,7 +60,7 @@ export class RegistPageState {
 
   constructor(deps: AccountPageDeps) {
     this.services = accountServices(deps);
-    this.credentials = new PhoneCodePassword(this.services.repository);
+    this.credentials = new PhoneCodePassword(this.services.api);
     makeAutoObservable<RegistPageState, 'operatorRequestSeq' | 'services'>(
       this,
       { credentials: false, operatorRequestSeq: false, services: false },
@@ -104,7 +104,7 @@ export class RegistPageState {
   async loadOperators(): Promise<void> {
     const seq = ++this.operatorRequestSeq;
     this.operatorRequest = { status: 'loading' };
-    const reply = await this.services.repository.getOperators();
+    const reply = await this.services.api.getOperators();
     if (seq !== this.operatorRequestSeq) return;
     // Only the data matters here, as the errcode of this list is not looked at.
     const operators =
@@ -161,7 +161,7 @@ export class RegistPageState {
 
   private async registerAndSignIn(request: RegisterRequest): Promise<void> {
     // The registration's own reply carries no user the page reads: errcode 0 is all it needs.
-    const registered = await this.services.repository.register(request);
+    const registered = await this.services.api.register(request);
     if (!isSuccess(registered)) {
       showToast(`注册失败：${registered.errmsg ?? 'null'}`);
       return;

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { AuthRepository } from '../../net/AuthRepository';
+import type { ApiService } from '../../net/ApiService';
 import { isSuccess } from '../../net/ResponseBean';
 import { showToast } from '../../ui/toast';
 
@@ -23,9 +23,9 @@ export function checkPasswordLength(password: string): boolean {
   return false;
 }
 
-async function sendSmsCode(repository: AuthRepository, phone: string): Promise<void> {
+async function sendSmsCode(api: ApiService, phone: string): Promise<void> {
   if (!checkPhoneLength(phone)) return;
-  const reply = await repository.sendCode(phone);
+  const reply = await api.sendCode(phone);
   showToast(isSuccess(reply) ? '验证码已发送' : '验证码请求失败');
 }
 
@@ -34,11 +34,11 @@ export class PhoneCodePassword {
   phone = '';
   code = '';
   password = '';
-  private readonly repository: AuthRepository;
+  private readonly api: ApiService;
 
-  constructor(repository: AuthRepository) {
-    this.repository = repository;
-    makeAutoObservable<PhoneCodePassword, 'repository'>(this, { repository: false }, { autoBind: true });
+  constructor(api: ApiService) {
+    this.api = api;
+    makeAutoObservable<PhoneCodePassword, 'api'>(this, { api: false }, { autoBind: true });
   }
 
   setPhone(text: string): void {
@@ -55,6 +55,6 @@ export class PhoneCodePassword {
 
   /** The SMS button's send action; its countdown is already running. */
   sendCode(): Promise<void> {
-    return sendSmsCode(this.repository, this.phone);
+    return sendSmsCode(this.api, this.phone);
   }
 }

@@ -1,29 +1,29 @@
 import type { PageNavigation } from '../../app/navigation';
 import type { UserBean } from '../../models/UserBean';
-import { AuthRepository } from '../../net/AuthRepository';
+import { ApiService } from '../../net/ApiService';
 import { session, type Session } from '../../store/session';
 import type { PageDeps } from '../../ui/pageBases';
 
-/** What the reset, registration and certification states are handed; a test may give its own repository and session. */
+/** What the reset, registration and certification states are handed; a test may give its own api service and session. */
 export interface AccountPageDeps extends Pick<PageDeps, 'user' | 'navigation'> {
-  repository?: AuthRepository;
+  api?: ApiService;
   session?: Session;
 }
 
-/** The user, navigation, repository and session an account page state works with. */
+/** The user, navigation, request service and session an account page state works with. */
 export interface AccountServices {
   readonly user: UserBean;
   readonly navigation: PageNavigation;
-  readonly repository: AuthRepository;
+  readonly api: ApiService;
   readonly session: Session;
 }
 
-/** The deps with the app's repository and session where none is given. */
+/** The deps with the app's request service and session where none is given. */
 export function accountServices(deps: AccountPageDeps): AccountServices {
   return {
     user: deps.user,
     navigation: deps.navigation,
-    repository: deps.repository ?? new AuthRepository(),
+    api: deps.api ?? new ApiService(),
     session: deps.session ?? session,
   };
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useRoute } from '../../app/RouteContext';
 import { useSharedUser } from '../../app/userContext';
-import { CHANNEL_ALIPAY, CHANNEL_UNIONPAY, CHANNEL_WECHAT } from '../../net/PayService';
+import { CHANNEL_ALIPAY, CHANNEL_UNIONPAY, CHANNEL_WECHAT } from '../../net/payRequests';
 import { IconTextButton, IconTextLocationType } from '../../ui/buttons';
 import { assetUrl, choiceTarget } from '../../ui/widgets';
 import { routeIsOpen } from './payFlow';

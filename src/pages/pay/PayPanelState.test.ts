@@ -1,19 +1,11 @@
-import { createElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { routes } from '../../app/routeNames';
 import { UserBean } from '../../models/UserBean';
-import { captureConsole } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
 import { currentUser, UserStore } from '../../store/UserStore';
 import { LOADING_ROUTE } from '../../ui/dialogs';
-import {
-  PAY_FAILED,
-  PAY_PARAM_MISSING,
-  ORDER_NOT_PAID,
-  PAY_NOT_CONFIRMED,
-  unconfirmedPayments,
-} from './payFlow';
+import { PAY_FAILED, PAY_PARAM_MISSING, ORDER_NOT_PAID, PAY_NOT_CONFIRMED } from './payFlow';
 import { PayPanelState, PRODUCT_VIP } from './PayPanelState';
 import {
   ALIPAY_ORDER_STRING,
@@ -24,43 +16,17 @@ import {
   PAY,
   payReply,
   QUERY,
-  setupPayBackend,
+  setupPayTest,
   toasts,
   WECHAT_PARAMS,
 } from './payTesting';
-import { installSession } from '../../store/session';
-
-// The request layer reads the session as it does after start-up.
-installSession();
 
 vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
 
 const DETAIL = '/api/v1/login/detal/1002';
 const DETAIL_REPLY = { errcode: 0, data: { userId: 1002, member: 3, memberEndTime: 1800000000000 } };
 
-const pay = setupPayBackend();
-const page = () => createElement('div');
-let lines: string[];
-
-beforeAll(() => {
-  appNavigator.configure([
-    { name: routes.MyHomePage, page },
-    { name: routes.LoginPage, page },
-  ]);
-});
-
-beforeEach(() => {
-  lines = captureConsole();
-  toasts.length = 0;
-  appNavigator.setRoot(routes.MyHomePage, page());
-});
-
-afterEach(async () => {
-  setBrowserPayHandler(undefined);
-  unconfirmedPayments.clear();
-  appNavigator.reset();
-  await UserStore.instance.logoutLocal();
-});
+const pay = setupPayTest({ root: routes.MyHomePage, routes: [routes.MyHomePage, routes.LoginPage] });
 
 async function signedIn(fields: Partial<UserBean> = {}): Promise<UserBean> {
   const shared = new UserBean({ userId: 1002, member: 2, token: 'tok-1002', ...fields });
@@ -156,8 +122,8 @@ describe('after the SDK', () => {
       expect(shared.member).toBe(reloads ? 3 : 2);
       expect(shared.token).toBe('tok-1002');
       expect(toasts).toEqual(messages);
-      expect(lines).toContain('orderNo===NZ1');
-      expect(lines.some((line) => line.startsWith('queryResult='))).toBe(true);
+      expect(pay.lines()).toContain('orderNo===NZ1');
+      expect(pay.lines().some((line) => line.startsWith('queryResult='))).toBe(true);
     },
   );
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { UserBean } from '../../models/UserBean';
-import { CHANNEL_ALIPAY, PayService } from '../../net/PayService';
+import { ApiService } from '../../net/ApiService';
+import { CHANNEL_ALIPAY, queryOrder, requestPay } from '../../net/payRequests';
 import { session as appSession, type Session } from '../../store/session';
 import { PressGuard } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
@@ -22,7 +23,7 @@ export interface PayPanelDeps {
   isOwnerOpen?: () => boolean;
   /** The sheet the panel sits in: a paid payment is told and closes it. */
   closeSheet?: () => void;
-  payService?: PayService;
+  api?: ApiService;
   session?: Session;
 }
 
@@ -33,7 +34,7 @@ export interface PayPanelDeps {
 export class PayPanelState {
   channel = CHANNEL_ALIPAY;
   private readonly sharedUser: UserBean;
-  private readonly payService: PayService;
+  private readonly api: ApiService;
   private readonly session: Session;
   private readonly isOwnerOpen: () => boolean;
   private readonly closeSheet: (() => void) | undefined;
@@ -41,18 +42,18 @@ export class PayPanelState {
 
   constructor(deps: PayPanelDeps) {
     this.sharedUser = deps.user;
-    this.payService = deps.payService ?? new PayService();
+    this.api = deps.api ?? new ApiService();
     this.session = deps.session ?? appSession;
     this.isOwnerOpen = deps.isOwnerOpen ?? (() => true);
     this.closeSheet = deps.closeSheet;
     makeAutoObservable<
       PayPanelState,
-      'sharedUser' | 'payService' | 'session' | 'isOwnerOpen' | 'closeSheet' | 'guard'
+      'sharedUser' | 'api' | 'session' | 'isOwnerOpen' | 'closeSheet' | 'guard'
     >(
       this,
       {
         sharedUser: false,
-        payService: false,
+        api: false,
         session: false,
         isOwnerOpen: false,
         closeSheet: false,
@@ -79,10 +80,10 @@ export class PayPanelState {
       purchase: `product:${user.userId ?? ''}:${productId}`,
       isOwnerOpen: this.isOwnerOpen,
       sharedUser: user,
-      requestPay: () => this.payService.requestPay(channel, productId),
+      requestPay: () => requestPay(this.api, channel, { productId }),
       payRequestText: '加载中',
       logLines: PANEL_LOG_LINES,
-      queryOrder: (orderNo) => this.payService.queryPayOrder(orderNo),
+      queryOrder: (orderNo) => queryOrder(this.api, orderNo, { absentAs: null }),
       reloadUser: () => reloadSharedUser(this.session, user),
       onNotPaid: () => showToast(ORDER_NOT_PAID),
       onPaid: () => {

@@ -4,7 +4,7 @@ import { container } from '../../app/container';
 import { useRoute } from '../../app/RouteContext';
 import { useSharedUser } from '../../app/userContext';
 import { ApiService } from '../../net/ApiService';
-import { RechargeOrderController } from '../../net/PayService';
+import { RechargeOrderController } from '../../net/payRequests';
 import { routeIsOpen } from './payFlow';
 import { PayChooser } from './PayPanel';
 import { RechargePayPanelState, type RechargePackage } from './RechargePayPanelState';

@@ -1,23 +1,13 @@
-import { createElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../app/container';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { routes } from '../../app/routeNames';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
-import { RechargeOrderController } from '../../net/PayService';
-import { captureConsole } from '../../net/testBackend';
-import { setBrowserPayHandler } from '../../platform/browserPay';
+import { RechargeOrderController } from '../../net/payRequests';
 import { currentUser, UserStore } from '../../store/UserStore';
 import { showBottomSheet } from '../../ui/bottomSheet';
 import { LOADING_ROUTE } from '../../ui/dialogs';
-import {
-  ORDER_NOT_PAID,
-  PAY_FAILED,
-  PAY_PARAM_MISSING,
-  PAY_NOT_CONFIRMED,
-  unconfirmedPayments,
-} from './payFlow';
+import { ORDER_NOT_PAID, PAY_FAILED, PAY_PARAM_MISSING, PAY_NOT_CONFIRMED } from './payFlow';
 import {
   CREATE,
   deferred,
@@ -27,14 +17,10 @@ import {
   PAY,
   payReply,
   QUERY,
-  setupPayBackend,
+  setupPayTest,
   toasts,
 } from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
-import { installSession } from '../../store/session';
-
-// The request layer reads the session as it does after start-up.
-installSession();
 
 const rechargeOrders = () => new RechargeOrderController(new ApiService());
 
@@ -44,30 +30,7 @@ const DETAIL = '/api/v1/login/detal/42';
 const ORDER = { errcode: 0, data: { orderNo: 'NZ7', amount: 30, productId: 6, id: 9, userId: 42 } };
 const RECHARGE = { payFrequencyId: 7, userId: 42, amount: 30, count: 20 };
 
-const pay = setupPayBackend();
-const page = () => createElement('div');
-
-beforeAll(() => {
-  appNavigator.configure([
-    { name: routes.RechargePage, page },
-    { name: routes.LoginPage, page },
-  ]);
-});
-
-beforeEach(() => {
-  captureConsole();
-  toasts.length = 0;
-  container.put(ApiService, new ApiService(), { permanent: true });
-  appNavigator.setRoot(routes.RechargePage, page());
-});
-
-afterEach(async () => {
-  setBrowserPayHandler(undefined);
-  unconfirmedPayments.clear();
-  appNavigator.reset();
-  container.reset();
-  await UserStore.instance.logoutLocal();
-});
+const pay = setupPayTest({ root: routes.RechargePage, routes: [routes.RechargePage, routes.LoginPage] });
 
 async function panel(fields: Partial<UserBean> = {}) {
   const shared = new UserBean({ userId: 42, roles: 2, token: 'tok-42', ...fields });

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { logText } from '../../log';
 import type { UserBean } from '../../models/UserBean';
-import { CHANNEL_ALIPAY, type RechargeOrderController } from '../../net/PayService';
+import { CHANNEL_ALIPAY, type RechargeOrderController } from '../../net/payRequests';
 import { session as appSession, type Session } from '../../store/session';
 import { PressGuard } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
@@ -90,10 +90,10 @@ export class RechargePayPanelState {
         send: () => this.orders.createRechargeOrder({ payFrequencyId, userId, amount, payChannel: channel }),
         text: '加载中',
       },
-      requestPay: (order) => this.orders.requestPayByOrder(channel, order?.orderNo ?? ''),
+      requestPay: (order) => this.orders.requestPay(channel, order?.orderNo ?? ''),
       payRequestText: null,
       logLines: { ...PANEL_LOG_LINES, query: (query) => `queryResult=${logText(query.data)}` },
-      queryOrder: (orderNo) => this.orders.queryOrder(orderNo ?? ''),
+      queryOrder: (orderNo) => this.orders.queryOrder(orderNo),
       reloadUser: () => reloadSharedUser(this.session, user),
       onNotPaid: () => {
         showToast(ORDER_NOT_PAID);

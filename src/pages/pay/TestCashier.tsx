@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { logPrint } from '../../log';
-import { ApiClient } from '../../net/ApiClient';
-import { CHANNEL_ALIPAY, CHANNEL_WECHAT } from '../../net/PayService';
+import { CHANNEL_ALIPAY, CHANNEL_WECHAT } from '../../net/payRequests';
+import { RequestBase } from '../../net/RequestBase';
 import { isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import type {
   AlipayResult,
@@ -72,7 +72,7 @@ function settleWithSandbox(
   payParam: string | WechatPayRequest,
   choice: CashierChoice,
 ): Promise<ResponseBean> {
-  return ApiClient.instance.post({ channel, payParam, result: choice }, CASHIER_PATH);
+  return new RequestBase().post(CASHIER_PATH, { channel, payParam, result: choice });
 }
 
 /**

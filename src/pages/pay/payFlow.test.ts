@@ -1,18 +1,15 @@
-import { createElement } from 'react';
 import type { JsonBodyType } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../app/container';
 import { appNavigator } from '../../app/navigator';
 import { routes } from '../../app/routeNames';
 import { UserBean } from '../../models/UserBean';
 import { ApiService } from '../../net/ApiService';
-import { RechargeOrderController } from '../../net/PayService';
-import { captureConsole } from '../../net/testBackend';
-import { setBrowserPayHandler } from '../../platform/browserPay';
+import { RechargeOrderController } from '../../net/payRequests';
 import { UserStore } from '../../store/UserStore';
 import { LOADING_ROUTE } from '../../ui/dialogs';
 import { NODE_NOT_PAID, NoteDeliveryController } from '../order/NoteDeliveryController';
-import { ORDER_NOT_PAID, PAY_NOT_CONFIRMED, TOKEN_EXPIRED, unconfirmedPayments } from './payFlow';
+import { ORDER_NOT_PAID, PAY_NOT_CONFIRMED, TOKEN_EXPIRED } from './payFlow';
 import { PAID_IN_SHEET, PayPanelState, PRODUCT_UPGRADE } from './PayPanelState';
 import {
   CREATE,
@@ -23,7 +20,7 @@ import {
   PAY,
   payReply,
   QUERY,
-  setupPayBackend,
+  setupPayTest,
   toasts,
 } from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
@@ -35,29 +32,12 @@ const ORDER = { errcode: 0, data: { orderNo: 'NZ1', amount: 30, productId: 6, id
 const DETAIL_REPLY = { errcode: 0, data: { userId: 42, member: 3 } };
 const DROPPED = { errcode: -4040, errmsg: '服务器异常' };
 
-const pay = setupPayBackend();
-const page = () => createElement('div');
-
-beforeAll(() => {
-  appNavigator.configure([{ name: routes.LoginPage, page }]);
-});
+const pay = setupPayTest({ root: routes.MyHomePage, routes: [routes.LoginPage] });
 
 let shared: UserBean;
 beforeEach(async () => {
-  captureConsole();
-  toasts.length = 0;
-  container.put(ApiService, new ApiService(), { permanent: true });
-  appNavigator.setRoot(routes.MyHomePage, page());
   shared = new UserBean({ userId: 42, roles: 1, member: 1, token: 'tok-42' });
   await UserStore.instance.saveUser(shared);
-});
-
-afterEach(async () => {
-  setBrowserPayHandler(undefined);
-  unconfirmedPayments.clear();
-  appNavigator.reset();
-  container.reset();
-  await UserStore.instance.logoutLocal();
 });
 
 /** One press of a pay button, on a panel (or sheet, or page) made for it; `owner` says whether that is still open. */

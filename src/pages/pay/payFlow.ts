@@ -10,7 +10,7 @@ import {
   isOrderPaid,
   readPayReply,
   type PayReply,
-} from '../../net/PayService';
+} from '../../net/payRequests';
 import { ERRCODE_SESSION_EXPIRED, isSuccess, type ResponseBean } from '../../net/ResponseBean';
 import { payWithAlipay } from '../../platform/alipay';
 import { wechatPay } from '../../platform/wechat';

@@ -1,9 +1,15 @@
 // Test helpers of the pay flows: a back end answering by path, and stand-ins for the payment SDKs.
 import { HttpResponse, type JsonBodyType } from 'msw';
-import { vi } from 'vitest';
-import { setupTestBackend } from '../../net/testBackend';
+import { createElement } from 'react';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { container } from '../../app/container';
+import { appNavigator } from '../../app/navigator';
+import { ApiService } from '../../net/ApiService';
+import { captureConsole, setupTestBackend } from '../../net/testBackend';
 import { setBrowserPayHandler } from '../../platform/browserPay';
 import type { WechatPayRequest } from '../../platform/payTypes';
+import { installSession } from '../../store/session';
+import { UserStore } from '../../store/UserStore';
 
 // jsdom has no pointer capture; the bottom sheet's drag handling asks for it.
 if (typeof Element !== 'undefined') Element.prototype.setPointerCapture ??= () => undefined;
@@ -62,6 +68,39 @@ export function setupPayBackend() {
     paths: () => backend.seen.map((request) => request.url.pathname),
     requests: (path: string) => backend.seen.filter((request) => request.url.pathname === path),
   };
+}
+
+/** The page a test route draws. */
+const blankPage = () => createElement('div');
+
+/**
+ * The set-up every pay test shares: the session read by the request layer as after start-up, the back end
+ * of `setupPayBackend`, and the routes the flow may open (`routes`). Before each test: the console captured
+ * (`lines()`), no toasts, the app's `ApiService` in the container and `root` as the only page. After it: no
+ * SDK stand-in, no unconfirmed payment, no route, no container entry and no session left.
+ */
+export function setupPayTest(options: { root: string; routes?: readonly string[] }) {
+  installSession();
+  const pay = setupPayBackend();
+  let lines: string[] = [];
+  const { routes } = options;
+  if (routes) beforeAll(() => appNavigator.configure(routes.map((name) => ({ name, page: blankPage }))));
+  beforeEach(() => {
+    lines = captureConsole();
+    toasts.length = 0;
+    container.put(ApiService, new ApiService(), { permanent: true });
+    appNavigator.setRoot(options.root, blankPage());
+  });
+  afterEach(async () => {
+    setBrowserPayHandler(undefined);
+    // Loaded here, not with this module: the flow imports the toast module, whose stand-in is this module's.
+    const { unconfirmedPayments } = await import('./payFlow');
+    unconfirmedPayments.clear();
+    appNavigator.reset();
+    container.reset();
+    await UserStore.instance.logoutLocal();
+  });
+  return { ...pay, lines: () => lines };
 }
 
 /** Stand-ins for the SDKs: Alipay answers "9000", WeChat the errCode given. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyBean } from '../models/CompanyBean';
 import { UserBean } from '../models/UserBean';
 import { UserStore } from '../store/UserStore';
-import { AuthRepository } from './AuthRepository';
+import { ApiService } from './ApiService';
 import { captureConsole, setupTestBackend } from './testBackend';
 import { installSession } from '../store/session';
 
@@ -16,7 +16,7 @@ const TOKEN = 'tok-3b7e91d0a4';
 const FAILURE = { errcode: -4040, errmsg: '服务器异常' };
 
 const backend = setupTestBackend();
-const repository = new AuthRepository();
+const api = new ApiService();
 let lines: string[];
 
 beforeEach(() => {
@@ -37,7 +37,7 @@ const filledCompany = new CompanyBean({
 });
 
 describe('request paths and bodies', () => {
-  it.each<[string, (r: AuthRepository) => Promise<unknown>, string, string, string]>([
+  it.each<[string, (r: ApiService) => Promise<unknown>, string, string, string]>([
     ['sendCode', (r) => r.sendCode(PHONE), 'GET', `/api/v1/login/code?phone=${PHONE}`, ''],
     [
       'login',
@@ -122,7 +122,7 @@ describe('request paths and bodies', () => {
     ['logout', (r) => r.logout(), 'GET', '/api/v1/login/logout', ''],
   ])('%s', async (_case, call, method, path, body) => {
     backend.answerJson({ errcode: 1, errmsg: 'refused' });
-    await call(repository);
+    await call(api);
     const [request] = backend.seen;
     expect(request.method).toBe(method);
     expect(request.url.pathname + request.url.search).toBe(path);
@@ -144,13 +144,13 @@ const REGISTRATION = {
 describe('user replies', () => {
   const userData = { userId: 12, phone: PHONE, roles: 2, member: 1, token: TOKEN, name: '宁筑装饰' };
 
-  it.each<[string, (r: AuthRepository) => Promise<{ data?: unknown }>]>([
+  it.each<[string, (r: ApiService) => Promise<{ data?: unknown }>]>([
     ['login', (r) => r.login(PHONE, PASSWORD)],
     ['register', (r) => r.register(REGISTRATION)],
     ['getUserDetail', (r) => r.getUserDetail(12)],
   ])('%s with errcode 0 gives a UserBean as data', async (_case, call) => {
     backend.answerJson({ errcode: 0, errmsg: 'ok', data: userData });
-    const reply = await call(repository);
+    const reply = await call(api);
     expect(reply.data).toBeInstanceOf(UserBean);
     expect(reply.data).toMatchObject({ userId: 12, roles: 2, member: 1, token: TOKEN, name: '宁筑装饰' });
   });
@@ -164,9 +164,9 @@ describe('user replies', () => {
     'errcode 0 with %s is a failure reply of login and the detail, a success of the registration',
     async (_case, reply) => {
       backend.answerJson(reply);
-      expect(await repository.getUserDetail(12)).toStrictEqual(FAILURE);
-      expect(await repository.login(PHONE, PASSWORD)).toStrictEqual(FAILURE);
-      const registered = await repository.register(REGISTRATION);
+      expect(await api.getUserDetail(12)).toStrictEqual(FAILURE);
+      expect(await api.login(PHONE, PASSWORD)).toStrictEqual(FAILURE);
+      const registered = await api.register(REGISTRATION);
       expect(registered.errcode).toBe(0);
       expect(registered.data).toBeUndefined();
     },
@@ -174,7 +174,7 @@ describe('user replies', () => {
 
   it('a status other than 200 comes back as the client made it', async () => {
     backend.answer(() => HttpResponse.json({ errcode: 0, data: userData }, { status: 202 }));
-    expect(await repository.login(PHONE, PASSWORD)).toStrictEqual({ errmsg: '网络请求错误,状态码:202' });
+    expect(await api.login(PHONE, PASSWORD)).toStrictEqual({ errmsg: '网络请求错误,状态码:202' });
   });
 });
 
@@ -185,10 +185,10 @@ describe('secrets in the log', () => {
       errmsg: '登录成功',
       data: { userId: 12, phone: PHONE, password: PASSWORD, token: TOKEN },
     });
-    const reply = await repository.login(PHONE, PASSWORD);
+    const reply = await api.login(PHONE, PASSWORD);
     expect(reply.errcode).toBe(0);
     await UserStore.instance.saveUser(reply.data);
-    await repository.getUserDetail(12);
+    await api.getUserDetail(12);
 
     expect(backend.seen[1].headers.get('authorization')).toBe(TOKEN);
     expect(lines.some((line) => line.includes('curl --request POST'))).toBe(true);

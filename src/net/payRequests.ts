@@ -1,8 +1,6 @@
 import { isJsonMap } from '../models/json';
 import { parseOrderReply, type OrderBean } from '../models/OrderBean';
-import { ApiClient } from './ApiClient';
-import { ApiService } from './ApiService';
-import type { RequestBase } from './RequestBase';
+import type { ApiService } from './ApiService';
 import { isSuccess, type ResponseBean } from './ResponseBean';
 
 export { CHANNEL_ALIPAY, CHANNEL_UNIONPAY, CHANNEL_WECHAT } from '../models/OrderBean';
@@ -17,27 +15,6 @@ const PAY_PATH = '/api/v1/app/pay';
 const QUERY_ORDER_PATH = '/api/v1/app/query/order';
 export const CREATE_ORDER_PATH = '/api/v1/order/create';
 
-/**
- * The pay requests of the pay panel, straight on `ApiClient`: the replies come back undecoded and an
- * errcode 100016 clears nothing. Holds no state.
- */
-export class PayService {
-  private get client(): ApiClient {
-    return ApiClient.instance;
-  }
-
-  /** Pays a product by its id, without an order of its own; data is the pay reply object. */
-  requestPay(channel: number, productId: number): Promise<ResponseBean> {
-    // "channerType" is the back end's spelling.
-    return this.client.get(PAY_PATH, { data: { channerType: channel, productId } });
-  }
-
-  /** An absent order number is sent as the text "null". */
-  queryPayOrder(orderNo: string | null | undefined): Promise<ResponseBean> {
-    return this.client.get(QUERY_ORDER_PATH, { data: { orderNo: orderNo ?? null } });
-  }
-}
-
 /** An order for a credit-query package: which package, who pays, the package's price and the channel. */
 export interface RechargeOrderRequest {
   payFrequencyId: number;
@@ -51,7 +28,7 @@ export interface RechargeOrderRequest {
  * object comes back as a failure reply (the request layer's "服务器异常"), never as an error.
  */
 export function createRechargeOrder(
-  api: RequestBase,
+  api: ApiService,
   request: RechargeOrderRequest,
 ): Promise<ResponseBean<OrderBean>> {
   const { payFrequencyId, userId, amount, payChannel } = request;
@@ -62,14 +39,34 @@ export function createRechargeOrder(
   );
 }
 
-/** Pays an order that exists; data is the pay reply object, undecoded. */
-export function requestPayByOrder(api: RequestBase, channel: number, orderNo: string): Promise<ResponseBean> {
-  return api.get(PAY_PATH, { data: { orderNo, channerType: channel } });
+/** What a pay request pays: a product by its id (the back end makes the order with it), or an order that exists. */
+export type PayTarget = { productId: number } | { orderNo: string };
+
+/** Pays a product or an order with the channel; data is the pay reply object, undecoded (`readPayReply`). */
+export function requestPay(api: ApiService, channel: number, target: PayTarget): Promise<ResponseBean> {
+  // "channerType" is the back end's spelling; each form sends its fields in this order.
+  const data =
+    'orderNo' in target
+      ? { orderNo: target.orderNo, channerType: channel }
+      : { channerType: channel, productId: target.productId };
+  return api.get(PAY_PATH, { data });
+}
+
+/**
+ * How the order query sends an absent order number: the pay panel sends null (the query reads "null"), the
+ * order flows the empty text.
+ */
+export interface OrderQueryOptions {
+  absentAs: null | '';
 }
 
 /** Asks whether an order is paid; see `isOrderPaid`. */
-export function queryOrder(api: RequestBase, orderNo: string): Promise<ResponseBean> {
-  return api.get(QUERY_ORDER_PATH, { data: { orderNo } });
+export function queryOrder(
+  api: ApiService,
+  orderNo: string | null | undefined,
+  options: OrderQueryOptions = { absentAs: '' },
+): Promise<ResponseBean> {
+  return api.get(QUERY_ORDER_PATH, { data: { orderNo: orderNo ?? options.absentAs } });
 }
 
 /**
@@ -99,7 +96,7 @@ export function readPayReply(data: unknown): PayReply | undefined {
 
 /**
  * The order requests of the credit-query recharge over the given `ApiService` (the container's, handed in by
- * the page that makes it); a 100016 reply also runs the request layer's local logout.
+ * the page that makes it).
  */
 export class RechargeOrderController {
   constructor(readonly api: ApiService) {}
@@ -108,11 +105,11 @@ export class RechargeOrderController {
     return createRechargeOrder(this.api, request);
   }
 
-  requestPayByOrder(channel: number, orderNo: string): Promise<ResponseBean> {
-    return requestPayByOrder(this.api, channel, orderNo);
+  requestPay(channel: number, orderNo: string): Promise<ResponseBean> {
+    return requestPay(this.api, channel, { orderNo });
   }
 
-  queryOrder(orderNo: string): Promise<ResponseBean> {
+  queryOrder(orderNo: string | undefined): Promise<ResponseBean> {
     return queryOrder(this.api, orderNo);
   }
 }

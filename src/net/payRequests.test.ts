@@ -4,14 +4,7 @@ import { FrequencyBean, parseFrequencyList } from '../models/FrequencyBean';
 import { OrderBean } from '../models/OrderBean';
 import { UserStore } from '../store/UserStore';
 import { ApiService } from './ApiService';
-import {
-  isOrderPaid,
-  PayService,
-  queryOrder,
-  readPayReply,
-  RechargeOrderController,
-  requestPayByOrder,
-} from './PayService';
+import { isOrderPaid, queryOrder, readPayReply, RechargeOrderController, requestPay } from './payRequests';
 import { captureConsole, setupTestBackend } from './testBackend';
 
 const backend = setupTestBackend();
@@ -37,29 +30,29 @@ function sent(): { method: string; path: string; query: string; body: string } {
 describe('request shapes', () => {
   it.each([
     [
-      'PayService.requestPay: channerType then productId',
-      () => new PayService().requestPay(2, 5),
+      'requestPay of a product: channerType then productId',
+      () => requestPay(new ApiService(), 2, { productId: 5 }),
       'GET',
       '/api/v1/app/pay',
       '?channerType=2&productId=5',
     ],
     [
-      'queryPayOrder with no order number sends "null"',
-      () => new PayService().queryPayOrder(null),
+      'queryOrder of the pay panel with no order number sends "null"',
+      () => queryOrder(new ApiService(), null, { absentAs: null }),
       'GET',
       '/api/v1/app/query/order',
       '?orderNo=null',
     ],
     [
-      'queryPayOrder percent-encodes the order number',
-      () => new PayService().queryPayOrder('A 1&b=2'),
+      'queryOrder percent-encodes the order number',
+      () => queryOrder(new ApiService(), 'A 1&b=2', { absentAs: null }),
       'GET',
       '/api/v1/app/query/order',
       '?orderNo=A%201%26b%3D2',
     ],
     [
-      'requestPayByOrder: orderNo then channerType',
-      () => new RechargeOrderController(container.find(ApiService)).requestPayByOrder(1, 'A1'),
+      'requestPay of an order: orderNo then channerType',
+      () => new RechargeOrderController(container.find(ApiService)).requestPay(1, 'A1'),
       'GET',
       '/api/v1/app/pay',
       '?orderNo=A1&channerType=1',
@@ -70,6 +63,13 @@ describe('request shapes', () => {
       'GET',
       '/api/v1/app/query/order',
       '?orderNo=NZ2026',
+    ],
+    [
+      'queryOrder of the order flows with no order number sends the empty text',
+      () => new RechargeOrderController(container.find(ApiService)).queryOrder(undefined),
+      'GET',
+      '/api/v1/app/query/order',
+      '?orderNo=',
     ],
   ])('%s', async (_case, call, method, path, query) => {
     backend.answerJson({ errcode: 0, data: 'success' });
@@ -127,9 +127,9 @@ describe('replies', () => {
     expect(reply).toEqual({ errcode: -4040, errmsg: '服务器异常' });
   });
 
-  it('requestPayByOrder hands the data back as it came', async () => {
+  it('requestPay hands the data back as it came', async () => {
     backend.answerJson({ errcode: 0, data: { orderNo: 'NZ1', payParam: 'x', extra: [1] } });
-    const reply = await requestPayByOrder(new ApiService(), 2, 'NZ1');
+    const reply = await requestPay(new ApiService(), 2, { orderNo: 'NZ1' });
     expect(reply.data).toEqual({ orderNo: 'NZ1', payParam: 'x', extra: [1] });
   });
 });
