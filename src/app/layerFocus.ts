@@ -62,14 +62,36 @@ function usableOpener(opener: Element | null, layer: HTMLElement): opener is HTM
 }
 
 /**
+ * Runs `move` once the browser has laid out the frame in hand, before it paints: a resize observer's first
+ * report comes right after layout. Moving focus (and asking whether a control is drawn) needs a laid-out
+ * page, so done while React commits it would lay out the whole new screen inside that task; here it only
+ * reads what the frame has just computed. Where there is no resize observer (jsdom), at once. Returns a
+ * cancel while `move` waits.
+ */
+function afterLayout(move: () => void): (() => void) | undefined {
+  if (typeof ResizeObserver === 'undefined') {
+    move();
+    return undefined;
+  }
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    move();
+  });
+  observer.observe(document.documentElement);
+  return () => observer.disconnect();
+}
+
+/**
  * Moves focus with the route stack: a route that opens takes it (a page on its title, a dialog on its box), and
  * when routes close, it goes back to the control that opened the topmost of them, else to the top's title.
- * A page whose code is still loading gets its title's focus once the title is drawn.
+ * A page whose code is still loading gets its title's focus once the title is drawn. The move waits until the
+ * browser has laid the new screen out (`afterLayout`), in the same frame.
  */
 export function useLayerFocus(root: RefObject<HTMLElement | null>, routes: readonly RouteEntry[]): void {
   const top = routes.at(-1);
   const before = useRef<RouteEntry[]>([]);
   const waiting = useRef<MutationObserver | undefined>(undefined);
+  const pending = useRef<(() => void) | undefined>(undefined);
 
   useLayoutEffect(() => {
     const previous = before.current;
@@ -80,29 +102,45 @@ export function useLayerFocus(root: RefObject<HTMLElement | null>, routes: reado
     if (!layer) return;
     waiting.current?.disconnect();
     waiting.current = undefined;
+    pending.current?.();
+    const closed = previous.includes(top)
+      ? previous.filter((entry) => !routes.includes(entry)).reverse()
+      : [];
 
-    if (previous.includes(top)) {
-      const closed = previous.filter((entry) => !routes.includes(entry)).reverse();
+    pending.current = afterLayout(() => {
+      pending.current = undefined;
+      if (!layer.isConnected) return;
       const opener = closed.map((entry) => entry.opener).find((element) => usableOpener(element, layer));
       if (opener) {
         opener.focus({ preventScroll: true });
         return;
       }
-    }
-    const target = initialTarget(layer, top.kind);
-    focusOn(target ?? layer);
-    if (target || typeof MutationObserver === 'undefined') return;
-    const observer = new MutationObserver(() => {
-      const drawnTarget = initialTarget(layer, top.kind);
-      if (!drawnTarget) return;
-      observer.disconnect();
-      if (focusUnclaimed(layer)) focusOn(drawnTarget);
+      const target = initialTarget(layer, top.kind);
+      focusOn(target ?? layer);
+      if (target || typeof MutationObserver === 'undefined') return;
+      // The title comes with a later commit; it is looked for (and focused) once that has been laid out.
+      const observer = new MutationObserver(() => {
+        if (pending.current) return;
+        pending.current = afterLayout(() => {
+          pending.current = undefined;
+          const drawnTarget = initialTarget(layer, top.kind);
+          if (!drawnTarget) return;
+          observer.disconnect();
+          if (focusUnclaimed(layer)) focusOn(drawnTarget);
+        });
+      });
+      observer.observe(layer, { childList: true, subtree: true });
+      waiting.current = observer;
     });
-    observer.observe(layer, { childList: true, subtree: true });
-    waiting.current = observer;
   });
 
-  useEffect(() => () => waiting.current?.disconnect(), []);
+  useEffect(
+    () => () => {
+      waiting.current?.disconnect();
+      pending.current?.();
+    },
+    [],
+  );
 }
 
 /** Keeps Tab inside the dialog on top: past its last control to its first, and back. */

@@ -53,13 +53,24 @@ function bindable(params: readonly SqlValue[] | undefined): SqlValue[] | undefin
   return params ? [...params] : undefined;
 }
 
+/**
+ * A later task of the event loop. sql.js runs each statement synchronously on the main thread, and its
+ * first statements also compile the engine's code; each starts a task of its own, so a chain of them (the
+ * opening migration: begin, version, create, commit, export) never adds up to one long task.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** sql.js runs statements synchronously; the file bytes are written back after every write. */
 function sqlJsEngine(path: string, db: SqlJsDatabase): SqlEngine {
-  const run = (sql: string, params: readonly SqlValue[] | undefined) => {
+  const run = async (sql: string, params: readonly SqlValue[] | undefined) => {
+    await nextTask();
     db.run(sql, bindable(params));
   };
   return {
     async query(sql, params) {
+      await nextTask();
       const statement = db.prepare(sql);
       try {
         if (params) statement.bind(bindable(params));
@@ -71,29 +82,26 @@ function sqlJsEngine(path: string, db: SqlJsDatabase): SqlEngine {
       }
     },
     async insert(sql, params) {
-      run(sql, params);
+      await run(sql, params);
       if (db.getRowsModified() === 0) return 0;
       const id = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
       return typeof id === 'number' ? id : 0;
     },
     async change(sql, params) {
-      run(sql, params);
+      await run(sql, params);
       return db.getRowsModified();
     },
     async execute(sql, params) {
-      run(sql, params);
+      await run(sql, params);
     },
-    async begin() {
-      db.run('BEGIN');
-    },
-    async commit() {
-      db.run('COMMIT');
-    },
-    async rollback() {
-      db.run('ROLLBACK');
-    },
+    begin: () => run('BEGIN', undefined),
+    commit: () => run('COMMIT', undefined),
+    rollback: () => run('ROLLBACK', undefined),
     // export() closes and reopens the engine's handle, so it only runs between calls, never in a transaction.
-    afterWrite: () => files.put(path, db.export()),
+    async afterWrite() {
+      await nextTask();
+      await files.put(path, db.export());
+    },
     async close() {
       db.close();
     },
