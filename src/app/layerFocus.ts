@@ -61,24 +61,33 @@ function usableOpener(opener: Element | null, layer: HTMLElement): opener is HTM
   );
 }
 
+/** What brings a waiting focus move forward: the user's next key or touch goes where focus was meant to be. */
+const INPUT_EVENTS = ['keydown', 'pointerdown'] as const;
+
 /**
  * Runs `move` once the browser has laid out the frame in hand, before it paints: a resize observer's first
  * report comes right after layout. Moving focus (and asking whether a control is drawn) needs a laid-out
  * page, so done while React commits it would lay out the whole new screen inside that task; here it only
- * reads what the frame has just computed. Where there is no resize observer (jsdom), at once. Returns a
- * cancel while `move` waits.
+ * reads what the frame has just computed. A key or a touch before then runs it first, so input never finds
+ * focus where it was. Where there is no resize observer (jsdom), at once. Returns a cancel while `move` waits.
  */
 function afterLayout(move: () => void): (() => void) | undefined {
   if (typeof ResizeObserver === 'undefined') {
     move();
     return undefined;
   }
-  const observer = new ResizeObserver(() => {
+  const cancel = () => {
     observer.disconnect();
+    for (const type of INPUT_EVENTS) window.removeEventListener(type, run, true);
+  };
+  const run = () => {
+    cancel();
     move();
-  });
+  };
+  const observer = new ResizeObserver(run);
   observer.observe(document.documentElement);
-  return () => observer.disconnect();
+  for (const type of INPUT_EVENTS) window.addEventListener(type, run, true);
+  return cancel;
 }
 
 /**
@@ -87,7 +96,10 @@ function afterLayout(move: () => void): (() => void) | undefined {
  * A page whose code is still loading gets its title's focus once the title is drawn. The move waits until the
  * browser has laid the new screen out (`afterLayout`), in the same frame.
  */
-export function useLayerFocus(root: RefObject<HTMLElement | null>, routes: readonly RouteEntry[]): void {
+export function useLayerFocus(root: RefObject<HTMLElement | null>, stack: readonly RouteEntry[]): void {
+  // The stack as drawn: a route opened by a layout effect of this very commit (the consent dialog, opened
+  // as the splash is drawn) is the next drawing's, not this one's.
+  const routes = [...stack];
   const top = routes.at(-1);
   const before = useRef<RouteEntry[]>([]);
   const waiting = useRef<MutationObserver | undefined>(undefined);
@@ -95,7 +107,7 @@ export function useLayerFocus(root: RefObject<HTMLElement | null>, routes: reado
 
   useLayoutEffect(() => {
     const previous = before.current;
-    before.current = [...routes];
+    before.current = routes;
     const rootElement = root.current;
     if (!top || !rootElement || previous.at(-1) === top) return;
     const layer = layerOf(rootElement, top);
@@ -134,13 +146,8 @@ export function useLayerFocus(root: RefObject<HTMLElement | null>, routes: reado
     });
   });
 
-  useEffect(
-    () => () => {
-      waiting.current?.disconnect();
-      pending.current?.();
-    },
-    [],
-  );
+  // A move still waiting finds its layer gone and does nothing.
+  useEffect(() => () => waiting.current?.disconnect(), []);
 }
 
 /** Keeps Tab inside the dialog on top: past its last control to its first, and back. */

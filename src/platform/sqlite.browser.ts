@@ -1,4 +1,5 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import { nextTask } from '../nextTask';
 import { idbKeyValueStore } from './idbStore';
 import {
   migrated,
@@ -54,15 +55,10 @@ function bindable(params: readonly SqlValue[] | undefined): SqlValue[] | undefin
 }
 
 /**
- * A later task of the event loop. sql.js runs each statement synchronously on the main thread, and its
- * first statements also compile the engine's code; each starts a task of its own, so a chain of them (the
- * opening migration: begin, version, create, commit, export) never adds up to one long task.
+ * sql.js runs statements synchronously; the file bytes are written back after every write. Each statement
+ * (and each write-back) starts a task of its own: the first ones also compile the engine's code, and the
+ * opening migration (begin, version, create, commit, export) run as one chain made one long task.
  */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** sql.js runs statements synchronously; the file bytes are written back after every write. */
 function sqlJsEngine(path: string, db: SqlJsDatabase): SqlEngine {
   const run = async (sql: string, params: readonly SqlValue[] | undefined) => {
     await nextTask();

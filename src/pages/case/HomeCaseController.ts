@@ -3,6 +3,7 @@ import type { Lifecycle } from '../../app/container';
 import { CaseBean } from '../../models/CaseBean';
 import type { ApiService } from '../../net/ApiService';
 import { convertedList, isSuccess } from '../../net/ResponseBean';
+import { nextTask } from '../../nextTask';
 
 export interface HomeCaseControllerDeps {
   apiService: ApiService;
@@ -33,7 +34,10 @@ export class HomeCaseController implements Lifecycle {
     // A reply the converter could not read keeps its raw list: the old cases stay.
     const data: unknown = reply.data;
     const cases = data === undefined || data === null ? undefined : convertedList(data, CaseBean);
-    if (cases) this.applyCases(cases);
+    if (!cases) return;
+    // Drawn in a task of its own: the reply's reading (a thousand cases) and the cards' drawing each stay short.
+    await nextTask();
+    if (seq === this.requestSeq) this.applyCases(cases);
   }
 
   private applyCases(cases: CaseBean[]): void {
