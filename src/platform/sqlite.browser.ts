@@ -108,6 +108,8 @@ export const browserSqlite = {
   openDatabase: (path, options) =>
     registry.open(path, async (onClosed) => {
       const [SQL, bytes] = await Promise.all([loadEngine(), files.get<Uint8Array>(path)]);
+      // Opening (the engine's own start-up) in a task apart from the engine's loading.
+      await nextTask();
       const raw = new SQL.Database(bytes ?? null);
       const db = new SerialDatabase(path, sqlJsEngine(path, raw), onClosed);
       return migrated(db, options);
