@@ -4,9 +4,9 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
- * Marks the start bundle for V8's eager compilation (Chromium's compile hints): its functions are compiled
- * while the file streams in, off the main thread, instead of one by one on first call while the first
- * screen is being built. Written into the finished file, since the minifier drops comments.
+ * Marks the start bundle for V8's eager compilation (Chromium's compile hints): its functions are compiled in
+ * one pass as the file is loaded, instead of one by one on first call inside the one task that runs it and
+ * builds the first screen. Written into the finished file, since the minifier drops comments.
  */
 function compileStartBundleEagerly(): Plugin {
   return {
