@@ -41,7 +41,11 @@ describe('MyApp', () => {
   it('starts at the splash, and a rebuild renews the list configuration but keeps the shared user', async () => {
     await preferences.setInt(KEY_THEME, 0);
     const { rerender } = render(<MyApp />);
-    expect(appNavigator.routes).toHaveLength(1);
+    // The splash is the root page; a first launch draws the consent dialog over it at once.
+    expect(appNavigator.routes.map((route) => [route.kind, route.name])).toEqual([
+      ['page', '/'],
+      ['dialog', 'consent'],
+    ]);
     expect(screen.getByRole('img', { name: '宁筑汇通' })).toHaveAttribute('src', 'images/splash.png');
     const user = sharedUser();
     const config = currentRefreshConfig();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -103,5 +103,59 @@ describe('focus along the route stack', () => {
     expect(document.activeElement).toHaveAttribute('data-route', '/late');
     await act(async () => load({ default: () => page('晚到的页面') }));
     expect(await screen.findByRole('heading', { name: '晚到的页面' })).toHaveFocus();
+  });
+});
+
+describe('focus waits for the layout of the new screen', () => {
+  // A browser's resize observer reports once the frame has been laid out; here the test says when.
+  const observers = new Set<() => void>();
+  class LaidOutObserver {
+    constructor(private readonly report: () => void) {}
+    observe() {
+      observers.add(this.report);
+    }
+    disconnect() {
+      observers.delete(this.report);
+    }
+  }
+  const laidOut = () => act(() => [...observers].forEach((report) => report()));
+
+  beforeEach(() => {
+    observers.clear();
+    Object.assign(globalThis, { ResizeObserver: LaidOutObserver });
+  });
+  afterEach(() => {
+    delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+  });
+
+  it.each([
+    ['after the layout', () => laidOut()],
+    [
+      'at once when a key comes first',
+      () => act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))),
+    ],
+    [
+      'at once when a touch comes first',
+      () => act(() => void window.dispatchEvent(new Event('pointerdown'))),
+    ],
+  ])('a page takes focus on its title %s', (_case, next) => {
+    openFrom('打开A', () => void appNavigator.toNamed('/a'));
+    const title = screen.getByRole('heading', { name: '页面A' });
+    expect(title).not.toHaveFocus();
+    next();
+    expect(title).toHaveFocus();
+    // Done once: nothing waits any more.
+    expect(observers.size).toBe(0);
+  });
+
+  it('a dialog that a page opens as it is drawn takes focus, not that page', () => {
+    function OpensDialog() {
+      useLayoutEffect(() => void appNavigator.openDialog(<div role="dialog" aria-label="同时打开" />), []);
+      return page('打开对话框的页面');
+    }
+    appNavigator.configure([{ name: '/opens', page: () => <OpensDialog /> }]);
+    openFrom('打开A', () => void appNavigator.toNamed('/opens'));
+    laidOut();
+    expect(screen.getByRole('dialog', { name: '同时打开' })).toHaveFocus();
   });
 });

@@ -61,47 +61,92 @@ function usableOpener(opener: Element | null, layer: HTMLElement): opener is HTM
   );
 }
 
+/** What brings a waiting focus move forward: the user's next key or touch goes where focus was meant to be. */
+const INPUT_EVENTS = ['keydown', 'pointerdown'] as const;
+
+/**
+ * Runs `move` once the browser has laid out the frame in hand, before it paints: a resize observer's first
+ * report comes right after layout. Moving focus (and asking whether a control is drawn) needs a laid-out
+ * page, so done while React commits it would lay out the whole new screen inside that task; here it only
+ * reads what the frame has just computed. A key or a touch before then runs it first, so input never finds
+ * focus where it was. Where there is no resize observer (jsdom), at once. Returns a cancel while `move` waits.
+ */
+function afterLayout(move: () => void): (() => void) | undefined {
+  if (typeof ResizeObserver === 'undefined') {
+    move();
+    return undefined;
+  }
+  const cancel = () => {
+    observer.disconnect();
+    for (const type of INPUT_EVENTS) window.removeEventListener(type, run, true);
+  };
+  const run = () => {
+    cancel();
+    move();
+  };
+  const observer = new ResizeObserver(run);
+  observer.observe(document.documentElement);
+  for (const type of INPUT_EVENTS) window.addEventListener(type, run, true);
+  return cancel;
+}
+
 /**
  * Moves focus with the route stack: a route that opens takes it (a page on its title, a dialog on its box), and
  * when routes close, it goes back to the control that opened the topmost of them, else to the top's title.
- * A page whose code is still loading gets its title's focus once the title is drawn.
+ * A page whose code is still loading gets its title's focus once the title is drawn. The move waits until the
+ * browser has laid the new screen out (`afterLayout`), in the same frame.
  */
-export function useLayerFocus(root: RefObject<HTMLElement | null>, routes: readonly RouteEntry[]): void {
+export function useLayerFocus(root: RefObject<HTMLElement | null>, stack: readonly RouteEntry[]): void {
+  // The stack as drawn: a route opened by a layout effect of this very commit (the consent dialog, opened
+  // as the splash is drawn) is the next drawing's, not this one's.
+  const routes = [...stack];
   const top = routes.at(-1);
   const before = useRef<RouteEntry[]>([]);
   const waiting = useRef<MutationObserver | undefined>(undefined);
+  const pending = useRef<(() => void) | undefined>(undefined);
 
   useLayoutEffect(() => {
     const previous = before.current;
-    before.current = [...routes];
+    before.current = routes;
     const rootElement = root.current;
     if (!top || !rootElement || previous.at(-1) === top) return;
     const layer = layerOf(rootElement, top);
     if (!layer) return;
     waiting.current?.disconnect();
     waiting.current = undefined;
+    pending.current?.();
+    const closed = previous.includes(top)
+      ? previous.filter((entry) => !routes.includes(entry)).reverse()
+      : [];
 
-    if (previous.includes(top)) {
-      const closed = previous.filter((entry) => !routes.includes(entry)).reverse();
+    pending.current = afterLayout(() => {
+      pending.current = undefined;
+      if (!layer.isConnected) return;
       const opener = closed.map((entry) => entry.opener).find((element) => usableOpener(element, layer));
       if (opener) {
         opener.focus({ preventScroll: true });
         return;
       }
-    }
-    const target = initialTarget(layer, top.kind);
-    focusOn(target ?? layer);
-    if (target || typeof MutationObserver === 'undefined') return;
-    const observer = new MutationObserver(() => {
-      const drawnTarget = initialTarget(layer, top.kind);
-      if (!drawnTarget) return;
-      observer.disconnect();
-      if (focusUnclaimed(layer)) focusOn(drawnTarget);
+      const target = initialTarget(layer, top.kind);
+      focusOn(target ?? layer);
+      if (target || typeof MutationObserver === 'undefined') return;
+      // The title comes with a later commit; it is looked for (and focused) once that has been laid out.
+      const observer = new MutationObserver(() => {
+        if (pending.current) return;
+        pending.current = afterLayout(() => {
+          pending.current = undefined;
+          const drawnTarget = initialTarget(layer, top.kind);
+          if (!drawnTarget) return;
+          observer.disconnect();
+          if (focusUnclaimed(layer)) focusOn(drawnTarget);
+        });
+      });
+      observer.observe(layer, { childList: true, subtree: true });
+      waiting.current = observer;
     });
-    observer.observe(layer, { childList: true, subtree: true });
-    waiting.current = observer;
   });
 
+  // A move still waiting finds its layer gone and does nothing.
   useEffect(() => () => waiting.current?.disconnect(), []);
 }
 

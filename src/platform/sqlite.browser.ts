@@ -1,4 +1,5 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import { nextTask } from '../nextTask';
 import { idbKeyValueStore } from './idbStore';
 import {
   migrated,
@@ -53,13 +54,19 @@ function bindable(params: readonly SqlValue[] | undefined): SqlValue[] | undefin
   return params ? [...params] : undefined;
 }
 
-/** sql.js runs statements synchronously; the file bytes are written back after every write. */
+/**
+ * sql.js runs statements synchronously; the file bytes are written back after every write. Each statement
+ * (and each write-back) starts a task of its own: the first ones also compile the engine's code, and the
+ * opening migration (begin, version, create, commit, export) run as one chain made one long task.
+ */
 function sqlJsEngine(path: string, db: SqlJsDatabase): SqlEngine {
-  const run = (sql: string, params: readonly SqlValue[] | undefined) => {
+  const run = async (sql: string, params: readonly SqlValue[] | undefined) => {
+    await nextTask();
     db.run(sql, bindable(params));
   };
   return {
     async query(sql, params) {
+      await nextTask();
       const statement = db.prepare(sql);
       try {
         if (params) statement.bind(bindable(params));
@@ -71,29 +78,26 @@ function sqlJsEngine(path: string, db: SqlJsDatabase): SqlEngine {
       }
     },
     async insert(sql, params) {
-      run(sql, params);
+      await run(sql, params);
       if (db.getRowsModified() === 0) return 0;
       const id = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
       return typeof id === 'number' ? id : 0;
     },
     async change(sql, params) {
-      run(sql, params);
+      await run(sql, params);
       return db.getRowsModified();
     },
     async execute(sql, params) {
-      run(sql, params);
+      await run(sql, params);
     },
-    async begin() {
-      db.run('BEGIN');
-    },
-    async commit() {
-      db.run('COMMIT');
-    },
-    async rollback() {
-      db.run('ROLLBACK');
-    },
+    begin: () => run('BEGIN', undefined),
+    commit: () => run('COMMIT', undefined),
+    rollback: () => run('ROLLBACK', undefined),
     // export() closes and reopens the engine's handle, so it only runs between calls, never in a transaction.
-    afterWrite: () => files.put(path, db.export()),
+    async afterWrite() {
+      await nextTask();
+      await files.put(path, db.export());
+    },
     async close() {
       db.close();
     },
@@ -104,6 +108,8 @@ export const browserSqlite = {
   openDatabase: (path, options) =>
     registry.open(path, async (onClosed) => {
       const [SQL, bytes] = await Promise.all([loadEngine(), files.get<Uint8Array>(path)]);
+      // Opening (the engine's own start-up) in a task apart from the engine's loading.
+      await nextTask();
       const raw = new SQL.Database(bytes ?? null);
       const db = new SerialDatabase(path, sqlJsEngine(path, raw), onClosed);
       return migrated(db, options);

@@ -60,13 +60,14 @@ export const WindowedRows = observer(function WindowedRows({
 }: WindowedRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const [stride, setStride] = useState(rowHeight);
-  const [range, setRange] = useState<RowWindow>(() => ({
-    first: 0,
-    end: Math.min(count, Math.ceil((2 * window.innerHeight) / rowHeight)),
-  }));
+  // Until the column has been measured: the first two screens' worth of rows.
+  const [measured, setRange] = useState<RowWindow | undefined>(undefined);
+  const range = measured ?? { first: 0, end: Math.ceil((2 * window.innerHeight) / rowHeight) };
   const latest = useRef({ count, stride, range });
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
 
+  // Reads the boxes only where the browser has just laid them out (a resize seen, a scroll), never while
+  // React commits: a read then would lay out the whole page in the middle of that task.
   const update = useCallback(() => {
     const element = box.current;
     if (!element) return;
@@ -83,36 +84,45 @@ export const WindowedRows = observer(function WindowedRows({
     let { stride } = latest.current;
     const firstRow = element.firstElementChild;
     if (firstRow && range.first < Math.min(range.end, count - 1)) {
-      const measured = firstRow.getBoundingClientRect().height;
-      if (measured > 0 && Math.abs(measured - stride) > 0.01) {
-        stride = measured;
-        setStride(measured);
+      const measuredHeight = firstRow.getBoundingClientRect().height;
+      if (measuredHeight > 0 && Math.abs(measuredHeight - stride) > 0.01) {
+        stride = measuredHeight;
+        setStride(measuredHeight);
       }
     }
     const top = area.getBoundingClientRect().top - element.getBoundingClientRect().top;
     const needed = rowWindow(top, height, stride, count);
+    // The rows past the end are not drawn, so a window past it still covers what is there.
     const covered =
-      range.end <= count &&
-      (needed.first === needed.end || (needed.first >= range.first && needed.end <= range.end));
+      needed.first === needed.end ||
+      (needed.first >= range.first && needed.end <= Math.min(range.end, count));
     if (covered && stride === latest.current.stride) return;
     const next = rowWindow(top, height, stride, count, Math.max(height, MIN_OVERSCAN_PX));
     if (next.first !== range.first || next.end !== range.end) setRange(next);
   }, []);
 
-  // After every drawing: the rows may have changed in number or height.
   useLayoutEffect(() => {
     latest.current = { count, stride, range };
-    update();
+    // Without a resize observer (jsdom) the rows are placed as they are drawn.
+    if (typeof ResizeObserver === 'undefined') update();
   });
 
+  // A change in the rows' number or height resizes the column; the browser reports it after its layout.
   useLayoutEffect(() => {
-    const area = scroller.current;
-    if (!area) return undefined;
-    area.addEventListener('scroll', update, { passive: true });
-    const resized = new ResizeObserver(update);
-    resized.observe(area);
+    const element = box.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    let area: HTMLElement | null | undefined;
+    const resized = new ResizeObserver(() => {
+      update();
+      if (area !== undefined || scroller.current === undefined) return;
+      area = scroller.current;
+      if (!area) return;
+      area.addEventListener('scroll', update, { passive: true });
+      resized.observe(area);
+    });
+    resized.observe(element);
     return () => {
-      area.removeEventListener('scroll', update);
+      area?.removeEventListener('scroll', update);
       resized.disconnect();
     };
   }, [update]);

@@ -3,6 +3,7 @@ import type { Lifecycle } from '../../app/container';
 import type { CaseBean } from '../../models/CaseBean';
 import type { ApiService } from '../../net/ApiService';
 import { isSuccess } from '../../net/ResponseBean';
+import { nextTask } from '../../nextTask';
 
 export interface HomeCaseControllerDeps {
   apiService: ApiService;
@@ -31,7 +32,11 @@ export class HomeCaseController implements Lifecycle {
     const reply = await this.apiService.queryAllCases();
     if (seq !== this.requestSeq || !isSuccess(reply)) return;
     // A reply the converter could not read leaves the old cases.
-    if (reply.data) this.applyCases(reply.data);
+    const cases = reply.data;
+    if (!cases) return;
+    // Drawn in a task of its own: the reply's reading (a thousand cases) and the cards' drawing each stay short.
+    await nextTask();
+    if (seq === this.requestSeq) this.applyCases(cases);
   }
 
   private applyCases(cases: CaseBean[]): void {

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { useReadyPage } from '../../ui/pageBases';
 import { routes } from '../../app/routeNames';
 import { SplashPageState } from './SplashPageState';
@@ -8,7 +9,8 @@ const SPLASH_WEBP = [375, 750, 1125].map((width) => `images/splash-${width}.webp
 
 /** `routes.SplashPage`: the full-screen artwork while the consent dialog or the wait runs. */
 export default function SplashPage() {
-  useReadyPage(routes.SplashPage, (deps) => new SplashPageState(deps));
+  const state = useReadyPage(routes.SplashPage, (deps) => new SplashPageState(deps));
+  useLayoutEffect(() => state.onMount(), [state]);
   return (
     <picture className="splash-picture">
       <source type="image/webp" srcSet={SPLASH_WEBP} sizes="100vw" />

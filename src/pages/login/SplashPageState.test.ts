@@ -30,6 +30,9 @@ describe('SplashPageState', () => {
   it('first launch: the consent dialog, and no wait that would leave the splash without consent', () => {
     const { state, navigation, showConsentDialog } = splash(true);
     expect(showConsentDialog).not.toHaveBeenCalled();
+    // Drawn with the splash, before its first frame is painted; once, however often the page mounts.
+    state.onMount();
+    state.onMount();
     state.onReady();
     expect(showConsentDialog).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(10_000);
@@ -38,6 +41,7 @@ describe('SplashPageState', () => {
 
   it('later launches: the main page after 3 s, not before', () => {
     const { state, navigation, showConsentDialog } = splash(false);
+    state.onMount();
     state.onReady();
     vi.advanceTimersByTime(2999);
     expect(navigation.home).not.toHaveBeenCalled();
@@ -50,6 +54,7 @@ describe('SplashPageState', () => {
     'first launch %s: the main page is fetched only once the first screen has painted',
     (firstLaunch) => {
       const { state, showConsentDialog, preloadMainPage, painted } = splash(firstLaunch);
+      state.onMount();
       state.onReady();
       expect(preloadMainPage).not.toHaveBeenCalled();
       painted();

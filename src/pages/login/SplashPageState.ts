@@ -26,6 +26,7 @@ export class SplashPageState implements ReadyPageState {
   private readonly waitMs: number;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private cancelPreload: (() => void) | undefined;
+  private mounted = false;
 
   constructor(deps: SplashPageDeps) {
     this.navigation = deps.navigation;
@@ -37,13 +38,21 @@ export class SplashPageState implements ReadyPageState {
   }
 
   /**
-   * After the first frame: the dialog or the wait begins, and the main page's code is fetched once that
-   * screen has painted, so its chunks never hold up the dialog.
+   * As the splash is first drawn (before that frame is painted): the consent dialog on the first launch,
+   * so the artwork and the dialog come in one frame, as an app that renders its dialog at once does.
+   */
+  onMount(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    if (this.firstLaunch) this.showConsentDialog();
+  }
+
+  /**
+   * After the first frame: the wait begins (on later launches), and the main page's code is fetched once
+   * that screen has painted, so its chunks never hold up the dialog.
    */
   onReady(): void {
-    if (this.firstLaunch) {
-      this.showConsentDialog();
-    } else {
+    if (!this.firstLaunch) {
       this.timer = setTimeout(() => {
         this.timer = undefined;
         this.navigation.home();

@@ -20,6 +20,26 @@ async function storedSession() {
   (UserStore.instance as unknown as { current: undefined }).current = undefined;
 }
 
+describe('MyHomePageState start steps', () => {
+  it('only the order controller before the first render; the stored session is read after the first frame', () => {
+    const shared = new UserBean();
+    const session = { restore: vi.fn(async () => undefined) };
+    const registerOrderController = vi.fn();
+    const state = new MyHomePageState({
+      user: shared,
+      owner: 'main',
+      session: session as unknown as NonNullable<ConstructorParameters<typeof MyHomePageState>[0]['session']>,
+      registerOrderController,
+    });
+    state.onInit();
+    expect(registerOrderController).toHaveBeenCalledWith('main');
+    expect(session.restore).not.toHaveBeenCalled();
+    state.onReady();
+    expect(session.restore).toHaveBeenCalledExactlyOnceWith(shared);
+    expect(registerOrderController).toHaveBeenCalledOnce();
+  });
+});
+
 describe('MyHomePageState.restoreUser', () => {
   afterEach(() => UserStore.instance.logoutLocal());
 

@@ -53,9 +53,17 @@ export class MyHomePageState implements ReadyPageState {
     );
   }
 
-  /** The start steps, once per page: none awaited, none depends on another. */
+  /** Before the first render: the order list controller the tabs may look up while they are drawn. */
   onInit(): void {
     this.registerOrderController(this.owner);
+  }
+
+  /**
+   * The other start steps, once per page, after its first frame: none awaited, none depends on another.
+   * Begun while the page was drawn, their code and engines (the request layer, sql.js) loaded and ran
+   * between the tap and the main page's first paint.
+   */
+  onReady(): void {
     void this.requestPermissions();
     void this.restoreUser().catch((error: unknown) =>
       logPrint(`kerou, restoreUser failed: ${String(error)}`),
