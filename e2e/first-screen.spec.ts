@@ -36,12 +36,16 @@ test('the first screen loads the WebP splash at the screen size and leaves the m
   await expect(dialog).toBeVisible();
   // The prefetch still comes, while the dialog waits for an answer.
   await mainPageCode;
-  const { drawn, fetched } = await page.evaluate(() => ({
-    drawn: window.__dialogDrawn,
-    fetched: performance
-      .getEntriesByType('resource')
-      .find((entry) => /\/MyHomePage-[^/]*\.js$/.test(entry.name))?.startTime,
-  }));
+  // The request has started; its timing entry is written once the file is in.
+  const fetchStart = () =>
+    page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((entry) => /\/MyHomePage-[^/]*\.js$/.test(entry.name))
+          ?.startTime,
+    );
+  await expect.poll(fetchStart).toBeDefined();
+  const fetched = await fetchStart();
+  const drawn = await page.evaluate(() => window.__dialogDrawn);
   expect(drawn).toBeDefined();
   expect(fetched).toBeGreaterThan(drawn!);
   // 375 wide at 2 device pixels each: the 750 wide WebP, and no PNG.
