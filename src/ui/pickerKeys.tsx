@@ -20,16 +20,23 @@ export function PickerKeys({ children }: { children: ReactNode }) {
   useEffect(() => {
     const area = root.current;
     if (!area) return;
-    area.querySelectorAll<HTMLElement>(HEADER_BUTTON).forEach((button) => {
-      button.tabIndex = 0;
-    });
-    area.querySelectorAll<HTMLElement>(WHEEL_CURRENT).forEach((current) => {
-      // The current choice sits in the wheel's screen-reader box, which sits in the wheel.
-      const wheel = current.parentElement?.parentElement;
-      if (!wheel) return;
-      wheel.tabIndex = 0;
-      wheel.dataset.pickerWheel = '';
-    });
+    const teach = () => {
+      area.querySelectorAll<HTMLElement>(HEADER_BUTTON).forEach((button) => {
+        button.tabIndex = 0;
+      });
+      area.querySelectorAll<HTMLElement>(WHEEL_CURRENT).forEach((current) => {
+        // The current choice sits in the wheel's screen-reader box, which sits in the wheel.
+        const wheel = current.parentElement?.parentElement;
+        if (!wheel || wheel.matches(WHEEL)) return;
+        wheel.tabIndex = 0;
+        wheel.dataset.pickerWheel = '';
+      });
+    };
+    teach();
+    // A wheel that starts without a value draws its screen-reader box only once it has chosen its first item.
+    const observer = new MutationObserver(teach);
+    observer.observe(area, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, []);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
