@@ -57,7 +57,7 @@ function ProjectItem({ order }: { order: HouseOrderBean }) {
           aria-label="工程进度"
           aria-valuenow={PROJECT_PROGRESS * 100}
         >
-          <ProgressBar className="project-item__bar" percent={PROJECT_PROGRESS * 100} />
+          <ProgressBar className="project-item__bar" rounded={false} percent={PROJECT_PROGRESS * 100} />
         </span>
         <span className="project-item__line">{projectPeriodText(order)}</span>
         <span className="project-item__line">{projectStaffText(order)}</span>
