@@ -565,6 +565,9 @@ test.describe('a thousand cases', () => {
       const started = performance.now();
       let pulls = 0;
       while (scroller.querySelector('.refresh-list__footer') && performance.now() - started < 120_000) {
+        // The footer (antd-mobile's InfiniteScroll) looks at the list at most every 100 ms, and at once only
+        // when it has not looked for that long: a pull comes after that, so the list sees it as it happens.
+        await new Promise((resolve) => setTimeout(resolve, 120));
         const before = scroller.scrollHeight;
         scroller.scrollTop = scroller.scrollHeight;
         scroller.dispatchEvent(new Event('scroll'));

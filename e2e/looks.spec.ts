@@ -145,3 +145,23 @@ test('a certification thumbnail shows the whole picture, fitted to the tile', as
   expect(drawn.width).toBeLessThanOrEqual(drawn.boxW + 0.5);
   expect(drawn.height).toBeLessThanOrEqual(drawn.boxH + 0.5);
 });
+
+test('a design size is the window width ÷ 375 of it at every width, also after the window is resized', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: '用户隐私政策' })).toBeVisible();
+  for (const width of [375, 320, 414, 768, 375]) {
+    await page.setViewportSize({ width, height: 812 });
+    const drawn = await page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.style.width = 'calc(100 * var(--app-px))';
+      document.body.append(probe);
+      const size = probe.getBoundingClientRect().width;
+      probe.remove();
+      return size;
+    });
+    // Layout keeps sizes in 1/64 px.
+    expect(drawn, `at ${width} px`).toBeCloseTo((100 * width) / 375, 1);
+  }
+});

@@ -16,7 +16,6 @@ import {
 } from './theme';
 import { provideSharedUser, UserContext } from './userContext';
 import SplashPage from '../pages/login/SplashPage';
-import { installScaleVariable } from '../ui/screen';
 import { renewRefreshConfig } from '../ui/refreshConfig';
 
 /** The root view's state: the theme colour, read once when the state is made. */
@@ -48,7 +47,6 @@ const ThemeRoot = observer(function ThemeRoot() {
 });
 
 function createAppState(): MyAppState {
-  installScaleVariable();
   const state = new MyAppState();
   state.loadThemeColor();
   themeStore.apply(buildTheme(state.themeColor));

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { PageIndicator } from 'antd-mobile';
 import './Carousel.css';
 
 export interface CarouselProps {
@@ -142,16 +143,7 @@ export function Carousel({
           </div>
         ))}
       </div>
-      {count > 1 && (
-        <div className="carousel__dots" aria-hidden>
-          {Array.from({ length: count }, (_, index) => (
-            <span
-              key={index}
-              className={index === current ? 'carousel__dot carousel__dot--current' : 'carousel__dot'}
-            />
-          ))}
-        </div>
-      )}
+      {count > 1 && <PageIndicator className="carousel__dots" total={count} current={current} aria-hidden />}
     </div>
   );
 }

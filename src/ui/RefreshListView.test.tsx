@@ -101,23 +101,37 @@ describe('RefreshListView', () => {
   });
 
   it('loads the next page at the end of the list only while there is more', async () => {
+    // jsdom lays nothing out: the footer is put where the test says, and drawn (an offset parent) at all.
+    let footerTop = 10_000;
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() =>
+      DOMRect.fromRect({ y: footerTop, height: 48, width: 375 }),
+    );
+    const scrollToEnd = async () => {
+      footerTop = window.innerHeight;
+      fireEvent.scroll(window);
+      // InfiniteScroll looks at most every 100 ms.
+      await advance(100);
+    };
     const list = new HeldList();
-    const { container: root } = render(<ListPage list={list} />);
+    render(<ListPage list={list} />);
     await act(async () => void list.onRefresh());
     await list.answer(15, 10);
     expect(screen.getByText(FOOTER_TEXTS.idle)).toBeInTheDocument();
-    const scroller = root.querySelector('.refresh-list') as HTMLElement;
-    // jsdom lays nothing out, so every scroll is at the end of the list.
-    fireEvent.scroll(scroller);
-    fireEvent.scroll(scroller);
+    expect(list.requested).toEqual([0]);
+    await scrollToEnd();
+    await scrollToEnd();
     expect(list.requested).toEqual([0, 1]);
     expect(screen.getByText(FOOTER_TEXTS.loading)).toBeInTheDocument();
+    await advance(200);
+    expect(list.requested).toEqual([0, 1]);
     await list.answer(15, 5);
     expect(screen.getByText('行 14')).toBeInTheDocument();
     await advance(50);
     expect(screen.queryByText(FOOTER_TEXTS.idle)).not.toBeInTheDocument();
     expect(screen.queryByText(FOOTER_TEXTS.loading)).not.toBeInTheDocument();
-    fireEvent.scroll(scroller);
+    await scrollToEnd();
+    await advance(200);
     expect(list.requested).toEqual([0, 1]);
   });
 });

@@ -203,13 +203,19 @@ describe('showDatePickerSheet', () => {
   // jsdom computes no lengths, so the wheels warn about the unit of their item height.
   beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 
-  it('starts at today and hands the chosen date over after closing', async () => {
+  /** The sheet over a page: what its `onConfirm` got and the promise it gave. */
+  function openDatePicker(title: string) {
     const onConfirm = vi.fn();
     renderWithApp(<p>page</p>);
     let result: Promise<Date | undefined> | undefined;
     act(() => {
-      result = showDatePickerSheet(onConfirm, '开始时间');
+      result = showDatePickerSheet(onConfirm, title);
     });
+    return { onConfirm, result };
+  }
+
+  it('starts at today and hands the chosen date over after closing', async () => {
+    const { onConfirm, result } = openDatePicker('开始时间');
     expect(await screen.findByText('开始时间')).toBeInTheDocument();
     // A plain click: the wheels' drag handling needs pointer capture, which jsdom lacks.
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -225,12 +231,7 @@ describe('showDatePickerSheet', () => {
   });
 
   it('gives nothing when cancelled', async () => {
-    const onConfirm = vi.fn();
-    renderWithApp(<p>page</p>);
-    let result: Promise<Date | undefined> | undefined;
-    act(() => {
-      result = showDatePickerSheet(onConfirm, '');
-    });
+    const { onConfirm, result } = openDatePicker('');
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     await expect(result).resolves.toBeUndefined();
     expect(onConfirm).not.toHaveBeenCalled();

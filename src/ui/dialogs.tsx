@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useId, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type RouteEntry } from '../app/navigator';
@@ -12,7 +12,10 @@ export const DATE_PICKER_ROUTE = 'date-picker-sheet';
 
 const SPINNER_DOTS = 12;
 
-/** White dots around a circle fading in turn, one turn every 1200 ms. */
+/**
+ * White dots around a circle fading in turn, one turn every 1200 ms. Ours: antd-mobile's SpinLoading turns
+ * every 800 ms and draws an arc, not dots.
+ */
 function FadingCircle() {
   return (
     <span className="fading-circle" aria-hidden>
@@ -128,6 +131,48 @@ export function withLoading<T>(
   });
 }
 
+/**
+ * The frame of an alert dialog: its title (which names it), what `children` put below the title, and 取消
+ * with the primary action in a row under a line.
+ */
+export function AlertBox({
+  title,
+  confirmText,
+  onConfirm,
+  onCancel,
+  className,
+  children,
+}: {
+  title: string;
+  confirmText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  /** The dialog's own look, beside the frame's. */
+  className: string;
+  children?: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <div className={`alert-box ${className}`} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+      <div className="alert-box__content">
+        <div id={titleId} className="alert-box__title">
+          {title}
+        </div>
+        {children}
+      </div>
+      <div className="alert-box__actions">
+        <button type="button" className="alert-box__action" onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" className="alert-box__action alert-box__action--primary" onClick={onConfirm}>
+          {confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// Ours, not antd-mobile's Dialog: that one opens on a fixed spring, never in the 100 ms this dialog takes.
 function ConfirmDialog({
   title,
   message,
@@ -140,24 +185,15 @@ function ConfirmDialog({
   onCancel?: () => void;
 }) {
   return (
-    <div className="confirm-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
-      <div className="confirm-dialog__content">
-        <div className="confirm-dialog__title">{title}</div>
-        {message !== '' && <div className="confirm-dialog__message">{message}</div>}
-      </div>
-      <div className="confirm-dialog__actions">
-        <button type="button" className="confirm-dialog__action" onClick={onCancel}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="confirm-dialog__action confirm-dialog__action--primary"
-          onClick={onConfirm}
-        >
-          确定
-        </button>
-      </div>
-    </div>
+    <AlertBox
+      className="confirm-dialog"
+      title={title}
+      confirmText="确定"
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    >
+      {message !== '' && <div className="confirm-dialog__message">{message}</div>}
+    </AlertBox>
   );
 }
 

@@ -36,20 +36,3 @@ export function scaleWidth(size: number): number {
   if (width === 0) return size;
   return (size * width) / (designSize.width || DESIGN_WIDTH);
 }
-
-/** The CSS variable the style sheets scale design sizes by: `calc(16px * var(--app-scale))`. */
-const SCALE_VARIABLE = '--app-scale';
-
-function writeScaleVariable(): void {
-  document.documentElement.style.setProperty(SCALE_VARIABLE, String(scaleWidth(1)));
-}
-
-let scaleInstalled = false;
-
-/** Keeps `--app-scale` at the screen width ÷ 375, so CSS sizes follow the same rule as `scaleWidth`. */
-export function installScaleVariable(): void {
-  if (typeof window === 'undefined' || scaleInstalled) return;
-  scaleInstalled = true;
-  writeScaleVariable();
-  window.addEventListener('resize', writeScaleVariable);
-}

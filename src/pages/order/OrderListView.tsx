@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { ProgressBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { openRoute } from '../../app/navigation';
 import { routes } from '../../app/routeNames';
@@ -50,13 +51,14 @@ function ProjectItem({ order }: { order: HouseOrderBean }) {
       <img className="card-cover" src={config.samplePhotoUrl} alt="" loading="lazy" />
       <span className="project-item__text">
         <span className="project-item__name">{order.projectName ?? ''}</span>
+        {/* antd-mobile's bar passes no role on, so our wrapper names it. */}
         <span
           className="project-item__progress"
           role="progressbar"
           aria-label="工程进度"
           aria-valuenow={PROJECT_PROGRESS * 100}
         >
-          <span className="project-item__bar" style={{ width: `${PROJECT_PROGRESS * 100}%` }} />
+          <ProgressBar className="project-item__bar" rounded={false} percent={PROJECT_PROGRESS * 100} />
         </span>
         <span className="project-item__line">{projectPeriodText(order)}</span>
         <span className="project-item__line">{projectStaffText(order)}</span>

@@ -1,10 +1,11 @@
 import { Radio } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { logPrint } from '../../log';
 import { isNodeSettled, nodeCheckText } from '../../models/ProjectPointBean';
 import { roundButton } from '../../ui/buttons';
+import { AlertBox } from '../../ui/dialogs';
 import { ImageUploadTile } from '../../ui/ImageUploadTile';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useReadyPage } from '../../ui/pageBases';
@@ -22,12 +23,11 @@ const ACCEPTANCE_DIALOG_ROUTE = 'acceptance-dialog';
 type Verdict = 'accepted' | 'rejected';
 
 /**
- * The owner's verdict: one choice of two, none at first; 确认 with none chosen sends a rejection. The
- * radios are not named as one group, so the arrow keys are taught here to move between them.
+ * The owner's verdict: one choice of two, none at first; 确认 with none chosen sends a rejection. antd-mobile
+ * gives its radios' inputs no shared name, so the browser does not move between them: the arrows are taught here.
  */
 function AcceptanceDialog({ title, close }: { title: string; close: (accepted?: boolean) => void }) {
   const [verdict, setVerdict] = useState<Verdict | null>(null);
-  const titleId = useId();
   const onArrow = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown'].includes(event.key)) return;
     event.preventDefault();
@@ -38,16 +38,14 @@ function AcceptanceDialog({ title, close }: { title: string; close: (accepted?: 
     event.currentTarget.querySelector<HTMLInputElement>(`[data-verdict="${next}"] input`)?.focus();
   };
   return (
-    <div className="acceptance-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-      <div id={titleId} className="acceptance-dialog__title">
-        {title}
-      </div>
-      <div
-        className="acceptance-dialog__choices"
-        role="radiogroup"
-        aria-labelledby={titleId}
-        onKeyDown={onArrow}
-      >
+    <AlertBox
+      className="acceptance-dialog"
+      title={title}
+      confirmText="确认"
+      onConfirm={() => close(verdict === 'accepted')}
+      onCancel={() => close()}
+    >
+      <div className="acceptance-dialog__choices" role="radiogroup" aria-label={title} onKeyDown={onArrow}>
         <Radio.Group value={verdict} onChange={(value) => setVerdict(value as Verdict)}>
           <Radio className="app-choice acceptance-dialog__choice" value="accepted" data-verdict="accepted">
             验收成功
@@ -57,19 +55,7 @@ function AcceptanceDialog({ title, close }: { title: string; close: (accepted?: 
           </Radio>
         </Radio.Group>
       </div>
-      <div className="acceptance-dialog__actions">
-        <button type="button" className="acceptance-dialog__action" onClick={() => close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="acceptance-dialog__action acceptance-dialog__action--primary"
-          onClick={() => close(verdict === 'accepted')}
-        >
-          确认
-        </button>
-      </div>
-    </div>
+    </AlertBox>
   );
 }
 

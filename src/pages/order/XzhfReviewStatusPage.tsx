@@ -1,3 +1,4 @@
+import { Steps } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { routes } from '../../app/routeNames';
 import { useUser } from '../../app/userContext';
@@ -6,18 +7,22 @@ import { useReadyPage } from '../../ui/pageBases';
 import { APPROVED_TEXT, REFUSED_TEXT, XzhfReviewStatusPageState } from './XzhfReviewStatusPageState';
 import './XzhfReviewStatusPage.css';
 
-function Steps({ state }: { state: XzhfReviewStatusPageState }) {
+function ReviewSteps({ state }: { state: XzhfReviewStatusPageState }) {
+  // Every step is drawn alike (no line, one text colour); only the marked one's check turns red.
   return (
     <div className="review-steps">
-      {state.steps.map((step) => {
-        const marked = state.isMarked(step);
-        return (
-          <div key={step} className="review-steps__step" aria-current={marked ? 'step' : undefined}>
-            <CheckCircleFill className="review-steps__icon" />
-            <span className="review-steps__text">{step}</span>
-          </div>
-        );
-      })}
+      <Steps className="review-steps__steps">
+        {state.steps.map((step) => (
+          <Steps.Step
+            key={step}
+            className="review-steps__step"
+            status="finish"
+            icon={<CheckCircleFill />}
+            title={step}
+            aria-current={state.isMarked(step) ? 'step' : undefined}
+          />
+        ))}
+      </Steps>
     </div>
   );
 }
@@ -50,7 +55,7 @@ export default function XzhfReviewStatusPage({ steps }: { steps: readonly string
       <div className="review-status">
         <div className="review-status__band" />
         <div className="review-status__column">
-          <Steps state={state} />
+          <ReviewSteps state={state} />
           <ApplicationCard state={state} />
           {state.status === 1 && <p className="review-status__result">{APPROVED_TEXT}</p>}
           {state.status === 2 && (
