@@ -148,6 +148,20 @@ describe('focus waits for the layout of the new screen', () => {
     expect(observers.size).toBe(0);
   });
 
+  it('a route that opens while focus is still on its way back takes the control it was going to as its opener', () => {
+    openFrom('打开A', () => void appNavigator.toNamed('/a'));
+    laidOut();
+    // A box opened from 打开B closes; before the frame that gives focus back is laid out, B opens.
+    openFrom('打开B', () => void appNavigator.openDialog(<div role="dialog" aria-label="加载中" />));
+    laidOut();
+    act(() => appNavigator.back());
+    act(() => void appNavigator.toNamed('/b'));
+    laidOut();
+    act(() => appNavigator.back());
+    laidOut();
+    expect(button('打开B')).toHaveFocus();
+  });
+
   it('a dialog that a page opens as it is drawn takes focus, not that page', () => {
     function OpensDialog() {
       useLayoutEffect(() => void appNavigator.openDialog(<div role="dialog" aria-label="同时打开" />), []);

@@ -78,6 +78,7 @@ function afterLayout(move: () => void): (() => void) | undefined {
   }
   const cancel = () => {
     observer.disconnect();
+    waitingMoves.delete(run);
     for (const type of INPUT_EVENTS) window.removeEventListener(type, run, true);
   };
   const run = () => {
@@ -86,8 +87,21 @@ function afterLayout(move: () => void): (() => void) | undefined {
   };
   const observer = new ResizeObserver(run);
   observer.observe(document.documentElement);
+  waitingMoves.add(run);
   for (const type of INPUT_EVENTS) window.addEventListener(type, run, true);
   return cancel;
+}
+
+/** The focus moves waiting for their layout. */
+const waitingMoves = new Set<() => void>();
+
+/**
+ * Makes the focus moves still waiting for their layout now. A route that opens notes what has focus as its
+ * opener: a move that is due (back to the control that opened a loading box, say) counts as made, so the
+ * new route gives focus back there when it closes.
+ */
+export function settleFocusMoves(): void {
+  for (const run of [...waitingMoves]) run();
 }
 
 /**

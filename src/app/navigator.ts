@@ -3,6 +3,7 @@ import { makeObservable, observableShallow, action, computed } from 'mobx';
 import { container } from './container';
 import type { AppRoute } from './routes';
 import { logPrint } from '../log';
+import { settleFocusMoves } from './layerFocus';
 
 type RouteKind = 'page' | 'dialog';
 
@@ -255,7 +256,12 @@ export class Navigator {
 
   private push(entry: RouteEntry): void {
     entry.animateIn = entry.kind === 'page' && this.routes.length > 0;
-    entry.opener = typeof document === 'undefined' ? null : document.activeElement;
+    if (typeof document === 'undefined') {
+      entry.opener = null;
+    } else {
+      settleFocusMoves();
+      entry.opener = document.activeElement;
+    }
     this.routes.push(entry);
     this.showAddress();
   }
