@@ -13,6 +13,9 @@ export type LoadMoreSource = Pick<BaseListController<unknown>, 'hasLoadMore' | '
 
 type FooterStatus = 'idle' | 'loading' | 'complete';
 
+/** What the user does that may bring the end of the list into view again. */
+const USER_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
 function footerText(status: FooterStatus): string {
   const texts = currentRefreshConfig().footer;
   if (status === 'idle') return texts.idle;
@@ -34,7 +37,20 @@ export const ListLoadMore = observer(function ListLoadMore({ controller }: { con
     return () => void (mounted.current = false);
   }, []);
 
-  // Never rejects: a failed page is the controller's to report, and the next scroll tries again.
+  // After a load that read no page (a failed request, a reply that is no page), the footer stays where
+  // InfiniteScroll would ask again at once, and again after that: it waits for the user's next touch, wheel
+  // or key instead, so a failing server gets one request per gesture, not one every 100 ms.
+  const [waitingForUser, setWaitingForUser] = useState(false);
+  useEffect(() => {
+    if (!waitingForUser) return undefined;
+    const resume = () => setWaitingForUser(false);
+    for (const type of USER_EVENTS) window.addEventListener(type, resume, { capture: true, passive: true });
+    return () => {
+      for (const type of USER_EVENTS) window.removeEventListener(type, resume, { capture: true });
+    };
+  }, [waitingForUser]);
+
+  // Never rejects: a failed page is the controller's to report.
   const loadMore = useCallback(async () => {
     const show = (next: FooterStatus) => {
       statusRef.current = next;
@@ -42,9 +58,11 @@ export const ListLoadMore = observer(function ListLoadMore({ controller }: { con
     };
     if (!controller.hasLoadMore || statusRef.current !== 'idle') return;
     show('loading');
+    let read = false;
     try {
-      await controller.loadMore();
+      read = await controller.loadMore();
     } finally {
+      if (!read && mounted.current) setWaitingForUser(true);
       show('complete');
       afterNextFrame(() => show('idle'));
     }
@@ -54,7 +72,7 @@ export const ListLoadMore = observer(function ListLoadMore({ controller }: { con
   return (
     <InfiniteScroll
       className="refresh-list__footer"
-      hasMore
+      hasMore={!waitingForUser}
       threshold={LOAD_MORE_THRESHOLD_PX}
       loadMore={loadMore}
     >

@@ -26,6 +26,10 @@ class HeldList extends BaseListController<string> {
     const list = Array.from({ length: count }, (_, i) => `${label} ${first + i}`);
     await act(async () => this.pending.shift()?.({ errcode: 0, data: new Page(total, list) }));
   }
+
+  async fail(): Promise<void> {
+    await act(async () => this.pending.shift()?.({ errcode: -4040, errmsg: '服务器异常' }));
+  }
 }
 
 const ListPage = observer(function ListPage({ list }: { list: HeldList }) {
@@ -100,19 +104,23 @@ describe('RefreshListView', () => {
     expect(screen.queryByText('行 0')).not.toBeInTheDocument();
   });
 
-  it('loads the next page at the end of the list only while there is more', async () => {
-    // jsdom lays nothing out: the footer is put where the test says, and drawn (an offset parent) at all.
+  /** jsdom lays nothing out: the footer is put where the test says, and drawn (an offset parent) at all. */
+  function placeFooter() {
     let footerTop = 10_000;
     vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() =>
       DOMRect.fromRect({ y: footerTop, height: 48, width: 375 }),
     );
-    const scrollToEnd = async () => {
+    return async () => {
       footerTop = window.innerHeight;
       fireEvent.scroll(window);
       // InfiniteScroll looks at most every 100 ms.
       await advance(100);
     };
+  }
+
+  it('loads the next page at the end of the list only while there is more', async () => {
+    const scrollToEnd = placeFooter();
     const list = new HeldList();
     render(<ListPage list={list} />);
     await act(async () => void list.onRefresh());
@@ -133,5 +141,25 @@ describe('RefreshListView', () => {
     await scrollToEnd();
     await advance(200);
     expect(list.requested).toEqual([0, 1]);
+  });
+
+  it('after a failed page, asks again only when the user next moves the list, not by itself', async () => {
+    const scrollToEnd = placeFooter();
+    const list = new HeldList();
+    render(<ListPage list={list} />);
+    await act(async () => void list.onRefresh());
+    await list.answer(30, 10);
+    await scrollToEnd();
+    expect(list.requested).toEqual([0, 1]);
+    await list.fail();
+    // The footer is still at the end of the screen: a second, a third... request would follow at once.
+    await advance(1000);
+    expect(list.requested).toEqual([0, 1]);
+    // The user's next touch asks for the same page again.
+    fireEvent.pointerDown(window);
+    await advance(100);
+    expect(list.requested).toEqual([0, 1, 1]);
+    await list.answer(30, 10);
+    expect(screen.getByText('行 19')).toBeInTheDocument();
   });
 });
