@@ -342,7 +342,7 @@ test('a case opens with its pictures turning every 3 seconds; the header collaps
   await settled(page);
   const detail = topPage(page);
   await expect(detail.getByRole('heading', { level: 2 })).toContainText('50平米以下的别墅，现代风格');
-  await expect(detail.locator('.case-pager__dot')).toHaveCount(3);
+  await expect(detail.locator('.case-pager__dots > *')).toHaveCount(3);
   await expect(pagerLabel(page)).toHaveText('1/3');
   await expect(detail.getByRole('list', { name: '案例信息' })).toContainText('户型别墅');
   await shot('cases-detail');
@@ -427,15 +427,16 @@ test('cases with one picture or none; the pictures open nothing on a tap; the ca
   await listRows(page).filter({ hasText: ONE_PICTURE_TITLE }).tap();
   await settled(page);
   await expect(pagerLabel(page)).toHaveText('1/1');
-  await expect(detail.locator('.case-pager__dot')).toHaveCount(0);
-  await page.waitForTimeout(3500);
+  await expect(detail.locator('.case-pager__dots > *')).toHaveCount(0);
+  // One page and nothing to turn to; that it never turns is checked with fake time in the pager's own test.
+  await expect(detail.locator('.case-pager__slide')).toHaveCount(1);
   await expect(pagerLabel(page)).toHaveText('1/1');
   await shot('cases-detail-one-picture');
   await detail.getByRole('button', { name: '返回' }).tap();
 
   await listRows(page).filter({ hasText: NO_PICTURES_TITLE }).tap();
   await settled(page);
-  await expect(detail.locator('.case-pager__dot')).toHaveCount(2);
+  await expect(detail.locator('.case-pager__dots > *')).toHaveCount(2);
   await expect(pagerLabel(page)).toHaveText('1/2');
   await expect(pagerLabel(page)).toHaveText('2/2', { timeout: 4500 });
 

@@ -38,8 +38,6 @@ test('the first launch asks for consent; the next start waits on the splash and 
 
   await page.reload();
   await expect(page.getByRole('img', { name: '宁筑汇通' })).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(dialog).toHaveCount(0);
   await expect(mainNav(page)).toBeHidden();
   await expect(mainNav(page)).toBeVisible({ timeout: 4000 });
   // Past the splash, where the consent would have asked: still no dialog.

@@ -26,7 +26,10 @@ async function openDetail(argument: unknown) {
 }
 
 const label = (page: HTMLElement) => page.querySelector('.case-pager__label')?.textContent;
-const dots = (page: HTMLElement) => page.querySelectorAll('.case-pager__dot');
+const dots = (page: HTMLElement) => [...page.querySelectorAll('.case-pager__dots > *')];
+/** The dot drawn unlike the others: the current page's. */
+const currentDot = (all: Element[]) =>
+  all.findIndex((dot) => all.filter((other) => other.className === dot.className).length === 1);
 
 beforeEach(() => {
   captureConsole();
@@ -72,8 +75,7 @@ describe('CaseDetailPage', () => {
   ])('pager with %s', async (_case, caseManagementFile, dotCount, first, picture) => {
     const page = await openDetail(new CaseBean({ caseManagementFile }));
     expect(dots(page)).toHaveLength(dotCount);
-    const current = [...dots(page)].findIndex((dot) => dot.classList.contains('case-pager__dot--current'));
-    expect(current).toBe(dotCount > 0 ? 0 : -1);
+    expect(currentDot(dots(page))).toBe(dotCount > 0 ? 0 : -1);
     expect(label(page)).toBe(first);
     // The counter turns every 3 s: not a live region, the pictures' count a fixed name instead.
     expect(page.querySelector('.case-pager__label')).toHaveAttribute('aria-hidden', 'true');

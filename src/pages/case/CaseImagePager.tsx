@@ -1,3 +1,4 @@
+import { PageIndicator } from 'antd-mobile';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CaseImagePagerState } from './CaseImagePagerState';
@@ -115,14 +116,12 @@ const Pages = observer(function Pages({ state }: { state: CaseImagePagerState })
 const Dots = observer(function Dots({ state }: { state: CaseImagePagerState }) {
   if (state.count < 2) return <div className="case-pager__no-dots" aria-hidden />;
   return (
-    <div className="case-pager__dots" aria-hidden>
-      {state.pictures.map((_picture, index) => (
-        <span
-          key={index}
-          className={`case-pager__dot${index === state.currentIndex ? ' case-pager__dot--current' : ''}`}
-        />
-      ))}
-    </div>
+    <PageIndicator
+      className="case-pager__dots"
+      total={state.count}
+      current={state.currentIndex}
+      aria-hidden
+    />
   );
 });
 
