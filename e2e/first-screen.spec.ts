@@ -4,10 +4,11 @@ import { mainNav, settled } from './flows';
 declare global {
   interface Window {
     __dialogDrawn?: number;
+    __framesWithSplashAlone?: number;
   }
 }
 
-test('the first screen loads the WebP splash at the screen size and leaves the main page code until the dialog is drawn', async ({
+test('the first screen loads the WebP splash at the screen size, paints it with the dialog in one frame and leaves the main page code until the dialog is drawn', async ({
   page,
   shot,
   consoleLines,
@@ -23,6 +24,14 @@ test('the first screen loads the WebP splash at the screen size and leaves the m
       requestAnimationFrame(() => setTimeout(() => (window.__dialogDrawn = performance.now()), 0));
     });
     watch.observe(document, { childList: true, subtree: true });
+    // Each frame until the dialog is in: one that would paint the splash without it is counted.
+    window.__framesWithSplashAlone = 0;
+    const look = () => {
+      const dialog = document.querySelector('[role="dialog"]');
+      if (!dialog && document.querySelector('img.splash')) window.__framesWithSplashAlone! += 1;
+      if (!dialog) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   });
   const splashRequests: string[] = [];
   page.on('request', (request) => {
@@ -36,14 +45,16 @@ test('the first screen loads the WebP splash at the screen size and leaves the m
   await expect(dialog).toBeVisible();
   // The prefetch still comes, while the dialog waits for an answer.
   await mainPageCode;
-  const { drawn, fetched } = await page.evaluate(() => ({
+  const { drawn, fetched, splashAlone } = await page.evaluate(() => ({
     drawn: window.__dialogDrawn,
+    splashAlone: window.__framesWithSplashAlone,
     fetched: performance
       .getEntriesByType('resource')
       .find((entry) => /\/MyHomePage-[^/]*\.js$/.test(entry.name))?.startTime,
   }));
   expect(drawn).toBeDefined();
   expect(fetched).toBeGreaterThan(drawn!);
+  expect(splashAlone).toBe(0);
   // 375 wide at 2 device pixels each: the 750 wide WebP, and no PNG.
   expect(splashRequests).toEqual(['splash-750.webp']);
   const splash = page.getByRole('img', { name: '宁筑汇通' });
