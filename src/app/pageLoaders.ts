@@ -27,7 +27,7 @@ export const loadMyHomePage = (): Promise<HomePageModule> =>
 /** The longest an idle wait may last; a page that never lets the browser rest still gets its prefetch. */
 export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
 
-/** The browser's next idle moment (a task later where it has no idle callbacks). */
+/** The browser's next idle moment (a task later where there are no idle callbacks). */
 function nextIdleMoment(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function')
