@@ -4,10 +4,11 @@ import { mainNav, settled } from './flows';
 declare global {
   interface Window {
     __dialogDrawn?: number;
+    __framesWithSplashAlone?: number;
   }
 }
 
-test('the first screen loads the WebP splash at the screen size and leaves the main page code until the dialog is drawn', async ({
+test('the first screen loads the WebP splash at the screen size, paints it with the dialog in one frame and leaves the main page code until the dialog is drawn', async ({
   page,
   shot,
   consoleLines,
@@ -23,6 +24,14 @@ test('the first screen loads the WebP splash at the screen size and leaves the m
       requestAnimationFrame(() => setTimeout(() => (window.__dialogDrawn = performance.now()), 0));
     });
     watch.observe(document, { childList: true, subtree: true });
+    // Each frame until the dialog is in: one that would paint the splash without it is counted.
+    window.__framesWithSplashAlone = 0;
+    const look = () => {
+      const dialog = document.querySelector('[role="dialog"]');
+      if (!dialog && document.querySelector('img.splash')) window.__framesWithSplashAlone! += 1;
+      if (!dialog) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   });
   const splashRequests: string[] = [];
   page.on('request', (request) => {
@@ -46,8 +55,10 @@ test('the first screen loads the WebP splash at the screen size and leaves the m
   await expect.poll(fetchStart).toBeDefined();
   const fetched = await fetchStart();
   const drawn = await page.evaluate(() => window.__dialogDrawn);
+  const splashAlone = await page.evaluate(() => window.__framesWithSplashAlone);
   expect(drawn).toBeDefined();
   expect(fetched).toBeGreaterThan(drawn!);
+  expect(splashAlone).toBe(0);
   // 375 wide at 2 device pixels each: the 750 wide WebP, and no PNG.
   expect(splashRequests).toEqual(['splash-750.webp']);
   const splash = page.getByRole('img', { name: '宁筑汇通' });

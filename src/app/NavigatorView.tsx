@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Component, Suspense, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { LAYER_KEY, trapTab, useLayerFocus } from './layerFocus';
 import { appNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './RouteContext';
@@ -67,6 +76,22 @@ function DialogLayer({ entry, covered, hidden }: { entry: RouteEntry; covered: b
 }
 
 /**
+ * Draws again, before the first frame is painted, when a layout effect of the first commit changed the stack
+ * (the consent dialog, opened as the splash is drawn). The observer sees changes only once it subscribes, in
+ * a passive effect after that paint: the splash would be painted alone and the dialog a frame later. Later
+ * changes reach the subscribed observer.
+ */
+function useFirstDrawingComplete(drawn: readonly RouteEntry[]): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const firstDrawn = useRef(drawn);
+  useLayoutEffect(() => {
+    const routes = appNavigator.routes;
+    const first = firstDrawn.current;
+    if (routes.length !== first.length || routes.some((entry, index) => entry !== first[index])) redraw();
+  }, []);
+}
+
+/**
  * Draws the route stack in the order the routes were opened, pages and dialogs alike: every route stays
  * mounted, only the top page and the dialogs opened after it show. A page opened over a dialog covers it.
  * Focus follows the stack (`useLayerFocus`).
@@ -77,7 +102,9 @@ export const NavigatorView = observer(function NavigatorView() {
   const top = appNavigator.top;
   const topPageIndex = topPage ? routes.indexOf(topPage) : -1;
   const root = useRef<HTMLDivElement>(null);
-  useLayerFocus(root, routes);
+  const drawn = [...routes];
+  useFirstDrawingComplete(drawn);
+  useLayerFocus(root, drawn);
   return (
     <div className="nav-root" ref={root}>
       {routes.map((entry, index) => (

@@ -8,7 +8,17 @@ import {
   whenFirstScreenPainted,
 } from './pageLoaders';
 
-vi.mock('../pages/main/MyHomePage', () => ({ default: () => <p>main page</p> }));
+// Each part of the main page notes when its code is fetched.
+const fetched = vi.hoisted(() => [] as string[]);
+vi.mock('../pages/main/MyHomePage', () => {
+  fetched.push('MyHomePage');
+  return { default: () => <p>main page</p> };
+});
+vi.mock('../pages/main/HomeTab', () => (fetched.push('HomeTab'), {}));
+vi.mock('../pages/case/CaseSection', () => (fetched.push('CaseSection'), {}));
+vi.mock('../pages/finance/FinanceTab', () => (fetched.push('FinanceTab'), {}));
+vi.mock('../pages/order/NodeTab', () => (fetched.push('NodeTab'), {}));
+vi.mock('../pages/mine/MineTab', () => (fetched.push('MineTab'), {}));
 
 // The browser's idle queue, run by hand: `idle()` is the moment the main thread has nothing to do.
 let idleQueue: Map<number, IdleRequestCallback>;
@@ -19,18 +29,22 @@ function idle() {
   for (const callback of queued) callback({ didTimeout: false, timeRemaining: () => 50 });
 }
 
+function stubIdleQueue() {
+  idleQueue = new Map();
+  idleOptions = [];
+  let next = 1;
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback, options?: IdleRequestOptions) => {
+    idleQueue.set(next, callback);
+    idleOptions.push(options);
+    return next++;
+  });
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => idleQueue.delete(handle));
+}
+
 describe('whenFirstScreenPainted', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    idleQueue = new Map();
-    idleOptions = [];
-    let next = 1;
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback, options?: IdleRequestOptions) => {
-      idleQueue.set(next, callback);
-      idleOptions.push(options);
-      return next++;
-    });
-    vi.stubGlobal('cancelIdleCallback', (handle: number) => idleQueue.delete(handle));
+    stubIdleQueue();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -61,6 +75,28 @@ describe('whenFirstScreenPainted', () => {
     idle();
     expect(prefetch).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('preloadMainPage', () => {
+  beforeEach(stubIdleQueue);
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for one part of the main page per idle moment, the page itself last', async () => {
+    vi.resetModules();
+    fetched.length = 0;
+    const loaders = await import('./pageLoaders');
+    loaders.preloadMainPage();
+    const parts = ['HomeTab', 'CaseSection', 'FinanceTab', 'NodeTab', 'MineTab', 'MyHomePage'];
+    for (const index of parts.keys()) {
+      if (index > 0) {
+        expect(idleQueue.size).toBe(1);
+        idle();
+      }
+      await vi.waitFor(() => expect(fetched).toEqual(parts.slice(0, index + 1)));
+    }
+    expect(idleOptions).toEqual(parts.slice(1).map(() => ({ timeout: PREFETCH_IDLE_TIMEOUT_MS })));
+    vi.resetModules();
   });
 });
 

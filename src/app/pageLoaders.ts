@@ -24,17 +24,47 @@ function settledNow<T>(value: T): Promise<T> {
 export const loadMyHomePage = (): Promise<HomePageModule> =>
   loadedHomePage ? settledNow(loadedHomePage) : fetchHomePage();
 
-/** Fetches the main page's code while the splash shows, so the main page opens without waiting for it. */
-export function preloadMainPage(): void {
-  if (loadedHomePage) return;
-  // Through `loadCode`: a prefetch tried offline would leave the main page's code failed for the run.
-  loadCode(fetchHomePage).catch(() => {
-    // Opening the page loads it again and reports a failure there.
+/** The longest an idle wait may last; a page that never lets the browser rest still gets its prefetch. */
+export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
+
+/** The browser's next idle moment (a task later where there are no idle callbacks). */
+function nextIdleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: PREFETCH_IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 0);
   });
 }
 
-/** The longest an idle wait may last; a page that never lets the browser rest still gets its prefetch. */
-export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
+/**
+ * The main page's parts, fetched one idle moment apart before the page itself. An import adds a preload
+ * link for every file it needs, and thirty of them at once made one long task; a later import skips the
+ * files an earlier one asked for.
+ */
+const MAIN_PAGE_PARTS: ReadonlyArray<() => Promise<unknown>> = [
+  () => import('../pages/main/HomeTab'),
+  () => import('../pages/case/CaseSection'),
+  () => import('../pages/finance/FinanceTab'),
+  () => import('../pages/order/NodeTab'),
+  () => import('../pages/mine/MineTab'),
+  fetchHomePage,
+];
+
+/** Fetches the main page's code while the splash shows, so the main page opens without waiting for it. */
+export function preloadMainPage(): void {
+  if (loadedHomePage) return;
+  void (async () => {
+    for (const [index, part] of MAIN_PAGE_PARTS.entries()) {
+      if (loadedHomePage) return;
+      if (index > 0) await nextIdleMoment();
+      // Through `loadCode`: a prefetch tried offline would leave the main page's code failed for the run.
+      // Not awaited: the next part's files are asked for while these come in.
+      loadCode(part).catch(() => {
+        // Opening the page loads it again and reports a failure there.
+      });
+    }
+  })();
+}
 
 /**
  * Runs `prefetch` once the frame in hand has been painted and the browser is idle, so fetching and

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureConsole } from '../net/testBackend';
-import { CaseBean, CaseFileBean, CaseSearchBean, parseCaseList, parseCasePageReply } from './CaseBean';
+import {
+  CASE_DECODE_SLICE,
+  CaseBean,
+  CaseFileBean,
+  CaseSearchBean,
+  parseCaseList,
+  parseCasePageReply,
+} from './CaseBean';
 import { PageBean } from './PageBean';
 
 let lines: string[];
@@ -112,10 +119,22 @@ describe('PageBean', () => {
 });
 
 describe('parseCaseList', () => {
-  it('reads every case in reply order; an element that is not an object fails the whole list', () => {
-    expect(parseCaseList([{ id: 'b' }, { id: 'a' }]).map((item) => item.id)).toEqual(['b', 'a']);
-    expect(parseCaseList([])).toEqual([]);
-    expect(() => parseCaseList([{ id: 'a' }, 3])).toThrow(TypeError);
+  it('reads every case in reply order; an element that is not an object fails the whole list', async () => {
+    expect((await parseCaseList([{ id: 'b' }, { id: 'a' }])).map((item) => item.id)).toEqual(['b', 'a']);
+    expect(await parseCaseList([])).toEqual([]);
+    await expect(parseCaseList([{ id: 'a' }, 3])).rejects.toThrow(TypeError);
+    const lastSliceBad = [...Array.from({ length: CASE_DECODE_SLICE }, (_, id) => ({ id })), 'x'];
+    await expect(parseCaseList(lastSliceBad)).rejects.toThrow(TypeError);
+  });
+
+  it('decodes a long list over several tasks, so other tasks run in between, and keeps its order', async () => {
+    const items = Array.from({ length: 2 * CASE_DECODE_SLICE + 1 }, (_, id) => ({ id }));
+    let otherTasks = 0;
+    const ticker = setInterval(() => otherTasks++, 0);
+    const cases = await parseCaseList(items).finally(() => clearInterval(ticker));
+    expect(cases.map((item) => item.id)).toEqual(items.map((item) => String(item.id)));
+    expect(cases.every((item) => item instanceof CaseBean)).toBe(true);
+    expect(otherTasks).toBeGreaterThan(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { nextTask } from '../nextTask';
 import { readModelList, type JsonMap } from './json';
 import { intField, jsonModel, listField, textField, textListField } from './jsonModel';
 import { PageBean } from './PageBean';
@@ -66,7 +67,19 @@ export function parseCasePageReply(data: JsonMap): PageBean<CaseBean> {
   return PageBean.fromJson(data, (item) => CaseBean.fromJson(item));
 }
 
-/** The converter of the all-cases reply; an element that is not an object fails it (the raw data stays). */
-export function parseCaseList(data: unknown[]): CaseBean[] {
-  return readModelList(data, (item) => CaseBean.fromJson(item), 'a case');
+/** How many cases one task decodes: a thousand in one task would be a long task at start-up. */
+export const CASE_DECODE_SLICE = 200;
+
+/**
+ * The converter of the all-cases reply; an element that is not an object fails it (the raw data stays).
+ * Each slice of cases is decoded in a task of its own, the first after the task that parsed the reply.
+ */
+export async function parseCaseList(data: unknown[]): Promise<CaseBean[]> {
+  const cases: CaseBean[] = [];
+  for (let start = 0; start < data.length; start += CASE_DECODE_SLICE) {
+    await nextTask();
+    const slice = data.slice(start, start + CASE_DECODE_SLICE);
+    cases.push(...readModelList(slice, (item) => CaseBean.fromJson(item), 'a case'));
+  }
+  return cases;
 }

@@ -4,7 +4,8 @@ import { logPrint } from '../log';
 import { isSuccess, transportFailure, type ResponseBean } from './ResponseBean';
 
 export type MapConverter<T> = (data: JsonMap) => T;
-export type ListConverter<T> = (data: unknown[]) => T;
+/** A list converter may answer later: a long list is decoded over several tasks. */
+export type ListConverter<T> = (data: unknown[]) => T | Promise<T>;
 
 /**
  * The typed request functions of `ApiService`: send, and on success turn the reply data into a model with
@@ -80,11 +81,11 @@ export class RequestBase {
    * (`accepts`) or fails on is still a success: it moves to `unread`, as sent, for the caller that shows it,
    * and `data` stays absent. Other replies are returned as they came.
    */
-  protected readData<D, T>(
+  protected async readData<D, T>(
     reply: ResponseBean,
-    converter: (data: D) => T,
+    converter: (data: D) => T | Promise<T>,
     accepts: (data: unknown) => data is D,
-  ): ResponseBean<T> {
+  ): Promise<ResponseBean<T>> {
     const converted = reply as ResponseBean<T>;
     if (!isSuccess(reply) || reply.data === undefined) return converted;
     const sent = reply.data;
@@ -92,7 +93,7 @@ export class RequestBase {
     if (sent === null) return converted;
     if (accepts(sent)) {
       try {
-        converted.data = converter(sent);
+        converted.data = await converter(sent);
         return converted;
       } catch {
         // The caller finds the data unread and decides.
