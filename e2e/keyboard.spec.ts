@@ -258,6 +258,8 @@ test('the pay channels are one radio group the arrows move through', async ({ pa
 
 test('every tab stop of the home tab shows a focus mark drawn inside it', async ({ page }) => {
   await startApp(page);
+  // The case teaser's cards are tab stops too: round the page once they are in.
+  await expect(page.locator('.case-teaser .case-card').first()).toBeVisible();
   const marks: string[] = [];
   const seen = new Set<string>();
   // Round the page once: the tab stops in order until the first comes back.
