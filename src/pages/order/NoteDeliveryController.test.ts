@@ -21,7 +21,7 @@ import {
 import { NODE_NOT_PAID, NoteDeliveryController } from './NoteDeliveryController';
 import { PAY_NOT_CONFIRMED } from '../pay/payFlow';
 
-vi.mock('../../ui/toast', () => import('../pay/payTesting').then((testing) => testing.toastModule));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const DETAIL = '/api/v1/login/detal/1001';
 const ORDER = {

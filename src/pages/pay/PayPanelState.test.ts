@@ -21,7 +21,7 @@ import {
   WECHAT_PARAMS,
 } from './payTesting';
 
-vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const DETAIL = '/api/v1/login/detal/1002';
 const DETAIL_REPLY = { errcode: 0, data: { userId: 1002, member: 3, memberEndTime: 1800000000000 } };

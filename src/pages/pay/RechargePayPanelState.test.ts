@@ -24,7 +24,7 @@ import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelSt
 
 const rechargeOrders = () => new RechargeOrderController(new ApiService());
 
-vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const DETAIL = '/api/v1/login/detal/42';
 const ORDER = { errcode: 0, data: { orderNo: 'NZ7', amount: 30, productId: 6, id: 9, userId: 42 } };

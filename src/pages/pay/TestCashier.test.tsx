@@ -7,7 +7,7 @@ import { renderWithApp, resetApp } from '../../ui/testing';
 import { ALIPAY_ORDER_STRING, setupPayBackend, toasts } from './payTesting';
 import { CASHIER_PATH, CASHIER_ROUTE, testCashier } from './TestCashier';
 
-vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const REQUEST = {
   appid: 'wx6f1b',

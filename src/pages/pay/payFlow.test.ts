@@ -25,7 +25,7 @@ import {
 } from './payTesting';
 import { rechargeSuccessText, RechargePayPanelState } from './RechargePayPanelState';
 
-vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const DETAIL = '/api/v1/login/detal/42';
 const ORDER = { errcode: 0, data: { orderNo: 'NZ1', amount: 30, productId: 6, id: 9, userId: 42 } };

@@ -19,7 +19,7 @@ import { CREATE, installPaySdks, PAID, PAY, payReply, QUERY, setupPayBackend, to
 import { unconfirmedPayments } from './payFlow';
 import { PAID_IN_SHEET } from './PayPanelState';
 
-vi.mock('../../ui/toast', () => import('./payTesting').then((testing) => testing.toastModule));
+vi.mock('../../ui/toast', () => import('../toastStandIn'));
 
 const PACKAGES = '/api/v1/frequency/getAll';
 const REFUSED = { errcode: 1, errmsg: '测试拒绝' };

@@ -10,17 +10,13 @@ import { setBrowserPayHandler } from '../../platform/browserPay';
 import type { WechatPayRequest } from '../../platform/payTypes';
 import { installSession } from '../../store/session';
 import { UserStore } from '../../store/UserStore';
+import { toasts } from '../toastStandIn';
 
 // jsdom has no pointer capture; the bottom sheet's drag handling asks for it.
 if (typeof Element !== 'undefined') Element.prototype.setPointerCapture ??= () => undefined;
 
-/** The toasts a test has shown, in order; each pay test file mocks the toast module with `toastModule`. */
-export const toasts: string[] = [];
-export const toastModule = {
-  showToast: (message: string | null | undefined) => {
-    if (message) toasts.push(message);
-  },
-};
+// The toasts a test has shown, in order: each pay test file puts the shared toast stand-in in place.
+export { toasts } from '../toastStandIn';
 
 export const ALIPAY_ORDER_STRING = 'app_id=2021&biz_content=%7B%7D&sign=abc%2B%3D';
 export const WECHAT_PARAMS = {
