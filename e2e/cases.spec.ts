@@ -565,17 +565,22 @@ test.describe('a thousand cases', () => {
       const frame = () => new Promise(requestAnimationFrame);
       const started = performance.now();
       let pulls = 0;
-      while (scroller.querySelector('.refresh-list__footer') && performance.now() - started < 120_000) {
-        // The footer (antd-mobile's InfiniteScroll) looks at the list at most every 100 ms, and at once only
-        // when it has not looked for that long: a pull comes after that, so the list sees it as it happens.
-        await new Promise((resolve) => setTimeout(resolve, 120));
-        const before = scroller.scrollHeight;
+      const pull = () => {
+        pulls++;
         scroller.scrollTop = scroller.scrollHeight;
         scroller.dispatchEvent(new Event('scroll'));
         scroller.scrollTop = 0;
-        pulls++;
-        const giveUp = performance.now() + 2000;
-        while (scroller.scrollHeight === before && performance.now() < giveUp) await frame();
+      };
+      while (scroller.querySelector('.refresh-list__footer') && performance.now() - started < 120_000) {
+        // The footer (antd-mobile's InfiniteScroll) looks at the list at most every 100 ms, and a look it
+        // puts off comes when the list is back at its top: the pull is made again each frame, every time
+        // within one task, until the footer has looked during one and its page is in.
+        const before = scroller.scrollHeight;
+        const giveUp = performance.now() + 5000;
+        while (scroller.scrollHeight === before && performance.now() < giveUp) {
+          pull();
+          await frame();
+        }
         // The footer takes the next pull a frame after a page is in.
         await frame();
         await frame();
