@@ -1,3 +1,4 @@
+import { nextTask } from '../nextTask';
 import { afterNextFrame } from './frame';
 import { loadCode } from './lazyPage';
 
@@ -32,7 +33,7 @@ function nextIdleMoment(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function')
       requestIdleCallback(() => resolve(), { timeout: PREFETCH_IDLE_TIMEOUT_MS });
-    else setTimeout(resolve, 0);
+    else resolve(nextTask());
   });
 }
 

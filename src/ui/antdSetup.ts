@@ -1,3 +1,4 @@
+import { nextTask } from '../nextTask';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
@@ -18,7 +19,7 @@ export function installAntdRender(): void {
     const root = target.__appRoot;
     root.render(node);
     return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       root.unmount();
       delete target.__appRoot;
     };
