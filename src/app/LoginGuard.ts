@@ -1,5 +1,5 @@
 import type { RouteGuard } from './routes';
-import { currentUser } from '../store/session';
+import { currentUser } from '../store/signedInUser';
 import { showToast } from '../ui/toast';
 import { routes, type RouteName } from './routeNames';
 

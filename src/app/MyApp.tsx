@@ -1,7 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { makeAutoObservable } from 'mobx';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -62,9 +60,8 @@ export function MyApp() {
   renewRefreshConfig();
   return (
     <UserContext.Provider value={user}>
-      <ConfigProvider locale={zhCN}>
-        <ThemeRoot />
-      </ConfigProvider>
+      {/* antd-mobile's own default locale is zh-CN: no provider, so the first screen loads none of its code. */}
+      <ThemeRoot />
     </UserContext.Provider>
   );
 }

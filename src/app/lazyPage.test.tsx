@@ -81,3 +81,28 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('antd-mobile render hook', () => {
+  afterEach(() => {
+    vi.doUnmock('../ui/antdSetup');
+    vi.resetModules();
+  });
+
+  it('is installed with the first code that loads, once; a hook that failed to load is fetched again', async () => {
+    vi.resetModules();
+    const installAntdRender = vi.fn();
+    let hookLoads = 0;
+    vi.doMock('../ui/antdSetup', () => {
+      hookLoads += 1;
+      if (hookLoads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { installAntdRender };
+    });
+    const { loadCode } = await import('./lazyPage');
+    expect(installAntdRender).not.toHaveBeenCalled();
+
+    await expect(loadCode(async () => 'first')).rejects.toThrow();
+    await expect(loadCode(async () => 'second')).resolves.toBe('second');
+    await expect(loadCode(async () => 'third')).resolves.toBe('third');
+    expect(installAntdRender).toHaveBeenCalledTimes(1);
+  });
+});

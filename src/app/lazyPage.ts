@@ -11,7 +11,29 @@ export type PageCode<P extends object = object> = () => ComponentType<P>;
  */
 export function loadCode<T>(load: () => Promise<T>): Promise<T> {
   if (!isNative() && !navigator.onLine) return Promise.reject(new Error('offline: the code was not fetched'));
-  return load();
+  if (antdRenderInstalled) return load();
+  return Promise.all([load(), installAntdRenderOnce()]).then(([code]) => code);
+}
+
+let antdRenderInstalled = false;
+let antdRenderLoading: Promise<void> | undefined;
+
+/**
+ * antd-mobile's imperative pieces (Toast, Dialog.show) draw nothing without its render hook, and only code
+ * that loads here can reach them: the hook comes with the first such code instead of with the first screen.
+ */
+function installAntdRenderOnce(): Promise<void> {
+  antdRenderLoading ??= import('../ui/antdSetup').then(
+    ({ installAntdRender }) => {
+      installAntdRender();
+      antdRenderInstalled = true;
+    },
+    (error: unknown) => {
+      antdRenderLoading = undefined;
+      throw error;
+    },
+  );
+  return antdRenderLoading;
 }
 
 /**

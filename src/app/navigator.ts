@@ -280,8 +280,12 @@ export class Navigator {
   private showAddress(): void {
     const page = this.topPage;
     if (!page || typeof window === 'undefined' || !window.history?.replaceState) return;
+    // A history change costs a round to the browser: none while the address already shows the page (a bare
+    // address is the root's), so a dialog, a sheet or the first screen leaves it as it is.
+    const address = `#${page.name}`;
+    if ((window.location.hash || '#/') === address) return;
     try {
-      window.history.replaceState(window.history.state, '', `#${page.name}`);
+      window.history.replaceState(window.history.state, '', address);
     } catch {
       // Some embedded views refuse history changes; the address is only informative.
     }

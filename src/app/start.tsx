@@ -4,7 +4,6 @@ import { container } from './container';
 import { setDesignSize } from './designSize';
 import { appNavigator } from './navigator';
 import { MyApp } from './MyApp';
-import { ApiService } from '../net/ApiService';
 import { logPrint } from '../log';
 import { isAndroid } from '../platform/device';
 import { preferences } from '../platform/preferences';
@@ -15,9 +14,7 @@ import {
   onBackButton,
   setWebContentsDebugging,
 } from '../platform/systemUi';
-import { installAntdRender } from '../ui/antdSetup';
 import { config } from '../config';
-import { installSession } from '../store/session';
 
 /** Program entry: starts the app and returns at once. */
 export function main(): void {
@@ -32,6 +29,12 @@ export async function startApp(): Promise<void> {
 /** Hands the session to the request layer and registers the one ApiService for the whole run. */
 export async function startServices(): Promise<void> {
   logPrint('starting services ...');
+  // The request layer and the session come in files of their own: the first screen's file carries only what
+  // draws it, and these are compiled beside it and run in a task of their own.
+  const [{ ApiService }, { installSession }] = await Promise.all([
+    import('../net/ApiService'),
+    import('../store/session'),
+  ]);
   installSession();
   container.put(ApiService, new ApiService(), { permanent: true });
   logPrint('All services started...');
@@ -45,7 +48,6 @@ function uiRoot(): HTMLElement {
 
 async function runWithScreenSetup(callback: () => Promise<void>): Promise<void> {
   uiRoot();
-  installAntdRender();
   setDesignSize(375.0, 812.0, 3.0);
   void callback();
   if (isAndroid()) {

@@ -2,6 +2,9 @@ import type { UserBean } from '../models/UserBean';
 import { sharedUser } from '../app/userContext';
 import { logPrint } from '../log';
 import { deleteAllUsers, UserDao } from './UserDao';
+import { currentUser, setSignedInUser } from './signedInUser';
+
+export { currentUser };
 
 /**
  * The session: the current signed-in user (absent when signed out), persisted as the row of tab_user.
@@ -10,7 +13,13 @@ import { deleteAllUsers, UserDao } from './UserDao';
 export class UserStore {
   static readonly instance = new UserStore();
 
-  private current: UserBean | undefined;
+  private get current(): UserBean | undefined {
+    return currentUser();
+  }
+
+  private set current(user: UserBean | undefined) {
+    setSignedInUser(user);
+  }
 
   get currentUser(): UserBean | undefined {
     return this.current;
@@ -86,9 +95,4 @@ export class UserStore {
 
 export function logStoreFailure(error: unknown): void {
   logPrint(`kerou,登录信息保存失败 ${String(error)}`);
-}
-
-/** The current user of the session, readable anywhere (guard, request header, request layer). */
-export function currentUser(): UserBean | undefined {
-  return UserStore.instance.currentUser;
 }
