@@ -44,12 +44,15 @@ function installAntdRenderOnce(): Promise<void> {
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): PageCode<P> {
   let failed = false;
   const attempt = () =>
-    lazy(() =>
-      loadCode(load).catch((error: unknown) => {
+    lazy(() => {
+      const loading = loadCode(load);
+      // Noted beside, not chained: React gets the loader's own promise, which for code already here
+      // answers at once (a chained promise would answer a turn later and suspend the page).
+      loading.catch(() => {
         failed = true;
-        throw error;
-      }),
-    );
+      });
+      return loading;
+    });
   let current = attempt();
   return () => {
     if (failed) {

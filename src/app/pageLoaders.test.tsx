@@ -7,6 +7,7 @@ import {
   preloadMainPage,
   whenFirstScreenPainted,
 } from './pageLoaders';
+import { lazyPage, loadCode } from './lazyPage';
 
 // Each part of the main page notes when its code is fetched.
 const fetched = vi.hoisted(() => [] as string[]);
@@ -120,6 +121,23 @@ describe('loadMyHomePage', () => {
     await loadMyHomePage();
     const fallback = vi.fn(() => null);
     const Page = lazy(loadMyHomePage);
+    const Fallback = () => fallback();
+    act(() => {
+      render(
+        <Suspense fallback={<Fallback />}>
+          <Page />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText('main page')).toBeInTheDocument();
+    expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it("the main page's route, once prefetched, renders in the same pass too", async () => {
+    preloadMainPage();
+    await loadCode(loadMyHomePage);
+    const fallback = vi.fn(() => null);
+    const Page = lazyPage(loadMyHomePage)();
     const Fallback = () => fallback();
     act(() => {
       render(
