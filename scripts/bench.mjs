@@ -4,8 +4,10 @@
 //    of the home tab's visible parts), in Chromium with 4x CPU at 375 x 812 (median of BENCH_RUNS, default
 //    5): gzip JS and CSS loaded before the consent dialog shows, when it shows, the long-task time before
 //    it, and the time from "同意并继续" to the main page.
+// 3. The home tab and the case list with 1,000 cases at 4x CPU (`scripts/bench-cases.mjs`): the long tasks
+//    of the home tab's start-up and of 换一批, and of three scroll passes through the case list.
 // A benchmark, not a test: it prints figures and exits 0 unless something fails to run.
-// BENCH_LIGHTHOUSE_RUNS=0 leaves Lighthouse out. BENCH_PORT moves its servers onto BENCH_PORT..BENCH_PORT+3
+// BENCH_LIGHTHOUSE_RUNS=0 leaves Lighthouse out, BENCH_CASE_RUNS=0 the 1,000 cases (default 1 run). BENCH_PORT moves its servers onto BENCH_PORT..BENCH_PORT+3
 // (sandbox, app, blank, Lighthouse's Chromium); without it they take free ports.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -17,10 +19,14 @@ import { chromiumLaunchOptions, describeChromium } from '../e2e/chromium.mjs';
 import { createSandbox } from '../sandbox/app.mjs';
 import { sandboxAppEnv } from '../sandbox/app-env.mjs';
 import { runLighthouse } from './bench-lighthouse.mjs';
+import { measureThousandCases } from './bench-cases.mjs';
+import { randomBytes } from 'node:crypto';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const CASE_RUNS = Number(process.env.BENCH_CASE_RUNS ?? 1);
+const CONTROL_KEY = randomBytes(24).toString('base64url');
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 0);
 const port = (offset) => (BASE_PORT ? BASE_PORT + offset : 0);
 const TYPES = {
@@ -212,6 +218,26 @@ async function printLighthouse(url) {
   );
 }
 
+const longest = (tasks) => Math.max(0, ...tasks);
+const listed = (tasks) => tasks.join(', ') || 'none';
+
+/** The 1,000-case figures: each run's longest task beside the goal (none over 50 ms), and the tasks. */
+function printThousandCases(runs) {
+  console.log(`\nhome tab and case list with 1,000 cases: ${runs.length} run(s), 4x CPU, 375 x 812\n`);
+  console.log(`${'measure'.padEnd(36)}${'app'.padStart(10)}${'goal'.padStart(12)}`);
+  const figure = (label, tasks) => {
+    row(label, String(longest(tasks)), '<= 50', longest(tasks) <= 50);
+    console.log(`  long tasks (ms): ${listed(tasks)}`);
+  };
+  runs.forEach((run, i) => {
+    const tag = runs.length > 1 ? ` #${i + 1}` : '';
+    figure(`home start-up, longest task${tag}`, run.startUp);
+    console.log(`  cards drawn of 1,000: ${run.drawn}`);
+    figure(`换一批, longest task${tag}`, run.change);
+    run.passes.forEach((pass, p) => figure(`case list scroll ${p + 1}, longest task${tag}`, pass.longTasks));
+  });
+}
+
 const outApp = join(ROOT, 'dist-bench/app');
 const outBlank = join(ROOT, 'dist-bench/blank');
 // Listening first: the sandbox lets only the app's origin read its replies.
@@ -220,6 +246,7 @@ const sandbox = await createSandbox({
   port: port(0),
   log: () => {},
   appOrigin: `http://127.0.0.1:${appServer.address().port}`,
+  controlKey: CONTROL_KEY,
 });
 await run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outApp], sandboxAppEnv(sandbox.url));
 await run('npx', [
@@ -240,11 +267,16 @@ try {
   if (LIGHTHOUSE_RUNS > 0) await printLighthouse(appUrl);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const results = { app: [], blank: [] };
+  const caseRuns = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       results.app.push(await measure(browser, appUrl));
       results.blank.push(await measure(browser, blankUrl));
     }
+    for (let i = 0; i < CASE_RUNS; i++)
+      caseRuns.push(
+        await measureThousandCases(browser, { appUrl, sandboxUrl: sandbox.url, controlKey: CONTROL_KEY }),
+      );
   } finally {
     await browser.close();
   }
@@ -267,6 +299,7 @@ try {
     const other = `${blank.toFixed(1).padStart(10)}${ratio.toFixed(2).padStart(10)}`;
     row(label, app.toFixed(1), goal ? `<= ${goal}x` : '', goal ? ratio <= goal : undefined, other);
   }
+  if (caseRuns.length > 0) printThousandCases(caseRuns);
 } finally {
   appServer.close();
   blankServer.close();
