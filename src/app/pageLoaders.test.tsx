@@ -20,6 +20,10 @@ vi.mock('../pages/case/CaseSection', () => (fetched.push('CaseSection'), {}));
 vi.mock('../pages/finance/FinanceTab', () => (fetched.push('FinanceTab'), {}));
 vi.mock('../pages/order/NodeTab', () => (fetched.push('NodeTab'), {}));
 vi.mock('../pages/mine/MineTab', () => (fetched.push('MineTab'), {}));
+vi.mock('axios', () => (fetched.push('HTTP engine'), { default: {} }));
+vi.mock('../platform/sqlite', () => ({
+  loadSqliteEngine: async () => void fetched.push('database engine'),
+}));
 
 // The browser's idle queue, run by hand: `idle()` is the moment the main thread has nothing to do.
 let idleQueue: Map<number, IdleRequestCallback>;
@@ -88,7 +92,16 @@ describe('preloadMainPage', () => {
     fetched.length = 0;
     const loaders = await import('./pageLoaders');
     loaders.preloadMainPage();
-    const parts = ['HomeTab', 'CaseSection', 'FinanceTab', 'NodeTab', 'MineTab', 'MyHomePage'];
+    const parts = [
+      'HomeTab',
+      'CaseSection',
+      'FinanceTab',
+      'NodeTab',
+      'MineTab',
+      'HTTP engine',
+      'database engine',
+      'MyHomePage',
+    ];
     for (const index of parts.keys()) {
       if (index > 0) {
         expect(idleQueue.size).toBe(1);

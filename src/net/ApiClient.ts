@@ -6,6 +6,7 @@ import { HeaderInterceptor } from './HeaderInterceptor';
 import { logLongValue, logPrint, logText, redactUrl } from '../log';
 import { isSessionExpired, readEnvelope, transportFailure, type ResponseBean } from './ResponseBean';
 import { noteReplyToken, replyToken, sessionAccess } from './sessionAccess';
+import { nextTask } from '../nextTask';
 
 /** A JSON request body or a map of query parameters, sent in its key order. */
 export type RequestMap = Record<string, unknown>;
@@ -15,6 +16,11 @@ const TIMEOUT_MS = 10000;
 // receiving at 10 s each, so a photo on a slow network is not cut off after 10 s in all.
 const UPLOAD_TIMEOUT_MS = 3 * TIMEOUT_MS;
 const UPLOAD_IMAGE_PATH = '/api/v1/upload/image';
+/**
+ * A reply text this long (the 1,000 cases are half a million characters) is decoded in a task after the one
+ * that received it: the transfer's own handling and the JSON decoding would make one long task together.
+ */
+const LARGE_REPLY_CHARS = 64 * 1024;
 
 /** A query value's text form: absent values read "null", maps and lists their JSON. */
 function queryValueText(value: unknown): string {
@@ -148,6 +154,7 @@ export class ApiClient {
       logPrint(`异常捕获返回失败===${errorText(error)}`);
       return transportFailure();
     }
+    if (typeof response.data === 'string' && response.data.length >= LARGE_REPLY_CHARS) await nextTask();
     return this.readReply(response, true);
   }
 

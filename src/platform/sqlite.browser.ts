@@ -120,4 +120,7 @@ export const browserSqlite = {
     await files.delete(path);
   },
   documentsDirectory: async () => BROWSER_DOCUMENTS_DIRECTORY,
+  loadEngine: async () => {
+    await loadEngine();
+  },
 } satisfies SqlitePlatform;

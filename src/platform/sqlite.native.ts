@@ -109,4 +109,6 @@ export const nativeSqlite = {
       return 'documents';
     }
   },
+  // The plug-in's code came with this file; the engine itself is native.
+  loadEngine: async () => {},
 } satisfies SqlitePlatform;

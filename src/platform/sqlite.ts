@@ -34,3 +34,4 @@ export const openDatabase: SqlitePlatform['openDatabase'] = async (path, options
   (await sqlite()).openDatabase(path, options);
 export const documentsDirectory: SqlitePlatform['documentsDirectory'] = async () =>
   (await sqlite()).documentsDirectory();
+export const loadSqliteEngine: SqlitePlatform['loadEngine'] = async () => (await sqlite()).loadEngine();

@@ -36,6 +36,8 @@ export interface SqlitePlatform {
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<Database>;
   deleteDatabase(path: string): Promise<void>;
   documentsDirectory(): Promise<string>;
+  /** Loads the engine's own code ahead of the first opening, which would load it otherwise. */
+  loadEngine(): Promise<void>;
 }
 
 /** What an engine does for one statement; `inTransaction` tells it not to wrap the statement itself. */
