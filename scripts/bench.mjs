@@ -2,12 +2,14 @@
 // 1. Lighthouse's mobile run of the app (median of BENCH_LIGHTHOUSE_RUNS, default 3).
 // 2. The app next to bench/blank (React 19 + antd-mobile with the same first-launch screens and a main page
 //    of the home tab's visible parts), in Chromium with 4x CPU at 375 x 812 (median of BENCH_RUNS, default
-//    5): gzip JS and CSS loaded before the consent dialog shows, when it shows, the long-task time before
-//    it, and the time from "同意并继续" to the main page.
+//    9, the two taken in turn: this machine's speed drifts from run to run): gzip JS and CSS loaded before
+//    the consent dialog shows, when it shows, the long-task time before it, and the time from "同意并继续"
+//    to the main page.
 // 3. The home tab and the case list with 1,000 cases at 4x CPU (`scripts/bench-cases.mjs`): the long tasks
 //    of the home tab's start-up and of 换一批, and of three scroll passes through the case list.
 // A benchmark, not a test: it prints figures and exits 0 unless something fails to run.
-// BENCH_LIGHTHOUSE_RUNS=0 leaves Lighthouse out, BENCH_CASE_RUNS=0 the 1,000 cases (default 1 run). BENCH_PORT moves its servers onto BENCH_PORT..BENCH_PORT+3
+// BENCH_LIGHTHOUSE_RUNS=0 leaves Lighthouse out, BENCH_CASE_RUNS=0 the 1,000 cases (default 1 run).
+// BENCH_PORT moves its servers onto BENCH_PORT..BENCH_PORT+3
 // (sandbox, app, blank, Lighthouse's Chromium); without it they take free ports.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -23,7 +25,7 @@ import { measureThousandCases } from './bench-cases.mjs';
 import { randomBytes } from 'node:crypto';
 
 const ROOT = new URL('..', import.meta.url).pathname;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CASE_RUNS = Number(process.env.BENCH_CASE_RUNS ?? 1);
 const CONTROL_KEY = randomBytes(24).toString('base64url');
