@@ -1,14 +1,20 @@
 import { expect, test } from './harness';
-import { mainNav, settled } from './flows';
+import { idle, mainNav, settled } from './flows';
+
+/** A layout-shift entry (not in TypeScript's DOM types yet). */
+interface LayoutShift extends PerformanceEntry {
+  value: number;
+}
 
 declare global {
   interface Window {
     __dialogDrawn?: number;
     __framesWithSplashAlone?: number;
+    __layoutShift?: number;
   }
 }
 
-test('the first screen loads the WebP splash at the screen size, paints it with the dialog in one frame and leaves the main page code until the dialog is drawn', async ({
+test('the first screen loads the WebP splash at the screen size, paints it with the dialog in one frame, leaves the main page code until the dialog is drawn, and nothing on it moves when that code comes', async ({
   page,
   shot,
   consoleLines,
@@ -32,6 +38,12 @@ test('the first screen loads the WebP splash at the screen size, paints it with 
       if (!dialog) requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
+    // Every shift of the layout from the first frame on (the styles that come with the prefetched code
+    // must not move the dialog's text).
+    window.__layoutShift = 0;
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) window.__layoutShift! += (entry as LayoutShift).value;
+    }).observe({ type: 'layout-shift', buffered: true });
   });
   const splashRequests: string[] = [];
   page.on('request', (request) => {
@@ -65,6 +77,8 @@ test('the first screen loads the WebP splash at the screen size, paints it with 
   await expect(splash).toHaveJSProperty('complete', true);
   expect(await splash.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/splash-750\.webp$/);
   await settled(page);
+  await idle(page);
+  expect(await page.evaluate(() => window.__layoutShift)).toBe(0);
   await shot('first-screen-consent');
 
   await dialog.getByRole('button', { name: '同意并继续' }).click();

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -129,11 +129,9 @@ describe('loadMyHomePage', () => {
     expect(fallback).toHaveBeenCalled();
   });
 
-  it('once prefetched, the page renders in the same pass, never showing its fallback', async () => {
-    preloadMainPage();
-    await loadMyHomePage();
+  /** Draws `Page` in one pass: it shows, its fallback never did. */
+  function expectDrawnInOnePass(Page: ComponentType) {
     const fallback = vi.fn(() => null);
-    const Page = lazy(loadMyHomePage);
     const Fallback = () => fallback();
     act(() => {
       render(
@@ -144,23 +142,18 @@ describe('loadMyHomePage', () => {
     });
     expect(screen.getByText('main page')).toBeInTheDocument();
     expect(fallback).not.toHaveBeenCalled();
+  }
+
+  it('once prefetched, the page renders in the same pass, never showing its fallback', async () => {
+    preloadMainPage();
+    await loadMyHomePage();
+    expectDrawnInOnePass(lazy(loadMyHomePage));
   });
 
   it("the main page's route, once prefetched, renders in the same pass too", async () => {
     preloadMainPage();
     await loadCode(loadMyHomePage);
-    const fallback = vi.fn(() => null);
-    const Page = lazyPage(loadMyHomePage)();
-    const Fallback = () => fallback();
-    act(() => {
-      render(
-        <Suspense fallback={<Fallback />}>
-          <Page />
-        </Suspense>,
-      );
-    });
-    expect(screen.getByText('main page')).toBeInTheDocument();
-    expect(fallback).not.toHaveBeenCalled();
+    expectDrawnInOnePass(lazyPage(loadMyHomePage)());
   });
 
   it('still reads as a promise for callers that chain or await it', async () => {
