@@ -1,9 +1,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
+import react from '@vitejs/plugin-react';
 
 type OutputChunk = Rollup.OutputChunk;
-import react from '@vitejs/plugin-react';
 
 /**
  * Marks the start bundle for V8's eager compilation (Chromium's compile hints): its functions are compiled in
