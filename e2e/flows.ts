@@ -60,15 +60,7 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-/** Until the page has drawn its next frame and has nothing left to run: the drawing it was doing is done. */
-export async function idle(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() => requestIdleCallback(() => done(undefined), { timeout: 10_000 })),
-      ),
-  );
-}
+export { idle } from './inPage.mjs';
 
 /** Waits out a toast (it stays 3.5 s), so it does not cover the next screenshot. */
 export async function toastGone(page: Page, text: string): Promise<void> {

@@ -4,6 +4,7 @@
 // - the case list: its 100 pages pulled in (at full speed), then three passes from its top to its end at
 //   200 px a frame, the long tasks of each noted.
 // The run replaces the sandbox's cases; the benchmark's sandbox is its own and ends with it.
+import { idle, pullPagesUnseen, scrollPass } from '../e2e/inPage.mjs';
 import { CONTROL_KEY_HEADER } from '../sandbox/lib/gate.mjs';
 
 /** Runs in the page before its own code: every long task from the first script on, until taken. */
@@ -14,15 +15,6 @@ function watchLongTasks() {
     for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
-
-/** The page's next frame, then its next idle moment: what it was drawing is drawn and its tasks reported. */
-const idle = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 10_000 })),
-      ),
-  );
 
 /** The long tasks that began at or after `since` (page time), taken off the page's list. */
 const takeLongTasks = (page, since) =>
@@ -40,53 +32,6 @@ const pageNow = (page) => page.evaluate(() => performance.now());
 async function throttle(cdp, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
-
-/**
- * Pulls page after page while the list stays at its top: each pull is a scroll to the end, seen by the list,
- * and straight back before the browser draws, made again each frame until the footer has taken it.
- */
-const pullAllPages = (list) =>
-  list.evaluate(async (scroller) => {
-    const frame = () => new Promise(requestAnimationFrame);
-    const started = performance.now();
-    while (scroller.querySelector('.refresh-list__footer') && performance.now() - started < 120_000) {
-      const before = scroller.scrollHeight;
-      const giveUp = performance.now() + 5000;
-      while (scroller.scrollHeight === before && performance.now() < giveUp) {
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-        scroller.scrollTop = 0;
-        await frame();
-      }
-      await frame();
-      await frame();
-    }
-    return scroller.querySelectorAll('.refresh-list__row').length > 0;
-  });
-
-/** From the top to the end at `step` px a frame; the long tasks meanwhile. */
-const scrollPass = (list, step) =>
-  list.evaluate(async (scroller, px) => {
-    const frame = () => new Promise(requestAnimationFrame);
-    scroller.scrollTop = 0;
-    await frame();
-    await frame();
-    const longTasks = [];
-    const watcher = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) longTasks.push(Math.round(entry.duration));
-    });
-    watcher.observe({ type: 'longtask' });
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += px;
-      await frame();
-    }
-    // The last frames' tasks are reported once the page is idle.
-    await new Promise((done) =>
-      requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 10_000 })),
-    );
-    watcher.disconnect();
-    return { reached: Math.round(scroller.scrollTop), longTasks };
-  }, step);
 
 /**
  * The 1,000-case figures of one run. `sandboxUrl` is the sandbox the app was built for, `controlKey` its key
@@ -147,7 +92,7 @@ export async function measureThousandCases(browser, { appUrl, sandboxUrl, contro
     const list = page.locator('.nav-page:not([inert]) .refresh-list');
     await list.locator('.case-item').first().waitFor({ timeout: 60_000 });
     await idle(page);
-    await pullAllPages(list);
+    await pullPagesUnseen(list);
     await throttle(cdp, 4);
     const passes = [];
     for (let pass = 0; pass < 3; pass++) passes.push(await scrollPass(list, 200));

@@ -50,7 +50,7 @@ const MAIN_PAGE_PARTS: ReadonlyArray<() => Promise<unknown>> = [
   () => import('../pages/mine/MineTab'),
   // The HTTP and database engines load on first use; fetched and compiled here, neither is loaded between
   // the main page's first frame and its first requests and stored-user read.
-  () => import('axios'),
+  () => import('../net/ApiClient').then(({ ApiClient }) => ApiClient.loadEngine()),
   () => import('../platform/sqlite').then((sqlite) => sqlite.loadSqliteEngine()),
   fetchHomePage,
 ];

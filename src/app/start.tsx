@@ -30,7 +30,8 @@ export async function startApp(): Promise<void> {
 export async function startServices(): Promise<void> {
   logPrint('starting services ...');
   // The request layer and the session come in files of their own: the first screen's file carries only what
-  // draws it, and these are compiled beside it and run in a task of their own.
+  // draws it, and these, which the page preloads (`preloadStartFiles` in vite.config.ts), are compiled beside
+  // it and run in a task of their own.
   const [{ ApiService }, { installSession }] = await Promise.all([
     import('../net/ApiService'),
     import('../store/session'),

@@ -82,7 +82,7 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  // The HTTP engine loads with the first request, so the first screen does not carry it.
+  // The HTTP engine loads with the first request (or `loadEngine`), so the first screen does not carry it.
   private engine: Promise<AxiosInstance> | undefined;
   private base = config.apiBaseUrl;
 
@@ -97,8 +97,13 @@ export class ApiClient {
     return this.engine;
   }
 
+  /** Fetches and compiles the HTTP engine ahead of the first request, which would load it otherwise. */
+  static loadEngine(): Promise<typeof import('axios')> {
+    return import('axios');
+  }
+
   private static async init(): Promise<AxiosInstance> {
-    const { default: axios } = await import('axios');
+    const { default: axios } = await ApiClient.loadEngine();
     const http = axios.create({
       // One budget covers connecting, sending and receiving.
       timeout: TIMEOUT_MS,
