@@ -290,16 +290,18 @@ try {
     ['long-task time before it (ms)', (r) => r.longTask, 1.3],
     ['"同意并继续" to main page (ms)', (r) => r.toMain, 1.2],
   ];
-  console.log(`\nnext to the blank page: median of ${RUNS} runs, Chromium, 4x CPU throttling, 375 x 812\n`);
-  console.log(
-    `${'measure'.padEnd(36)}${'app'.padStart(10)}${'blank'.padStart(10)}${'app/blank'.padStart(10)}${'goal'.padStart(12)}`,
-  );
-  for (const [label, pick, goal] of rows) {
-    const app = median(results.app.map(pick));
-    const blank = median(results.blank.map(pick));
-    const ratio = blank > 0 ? app / blank : app > 0 ? Infinity : 1;
-    const other = `${blank.toFixed(1).padStart(10)}${ratio.toFixed(2).padStart(10)}`;
-    row(label, app.toFixed(1), goal ? `<= ${goal}x` : '', goal ? ratio <= goal : undefined, other);
+  if (RUNS > 0) {
+    console.log(`\nnext to the blank page: median of ${RUNS} runs, Chromium, 4x CPU throttling, 375 x 812\n`);
+    console.log(
+      `${'measure'.padEnd(36)}${'app'.padStart(10)}${'blank'.padStart(10)}${'app/blank'.padStart(10)}${'goal'.padStart(12)}`,
+    );
+    for (const [label, pick, goal] of rows) {
+      const app = median(results.app.map(pick));
+      const blank = median(results.blank.map(pick));
+      const ratio = blank > 0 ? app / blank : app > 0 ? Infinity : 1;
+      const other = `${blank.toFixed(1).padStart(10)}${ratio.toFixed(2).padStart(10)}`;
+      row(label, app.toFixed(1), goal ? `<= ${goal}x` : '', goal ? ratio <= goal : undefined, other);
+    }
   }
   if (caseRuns.length > 0) printThousandCases(caseRuns);
 } finally {

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import {
   Component,
+  startTransition,
   Suspense,
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -92,19 +94,41 @@ function useFirstDrawingComplete(drawn: readonly RouteEntry[]): void {
 }
 
 /**
+ * The stack to draw. A page that has just opened on top is built as a transition: until React has built it
+ * (in slices between which the browser still answers input) the screen shows the stack as last drawn, and
+ * then the new screen comes whole, instead of one task from the tap to its first paint. Every other change
+ * (a dialog, a sheet, a closing, a page under a dialog) is drawn at once, as the observer sees it.
+ */
+function useDrawnStack(routes: readonly RouteEntry[]): readonly RouteEntry[] {
+  const [built, setBuilt] = useState<RouteEntry | undefined>(undefined);
+  const [shown, setShown] = useState(routes);
+  const top = routes.at(-1);
+  const waiting = top?.kind === 'page' && top !== built && !shown.includes(top);
+  if (!waiting && !sameRoutes(shown, routes)) setShown(routes);
+  useLayoutEffect(() => {
+    if (waiting) startTransition(() => setBuilt(top));
+  });
+  return waiting ? shown : routes;
+}
+
+function sameRoutes(a: readonly RouteEntry[], b: readonly RouteEntry[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
+}
+
+/**
  * Draws the route stack in the order the routes were opened, pages and dialogs alike: every route stays
  * mounted, only the top page and the dialogs opened after it show. A page opened over a dialog covers it.
  * Focus follows the stack (`useLayerFocus`).
  */
 export const NavigatorView = observer(function NavigatorView() {
-  const routes = appNavigator.routes;
-  const topPage = appNavigator.topPage;
-  const top = appNavigator.top;
+  const stack = [...appNavigator.routes];
+  useFirstDrawingComplete(stack);
+  const routes = useDrawnStack(stack);
+  const topPage = routes.findLast((entry) => entry.kind === 'page');
+  const top = routes.at(-1);
   const topPageIndex = topPage ? routes.indexOf(topPage) : -1;
   const root = useRef<HTMLDivElement>(null);
-  const drawn = [...routes];
-  useFirstDrawingComplete(drawn);
-  useLayerFocus(root, drawn);
+  useLayerFocus(root, routes);
   return (
     <div className="nav-root" ref={root}>
       {routes.map((entry, index) => (

@@ -48,9 +48,9 @@ const MAIN_PAGE_PARTS: ReadonlyArray<() => Promise<unknown>> = [
   () => import('../pages/finance/FinanceTab'),
   () => import('../pages/order/NodeTab'),
   () => import('../pages/mine/MineTab'),
-  // The HTTP and database engines load on first use; fetched and compiled here, neither is loaded between
+  // The HTTP and database engines load on first use; loaded and set up here, neither is loaded between
   // the main page's first frame and its first requests and stored-user read.
-  () => import('../net/ApiClient').then(({ ApiClient }) => ApiClient.loadEngine()),
+  () => import('../net/ApiClient').then(({ ApiClient }) => ApiClient.instance.prepare()),
   () => import('../platform/sqlite').then((sqlite) => sqlite.loadSqliteEngine()),
   fetchHomePage,
 ];

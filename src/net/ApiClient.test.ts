@@ -307,4 +307,15 @@ describe('loading the HTTP engine', () => {
     expect(create).toHaveBeenCalledTimes(2);
     expect(local.seen.map((request) => request.method)).toEqual(['GET', 'POST']);
   });
+
+  it('prepared ahead, the engine is set up once and the requests use it', async () => {
+    const fresh = (await local.load(() => import('./ApiClient'))).ApiClient.instance;
+    const { default: axios } = await import('axios');
+    const create = vi.spyOn(axios, 'create');
+    await Promise.all([fresh.prepare(), fresh.prepare()]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect((await fresh.get('/api/v1/house/detail')).errcode).toBe(0);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(local.seen).toHaveLength(1);
+  });
 });

@@ -82,7 +82,7 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  // The HTTP engine loads with the first request (or `loadEngine`), so the first screen does not carry it.
+  // The HTTP engine loads with the first request (or `prepare`), so the first screen does not carry it.
   private engine: Promise<AxiosInstance> | undefined;
   private base = config.apiBaseUrl;
 
@@ -97,13 +97,17 @@ export class ApiClient {
     return this.engine;
   }
 
-  /** Fetches and compiles the HTTP engine ahead of the first request, which would load it otherwise. */
-  static loadEngine(): Promise<typeof import('axios')> {
-    return import('axios');
+  /**
+   * Loads and sets up the HTTP engine ahead of the first request, which would do it otherwise: the first
+   * requests of a page, started together, would all run their first steps (and the engine's first run)
+   * in the one task that set it up.
+   */
+  async prepare(): Promise<void> {
+    await this.http();
   }
 
   private static async init(): Promise<AxiosInstance> {
-    const { default: axios } = await ApiClient.loadEngine();
+    const { default: axios } = await import('axios');
     const http = axios.create({
       // One budget covers connecting, sending and receiving.
       timeout: TIMEOUT_MS,

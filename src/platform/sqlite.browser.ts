@@ -50,6 +50,40 @@ function loadEngine(): Promise<SqlJsStatic> {
   return engineLoad;
 }
 
+/**
+ * Statements of the kinds an opening and the stored user's reads and writes run. The engine compiles its
+ * code as each kind first runs (50 ms and more at a phone's speed for the first table), so running them
+ * once on a database in memory, one task each, takes that out of the first real opening.
+ */
+const WARM_UP_STATEMENTS: readonly (readonly [sql: string, params?: SqlValue[]])[] = [
+  ['BEGIN'],
+  ['PRAGMA user_version'],
+  ['CREATE TABLE warm_up(id text primary key, n INTEGER, t text)'],
+  ['PRAGMA user_version = 1'],
+  ['COMMIT'],
+  ['INSERT INTO warm_up(id, n, t) VALUES (?, ?, ?)', ['a', 1, 'x']],
+  ['SELECT * FROM warm_up WHERE id = ?', ['a']],
+  ['UPDATE warm_up SET n = ?, t = ? WHERE id = ?', [2, 'y', 'a']],
+  ['DELETE FROM warm_up WHERE id = ?', ['a']],
+];
+
+async function warmUp(SQL: SqlJsStatic): Promise<void> {
+  await nextTask();
+  const db = new SQL.Database();
+  try {
+    for (const [sql, params] of WARM_UP_STATEMENTS) {
+      await nextTask();
+      db.exec(sql, params);
+    }
+    await nextTask();
+    db.export();
+  } finally {
+    db.close();
+  }
+}
+
+let warmedUp: Promise<void> | undefined;
+
 function bindable(params: readonly SqlValue[] | undefined): SqlValue[] | undefined {
   return params ? [...params] : undefined;
 }
@@ -120,7 +154,13 @@ export const browserSqlite = {
     await files.delete(path);
   },
   documentsDirectory: async () => BROWSER_DOCUMENTS_DIRECTORY,
-  loadEngine: async () => {
-    await loadEngine();
+  loadEngine: () => {
+    warmedUp ??= loadEngine()
+      .then(warmUp)
+      .catch((error: unknown) => {
+        warmedUp = undefined;
+        throw error;
+      });
+    return warmedUp;
   },
 } satisfies SqlitePlatform;

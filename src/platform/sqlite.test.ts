@@ -91,6 +91,15 @@ describe('browser sqlite', () => {
     await a.close();
   });
 
+  it('loading the engine ahead warms it up once, on a database of its own that leaves nothing behind', async () => {
+    const loading = browserSqlite.loadEngine();
+    expect(browserSqlite.loadEngine()).toBe(loading);
+    await loading;
+    const db = await openDatabase(freshPath(), schema());
+    expect(await db.rawQuery("select name from sqlite_master where type = 'table'")).toEqual([{ name: 't' }]);
+    await db.close();
+  });
+
   it('joins paths under the virtual documents folder', async () => {
     expect(joinPath(await documentsDirectory(), 'hvlt.db')).toBe('documents/hvlt.db');
     expect(joinPath('/data/docs/', '/x.db')).toBe('/data/docs/x.db');

@@ -1,5 +1,5 @@
 import { PlayOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { openRoute } from '../../app/navigation';
 import { routes } from '../../app/routeNames';
 import { useUser, useUserSelector } from '../../app/userContext';
@@ -166,14 +166,21 @@ export interface HomeTabProps {
 
 /** The first tab of the main page: banner, the finance entries, the add-order card, services and cases. */
 export default function HomeTab({ caseSection }: HomeTabProps) {
+  // The sections below the add-order card are drawn a frame after the rest: the first frame of the main
+  // page (the bar, the banner, the entries, the card and the tab bar) then stays a short task on a phone.
+  const lowerSectionsDrawn = useDeferredValue(true, false);
   return (
     <PageScaffold title="首页" showBack={false} actions={<BarAction />} className="home-tab">
       <BannerSection />
       <EntryGrid />
       <AddOrderCard />
-      <QualityServices />
-      <CaseHeader />
-      {caseSection}
+      {lowerSectionsDrawn && (
+        <>
+          <QualityServices />
+          <CaseHeader />
+          {caseSection}
+        </>
+      )}
       <div aria-hidden className="home-bottom-space" />
     </PageScaffold>
   );
