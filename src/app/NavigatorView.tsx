@@ -96,10 +96,11 @@ function useFirstDrawingComplete(drawn: readonly RouteEntry[]): void {
 /**
  * The stack to draw. A page that has just opened on top is built as a transition: until React has built it
  * (in slices between which the browser still answers input) the screen shows the stack as last drawn, and
- * then the new screen comes whole, instead of one task from the tap to its first paint. Every other change
- * (a dialog, a sheet, a closing, a page under a dialog) is drawn at once, as the observer sees it.
+ * then the new screen comes whole, instead of one task from the tap to its first paint. The screen shown
+ * meanwhile is on its way out and takes no input (`building`): a second tap on it would act twice. Every
+ * other change (a dialog, a sheet, a closing, a page under a dialog) is drawn at once, as the observer sees it.
  */
-function useDrawnStack(routes: readonly RouteEntry[]): readonly RouteEntry[] {
+function useDrawnStack(routes: readonly RouteEntry[]): { drawn: readonly RouteEntry[]; building: boolean } {
   const [built, setBuilt] = useState<RouteEntry | undefined>(undefined);
   const [shown, setShown] = useState(routes);
   const top = routes.at(-1);
@@ -108,7 +109,7 @@ function useDrawnStack(routes: readonly RouteEntry[]): readonly RouteEntry[] {
   useLayoutEffect(() => {
     if (waiting) startTransition(() => setBuilt(top));
   });
-  return waiting ? shown : routes;
+  return waiting ? { drawn: shown, building: true } : { drawn: routes, building: false };
 }
 
 function sameRoutes(a: readonly RouteEntry[], b: readonly RouteEntry[]): boolean {
@@ -123,7 +124,7 @@ function sameRoutes(a: readonly RouteEntry[], b: readonly RouteEntry[]): boolean
 export const NavigatorView = observer(function NavigatorView() {
   const stack = [...appNavigator.routes];
   useFirstDrawingComplete(stack);
-  const routes = useDrawnStack(stack);
+  const { drawn: routes, building } = useDrawnStack(stack);
   const topPage = routes.findLast((entry) => entry.kind === 'page');
   const top = routes.at(-1);
   const topPageIndex = topPage ? routes.indexOf(topPage) : -1;
@@ -139,13 +140,13 @@ export const NavigatorView = observer(function NavigatorView() {
               data-route={entry.name}
               {...{ [LAYER_KEY]: entry.key }}
               aria-hidden={entry === topPage ? undefined : true}
-              inert={entry === top ? undefined : true}
+              inert={entry === top && !building ? undefined : true}
             >
               <RouteBoundary entry={entry}>{entry.element}</RouteBoundary>
             </div>
           ) : (
             <RouteBoundary entry={entry}>
-              <DialogLayer entry={entry} covered={entry !== top} hidden={index < topPageIndex} />
+              <DialogLayer entry={entry} covered={entry !== top || building} hidden={index < topPageIndex} />
             </RouteBoundary>
           )}
         </RouteContext.Provider>

@@ -229,6 +229,29 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: '同意并继续' })).toBeVisible();
   });
 
+  it('a page that opens is built while the screen before it stays, taking no input; then it shows', async () => {
+    appNavigator.configure(table());
+    act(() => appNavigator.setRoot('/', <button type="button">打开A</button>));
+    render(<NavigatorView />);
+    const previousScreen = () => screen.getByText('打开A').closest('.nav-page');
+    const reactEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = reactEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    // Outside act, as in a browser: the stack is drawn in a microtask, the new page built in tasks after it.
+    reactEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      void appNavigator.toNamed('/a');
+      await Promise.resolve();
+      expect(screen.queryByText('page a')).toBeNull();
+      expect(previousScreen()).toHaveAttribute('inert');
+      expect(previousScreen()).not.toHaveClass('nav-page--below');
+      expect(await screen.findByText('page a')).toBeVisible();
+      expect(previousScreen()).toHaveClass('nav-page--below');
+      expect(screen.getByText('page a').closest('.nav-page')).not.toHaveAttribute('inert');
+    } finally {
+      reactEnvironment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('keeps the page underneath mounted and shows only the top page', () => {
     appNavigator.configure(table());
     act(() => appNavigator.setRoot('/', <input aria-label="kept" defaultValue="typed" />));
