@@ -36,7 +36,7 @@ export interface SqlitePlatform {
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<Database>;
   deleteDatabase(path: string): Promise<void>;
   documentsDirectory(): Promise<string>;
-  /** Loads the engine's own code ahead of the first opening, which would load it otherwise. */
+  /** Loads (and where it compiles on first use, warms up) the engine ahead of the first opening. */
   loadEngine(): Promise<void>;
 }
 
