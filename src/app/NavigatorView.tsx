@@ -87,9 +87,7 @@ function useFirstDrawingComplete(drawn: readonly RouteEntry[]): void {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const firstDrawn = useRef(drawn);
   useLayoutEffect(() => {
-    const routes = appNavigator.routes;
-    const first = firstDrawn.current;
-    if (routes.length !== first.length || routes.some((entry, index) => entry !== first[index])) redraw();
+    if (!sameRoutes(appNavigator.routes, firstDrawn.current)) redraw();
   }, []);
 }
 

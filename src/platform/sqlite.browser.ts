@@ -20,7 +20,6 @@ const BROWSER_DOCUMENTS_DIRECTORY = 'documents';
 
 const files = idbKeyValueStore(BROWSER_FILE_DATABASE, BROWSER_FILE_STORE);
 const registry = new OpenRegistry();
-let engineLoad: Promise<SqlJsStatic> | undefined;
 
 function isNodeRuntime(): boolean {
   return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
@@ -39,16 +38,22 @@ async function wasmLocator(): Promise<(file: string) => string> {
   return () => wasmUrl;
 }
 
-function loadEngine(): Promise<SqlJsStatic> {
-  engineLoad ??= (async () => {
-    const [{ default: initSqlJs }, locateFile] = await Promise.all([import('sql.js'), wasmLocator()]);
-    return initSqlJs({ locateFile });
-  })().catch((error: unknown) => {
-    engineLoad = undefined;
-    throw error;
-  });
-  return engineLoad;
+/** `make` run once and its promise kept, unless it failed: the next call then runs it again. */
+function keptUnlessFailed<T>(make: () => Promise<T>): () => Promise<T> {
+  let kept: Promise<T> | undefined;
+  return () => {
+    kept ??= make().catch((error: unknown) => {
+      kept = undefined;
+      throw error;
+    });
+    return kept;
+  };
 }
+
+const loadEngine = keptUnlessFailed(async (): Promise<SqlJsStatic> => {
+  const [{ default: initSqlJs }, locateFile] = await Promise.all([import('sql.js'), wasmLocator()]);
+  return initSqlJs({ locateFile });
+});
 
 /**
  * Statements of the kinds an opening and the stored user's reads and writes run. The engine compiles its
@@ -82,7 +87,7 @@ async function warmUp(SQL: SqlJsStatic): Promise<void> {
   }
 }
 
-let warmedUp: Promise<void> | undefined;
+const loadWarmedUpEngine = keptUnlessFailed(async () => warmUp(await loadEngine()));
 
 function bindable(params: readonly SqlValue[] | undefined): SqlValue[] | undefined {
   return params ? [...params] : undefined;
@@ -154,13 +159,5 @@ export const browserSqlite = {
     await files.delete(path);
   },
   documentsDirectory: async () => BROWSER_DOCUMENTS_DIRECTORY,
-  loadEngine: () => {
-    warmedUp ??= loadEngine()
-      .then(warmUp)
-      .catch((error: unknown) => {
-        warmedUp = undefined;
-        throw error;
-      });
-    return warmedUp;
-  },
+  loadEngine: loadWarmedUpEngine,
 } satisfies SqlitePlatform;
