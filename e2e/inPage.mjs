@@ -12,33 +12,29 @@ export async function idle(page) {
 }
 
 /**
- * Pulls page after page while the list stays at its top: each pull is a scroll to the end, seen by the
- * list, and straight back before the browser draws. So the rows come in below the screen, unseen.
+ * Pulls page after page as a person would, scrolling to the footer each time it has moved down, while the
+ * rows' pictures are kept out of the page: the browser fetches none of them, and the list ends at its top.
  */
 export const pullPagesUnseen = (list) =>
   list.evaluate(async (scroller) => {
     const frame = () => new Promise(requestAnimationFrame);
     const started = performance.now();
+    const hidden = document.createElement('style');
+    hidden.textContent = '.refresh-list img { display: none !important; }';
+    document.head.append(hidden);
     let pulls = 0;
-    const pull = () => {
-      pulls++;
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-      scroller.scrollTop = 0;
-    };
-    while (scroller.querySelector('.refresh-list__footer') && performance.now() - started < 120_000) {
-      // The footer (antd-mobile's InfiniteScroll) looks at the list at most every 100 ms, and a look it
-      // puts off comes when the list is back at its top: the pull is made again each frame, every time
-      // within one task, until the footer has looked during one and its page is in.
-      const before = scroller.scrollHeight;
-      const giveUp = performance.now() + 5000;
-      while (scroller.scrollHeight === before && performance.now() < giveUp) {
-        pull();
+    try {
+      while (scroller.querySelector('.refresh-list__footer') && performance.now() - started < 120_000) {
+        if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+          scroller.scrollTop = scroller.scrollHeight;
+          pulls++;
+        }
         await frame();
       }
-      // The footer takes the next pull a frame after a page is in.
+    } finally {
+      scroller.scrollTop = 0;
       await frame();
-      await frame();
+      hidden.remove();
     }
     return { pulls, ms: Math.round(performance.now() - started) };
   });
