@@ -107,6 +107,12 @@ export const WindowedRows = observer(function WindowedRows({
     if (typeof ResizeObserver === 'undefined') update();
   });
 
+  // A moved window's rows are laid out in the task that drew them: left to the next scroll's read of the
+  // boxes, their layout would come in the frame that paints them, making it the heaviest of the scroll.
+  useLayoutEffect(() => {
+    if (measured !== undefined) box.current?.getBoundingClientRect();
+  }, [measured]);
+
   // A change in the rows' number or height resizes the column; the browser reports it after its layout.
   useLayoutEffect(() => {
     const element = box.current;
