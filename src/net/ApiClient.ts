@@ -7,6 +7,7 @@ import { logLongValue, logPrint, logText, redactUrl } from '../log';
 import { isSessionExpired, readEnvelope, transportFailure, type ResponseBean } from './ResponseBean';
 import { noteReplyToken, replyToken, sessionAccess } from './sessionAccess';
 import { nextTask } from '../nextTask';
+import { keptUnlessFailed } from '../keptUnlessFailed';
 
 /** A JSON request body or a map of query parameters, sent in its key order. */
 export type RequestMap = Record<string, unknown>;
@@ -82,20 +83,12 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  // The HTTP engine loads with the first request (or `prepare`), so the first screen does not carry it.
-  private engine: Promise<AxiosInstance> | undefined;
+  // The HTTP engine loads with the first request (or `prepare`), so the first screen does not carry it;
+  // a failed load is not kept, the next request tries again.
+  private readonly http = keptUnlessFailed(() => ApiClient.init());
   private base = config.apiBaseUrl;
 
   private constructor() {}
-
-  private http(): Promise<AxiosInstance> {
-    // A failed load is not kept: the next request tries again.
-    this.engine ??= ApiClient.init().catch((error: unknown) => {
-      this.engine = undefined;
-      throw error;
-    });
-    return this.engine;
-  }
 
   /**
    * Loads and sets up the HTTP engine ahead of the first request, which would do it otherwise: the first

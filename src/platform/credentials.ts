@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { keptUnlessFailed } from '../keptUnlessFailed';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { isNative } from './device';
 import { idbKeyValueStore } from './idbStore';
@@ -42,13 +43,5 @@ const browserCredentials = {
 } satisfies CredentialStore;
 
 const store: CredentialStore = isNative() ? nativeCredentials : browserCredentials;
-let pending: Promise<CryptoKey> | undefined;
-
 /** One key per run; concurrent first calls share one creation, and a failure is retried on the next call. */
-export function getSealingKey(): Promise<CryptoKey> {
-  pending ??= store.getSealingKey().catch((error: unknown) => {
-    pending = undefined;
-    throw error;
-  });
-  return pending;
-}
+export const getSealingKey: () => Promise<CryptoKey> = keptUnlessFailed(() => store.getSealingKey());

@@ -1,5 +1,6 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { nextTask } from '../nextTask';
+import { keptUnlessFailed } from '../keptUnlessFailed';
 import { idbKeyValueStore } from './idbStore';
 import {
   migrated,
@@ -36,18 +37,6 @@ async function wasmLocator(): Promise<(file: string) => string> {
   }
   const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
   return () => wasmUrl;
-}
-
-/** `make` run once and its promise kept, unless it failed: the next call then runs it again. */
-function keptUnlessFailed<T>(make: () => Promise<T>): () => Promise<T> {
-  let kept: Promise<T> | undefined;
-  return () => {
-    kept ??= make().catch((error: unknown) => {
-      kept = undefined;
-      throw error;
-    });
-    return kept;
-  };
 }
 
 const loadEngine = keptUnlessFailed(async (): Promise<SqlJsStatic> => {
